@@ -6,7 +6,11 @@ const upward = LAYERS.slice(0, -1).map((layer, i) => ({
   comment: `src/${layer}/ may not import a layer above it`,
   severity: 'error',
   from: { path: `^src/${layer}/` },
-  to: { path: `^src/(${LAYERS.slice(i + 1).join('|')})/` },
+  to: {
+    path: `^src/(${LAYERS.slice(i + 1).join('|')})/`,
+    // Screens open routes across the tree through the one navigation entry point.
+    ...(layer === 'screens' ? { pathNot: '^src/app/NavigationService\\.ts$' } : {}),
+  },
 }));
 
 /** @type {import('dependency-cruiser').IConfiguration} */

@@ -1,0 +1,76 @@
+import type { ComponentType } from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+
+import { TabBar } from '../components/TabBar';
+import { colors } from '../components/theme';
+import type { RouteParams } from '../screens/routeParams';
+import { NavigationService } from './NavigationService';
+import { INITIAL_TAB, routeMap, type RouteNode } from './routeMap';
+import { screenFor } from './screenRegistry';
+
+// Web stack cards are not height-bounded without `flex: 1`: lists would mount every row.
+const cardStyle = { flex: 1, backgroundColor: colors.background } as const;
+
+interface Child {
+  name: keyof RouteParams;
+  component: ComponentType;
+}
+
+/** Builds each child's component once, so navigators are never re-created while drawing. */
+const buildChildren = (nodes: readonly RouteNode[]): Child[] =>
+  nodes.map((node) => ({
+    name: node.name,
+    component: node.kind === 'screen' ? screenFor(node.name) : buildNavigator(node),
+  }));
+
+function buildStack(nodes: readonly RouteNode[], options: StackNavigationOptions): ComponentType {
+  const Stack = createStackNavigator<RouteParams>();
+  const children = buildChildren(nodes);
+  return function StackNavigator() {
+    return (
+      <Stack.Navigator screenOptions={options}>
+        {children.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+}
+
+function buildTabs(nodes: readonly RouteNode[]): ComponentType {
+  const Tabs = createBottomTabNavigator<RouteParams>();
+  const children = buildChildren(nodes);
+  return function TabNavigator() {
+    return (
+      <Tabs.Navigator
+        initialRouteName={INITIAL_TAB}
+        screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.background } }}
+        tabBar={({ state }) => (
+          <TabBar index={state.index} navigate={(name) => NavigationService.navigate(name)} />
+        )}
+      >
+        {children.map(({ name, component }) => (
+          <Tabs.Screen key={name} name={name} component={component} />
+        ))}
+      </Tabs.Navigator>
+    );
+  };
+}
+
+function buildNavigator(node: Extract<RouteNode, { kind: 'stack' | 'tabs' }>): ComponentType {
+  if (node.kind === 'tabs') return buildTabs(node.children);
+  return buildStack(node.children, {
+    headerShown: false,
+    cardStyle,
+    presentation: node.modal ? 'modal' : 'card',
+  });
+}
+
+/** The top-level switch: a stack without transitions that is reset to the chosen branch. */
+export const RootNavigator = buildStack(routeMap.children, {
+  headerShown: false,
+  cardStyle,
+  animation: 'none',
+  gestureEnabled: false,
+});

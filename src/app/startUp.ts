@@ -1,0 +1,26 @@
+import { splash } from '../platform/splash';
+import { statusBar } from '../platform/statusBar';
+import { BackgroundTasks } from '../stores/BackgroundTasks';
+import type { GlobalEntries, GlobalState } from '../stores/GlobalState';
+import { PushNotifications } from '../stores/PushNotifications';
+import { onNotificationInForeground, onNotificationOpened } from './notificationRouting';
+
+export const STATUS_BAR_COLOUR = '#222222';
+
+/**
+ * Runs once, when the root has first been shown: creates the shared stores, starts their
+ * work without waiting, and publishes them in one update, so every store is in the global
+ * state before any of that work (the auth gate's read included) completes.
+ */
+export function startUp(state: GlobalState): GlobalEntries {
+  const backgroundTasks = new BackgroundTasks();
+  void backgroundTasks.init();
+  const pushNotifications = new PushNotifications(onNotificationInForeground, onNotificationOpened);
+  void pushNotifications.init();
+
+  const entries: GlobalEntries = { backgroundTasks, pushNotifications };
+  state.publish(entries);
+  statusBar.setLightContent(STATUS_BAR_COLOUR, true);
+  splash.hide();
+  return entries;
+}
