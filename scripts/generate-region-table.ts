@@ -233,11 +233,79 @@ const FIXED_REGION_POINTS: Readonly<Record<string, Readonly<Record<string, Point
     'Aberdeen City': [57.149717, -2.094278],
     'London, City of': [51.5073509, -0.1277583],
     Westminster: [51.5001754, -0.1332326],
+    Angus: [56.698, -2.9124],
+    Barnsley: [53.5526, -1.4797],
+    Bedford: [52.136, -0.4667],
+    Birmingham: [52.4862, -1.8904],
+    Bolton: [53.5769, -2.4282],
+    'Bristol, City of': [51.4545, -2.5879],
+    Darlington: [54.5236, -1.5595],
+    Derby: [52.9225, -1.4746],
+    Dudley: [52.5087, -2.0877],
+    Halton: [53.334, -2.7],
+    Highland: [57.4596, -4.2264],
+    'Isle of Anglesey': [53.2653, -4.42],
+    Kent: [51.2787, 0.5217],
+    Liverpool: [53.4084, -2.9916],
+    Luton: [51.8787, -0.42],
+    Medway: [51.388, 0.544],
+    Midlothian: [55.8292, -3.1338],
+    Newport: [51.5842, -2.9977],
+    Norfolk: [52.614, 0.8864],
+    Oldham: [53.5409, -2.1114],
+    Peterborough: [52.5695, -0.2405],
+    Plymouth: [50.3755, -4.1427],
+    Portsmouth: [50.8198, -1.088],
+    Reading: [51.4543, -0.9781],
+    Rutland: [52.6583, -0.6396],
+    'St. Helens': [53.4539, -2.7375],
+    Sheffield: [53.3811, -1.4701],
+    Trafford: [53.4215, -2.35],
+    Wakefield: [53.6833, -1.4977],
+    Warrington: [53.39, -2.597],
+    York: [53.96, -1.0873],
   },
   US: {
     'New York': [40.7127753, -74.0059728],
     'Armed Forces Europe, Canada, Africa and Middle East': [29.2985278, 42.5509603],
   },
+  AF: { Helmand: [31.3636, 63.9586], 'Maidan Wardak': [34.35, 68.2], Panjshir: [35.275, 69.475] },
+  AX: {
+    Brändö: [60.4128, 21.045],
+    Eckerö: [60.2167, 19.5833],
+    Finström: [60.2286, 19.9847],
+    Föglö: [60.0333, 20.4167],
+    Geta: [60.375, 19.8433],
+    Hammarland: [60.2167, 19.7333],
+    Jomala: [60.15, 19.95],
+    Kumlinge: [60.2583, 20.7833],
+    Kökar: [59.9217, 20.9117],
+    Lemland: [60.0833, 20.1],
+    Lumparland: [60.1167, 20.25],
+    Mariehamn: [60.0973, 19.9348],
+    Saltvik: [60.275, 20.06],
+    Sottunga: [60.13, 20.6667],
+    Sund: [60.25, 20.1167],
+    Vårdö: [60.2417, 20.375],
+  },
+  AS: {
+    Tutuila: [-14.295, -170.7],
+    "Aunu'u": [-14.285, -170.555],
+    "Ta'ū": [-14.2333, -169.4667],
+    'Ofu\u2011Olosega': [-14.175, -169.64],
+    'Rose Atoll': [-14.545, -168.155],
+    'Swains Island': [-11.055, -171.08],
+  },
+  AO: { Namibe: [-15.5, 12.6] },
+  AI: {
+    Anguilla: [18.2206, -63.0686],
+    'Dog Island': [18.275, -63.253],
+    'Prickly Pear Cays': [18.265, -63.175],
+    'Sandy Island/Sand Island': [18.205, -63.125],
+    'Scrub Island': [18.289, -62.953],
+    'Sombrero/Hat Island': [18.6, -63.43],
+  },
+  AG: { 'Antigua Island': [17.0747, -61.8175] },
 };
 
 /** US regions that are countries of their own in the source: they take that country's point. */
@@ -293,8 +361,11 @@ const FAR_REGIONS: Readonly<Record<string, readonly string[]>> = {
     'Wallis and Futuna',
   ],
   JP: ['Okinawa Prefecture'],
+  MA: ['Aousserd (EH)', 'Dakhla-Oued Ed-Dahab (EH)', 'Oued Ed-Dahab (EH)'],
   MU: ['Agaléga'],
+  NL: ['Bonaire', 'Saba', 'Sint Eustatius'],
   NO: ['Svalbard', 'Jan Mayen'],
+  US: ['Guam', 'Northern Mariana Islands', 'United States Minor Outlying Islands', 'Wake Island'],
 };
 
 /** The US state list also holds the minor outlying islands; they make up that territory. */
@@ -400,6 +471,33 @@ function statesOf(country: SourceCountry, centre: Point): Map<string, Point> {
   return states;
 }
 
+const AFFIXES = [
+  /^(london borough of|royal borough of|metropolitan borough of|city and county of|borough of|county of|city of|county) /,
+  / (county borough|county council|city council|borough council|district council|council|county|district|province|borough|city|parish|municipality)$/,
+];
+
+/**
+ * A curated region name and its source entry compare equal after this: accents, letter case,
+ * punctuation and administrative words dropped ("London Borough of Barnet" is "Barnet",
+ * "Bristol, City of" is "City of Bristol").
+ */
+function matchKey(name: string): string {
+  let key = name
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/^(.*), (the|city of)$/, '$2 $1')
+    .replace(/^the /, '')
+    .replace(/[.'’,/\u2011-]/g, ' ')
+    .replace(/\bsaint\b/g, 'st')
+    .replace(/\s+/g, ' ')
+    .trim();
+  for (let pass = 0; pass < 3; pass += 1) {
+    for (const affix of AFFIXES) key = key.replace(affix, '');
+  }
+  return key;
+}
+
 function place(name: string, point: Point): Place {
   return { name, lat: point[0], lng: point[1] };
 }
@@ -407,13 +505,19 @@ function place(name: string, point: Point): Place {
 function curatedEntry(code: string, name: string, regionNames: string[]): CountryEntry {
   const country = countryByCode(code);
   const centre = FIXED_COUNTRY_POINTS[code] ?? sourcePoint(country) ?? [0, 0];
-  const states = statesOf(country, centre);
+  const states = new Map<string, Point>();
+  for (const [stateName, point] of statesOf(country, centre)) {
+    if (!states.has(stateName)) states.set(stateName, point);
+    const key = matchKey(stateName);
+    if (!states.has(key)) states.set(key, point);
+  }
   const regions = regionNames.map((regionName) => {
     const fixed = FIXED_REGION_POINTS[code]?.[regionName];
     if (fixed) return place(regionName, fixed);
     const asCountry = REGION_AS_COUNTRY[code]?.[regionName];
     if (asCountry) return place(regionName, sourcePoint(countryByCode(asCountry)) ?? centre);
-    const state = states.get(SOURCE_NAMES[code]?.[regionName] ?? regionName);
+    const sourceName = SOURCE_NAMES[code]?.[regionName] ?? regionName;
+    const state = states.get(sourceName) ?? states.get(matchKey(sourceName));
     return place(regionName, state ?? centre);
   });
   return { ...place(name, centre), regions };
