@@ -1,0 +1,58 @@
+/**
+ * The one way to talk to the service. Every request is a POST whose body is an ordered list of
+ * parts handed to the transport (`transport.ts`, replaced by a recorder in tests); nothing here
+ * throws, sets a time-out, retries or looks at the HTTP status.
+ *
+ * - `sendCommand(command, fields, { skipWithoutToken })`: the envelope (`loginToken` read from
+ *   protected storage now, `isApp` "1", `command`) then the fields in their order, to `dataUrl`.
+ *   With `skipWithoutToken` and no stored token nothing is sent and the outcome is SKIPPED.
+ * - `uploadPhoto(command, pickedImage, fields)`: the file part `newImg` first, then as above.
+ * - `signIn`, `signUp`, `sendPasswordReminder`, `signOut`, `postPayment`: the bodies without
+ *   the full envelope; `probeService()` yields whether any reply came; `requestCardToken`
+ *   posts URL-encoded card fields to the payment provider only.
+ *
+ * Each resolves with the decoded reply object, or FAILURE (no network, or a body that is not a
+ * JSON object), or SKIPPED. FAILURE and SKIPPED carry no field, so every reply test fails on
+ * them. Calling styles: returning (hand the outcome back), flagged (busy flag on, `errored`
+ * off; `errored` on when the test fails; busy flag off at the end), fire-and-forget (ignore it).
+ *
+ * Reply tests: `isTrue` (the JSON value true only), `isOne` (1, "1" or true: the payment
+ * results), `sameId` (ids as numbers or decimal text, by value), `isList`, `isReply`,
+ * `objectField` / `textField` for nested values.
+ */
+export {
+  FAILURE,
+  SKIPPED,
+  idValue,
+  isFailure,
+  isList,
+  isOne,
+  isReply,
+  isSkipped,
+  isTrue,
+  objectField,
+  sameId,
+  textField,
+  type Failure,
+  type Outcome,
+  type ServiceResponse,
+  type Skipped,
+} from './outcome';
+export type { Fields, FormPart, UploadFile } from './parts';
+export {
+  LOGIN_TOKEN_KEY,
+  decodeReply,
+  photoFile,
+  postPayment,
+  postUrlEncoded,
+  probeService,
+  requestCardToken,
+  sendCommand,
+  sendPasswordReminder,
+  signIn,
+  signOut,
+  signUp,
+  uploadPhoto,
+  type CommandOptions,
+} from './requests';
+export { createFetchTransport, setTransport, transport, type Transport } from './transport';

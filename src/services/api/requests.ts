@@ -1,0 +1,152 @@
+import { config, stripeApiOrigin } from '../../config';
+import { device } from '../../platform/device';
+import { secureStorage } from '../../platform/secureStorage';
+import type { PickedImage } from '../../platform/types';
+import { FAILURE, SKIPPED, type Outcome, type ServiceResponse } from './outcome';
+import { textParts, type Fields, type FormPart, type UploadFile } from './parts';
+import { transport } from './transport';
+
+export const LOGIN_TOKEN_KEY = 'loginToken';
+
+export interface CommandOptions {
+  /** Send nothing (and yield SKIPPED) when no session token is stored. */
+  skipWithoutToken?: boolean;
+}
+
+/** The body as one JSON object, or the failure value for anything else (HTML, a list, null...). */
+export function decodeReply(text: string): ServiceResponse | typeof FAILURE {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ServiceResponse) : FAILURE;
+  } catch {
+    return FAILURE;
+  }
+}
+
+async function postForm(url: string, parts: readonly FormPart[]): Promise<Outcome> {
+  try {
+    return decodeReply(await transport().postForm(url, parts));
+  } catch {
+    return FAILURE;
+  }
+}
+
+/** The stored token, read afresh for each request; the app keeps no copy. "" when none. */
+async function readToken(): Promise<string> {
+  return (await secureStorage.get(LOGIN_TOKEN_KEY)) ?? '';
+}
+
+/** `loginToken`, `isApp`, `command`: the envelope every command starts with. */
+async function envelope(command: string, options: CommandOptions): Promise<FormPart[] | typeof SKIPPED | typeof FAILURE> {
+  let token: string;
+  try {
+    token = await readToken();
+  } catch {
+    return FAILURE;
+  }
+  if (options.skipWithoutToken && token === '') return SKIPPED;
+  return [
+    { name: 'loginToken', value: token },
+    { name: 'isApp', value: '1' },
+    { name: 'command', value: command },
+  ];
+}
+
+/** Sends a command to the data endpoint with its own fields after the envelope, in their order. */
+export async function sendCommand(command: string, fields: Fields = {}, options: CommandOptions = {}): Promise<Outcome> {
+  const head = await envelope(command, options);
+  if (!Array.isArray(head)) return head;
+  return postForm(config.dataUrl, [...head, ...textParts(fields)]);
+}
+
+/**
+ * The `newImg` file part: named as the picker named the file, always typed image/jpeg. The
+ * web picker's File goes as it is; on phones the file is read from its location, which on
+ * platforms other than Android loses its first "file://".
+ */
+export function photoFile(image: PickedImage): UploadFile | null {
+  const fileName = image.fileName ?? '';
+  const contentType = 'image/jpeg';
+  if (image.file) return { fileName, contentType, blob: image.file };
+  if (!image.uri) return null;
+  const location = device.platformName === 'android' ? image.uri : image.uri.replace('file://', '');
+  return { fileName, contentType, location };
+}
+
+/** A photo upload: the file part `newImg` first, then the envelope and the command's fields. */
+export async function uploadPhoto(command: string, image: PickedImage, fields: Fields = {}): Promise<Outcome> {
+  const file = photoFile(image);
+  if (!file) return FAILURE;
+  const head = await envelope(command, {});
+  if (!Array.isArray(head)) return head;
+  return postForm(config.dataUrl, [{ name: 'newImg', file }, ...head, ...textParts(fields)]);
+}
+
+/** Sign-in: only the three credential fields, no envelope. */
+export function signIn(usernameOrEmailAddress: string, password: string): Promise<Outcome> {
+  return postForm(`${config.dataUrl}login/index.php`, textParts({ usernameOrEmailAddress, password, rememberMe: 'true' }));
+}
+
+/** Sign-up: `isApp` then the profile fields, no token and no command. */
+export function signUp(fields: Fields): Promise<Outcome> {
+  return postForm(`${config.dataUrl}signup/index.php`, textParts({ isApp: '1', ...fields }));
+}
+
+/** The password reminder: only `emailAddress`. */
+export function sendPasswordReminder(emailAddress: string): Promise<Outcome> {
+  return postForm(`${config.dataUrl}forgottendetails/index.php`, textParts({ emailAddress }));
+}
+
+/** Sign-out: only `loginToken`. */
+export async function signOut(): Promise<Outcome> {
+  let token: string;
+  try {
+    token = await readToken();
+  } catch {
+    return FAILURE;
+  }
+  return postForm(`${config.dataUrl}logout/index.php`, textParts({ loginToken: token }));
+}
+
+/** A payment address of `config.stripe`: `loginToken`, `isApp`, then the operation's fields. */
+export async function postPayment(url: string, fields: Fields = {}): Promise<Outcome> {
+  let token: string;
+  try {
+    token = await readToken();
+  } catch {
+    return FAILURE;
+  }
+  return postForm(url, textParts({ loginToken: token, isApp: '1', ...fields }));
+}
+
+/** The connectivity probe: a POST with no body; true when any reply arrives, whatever its status. */
+export async function probeService(): Promise<boolean> {
+  try {
+    await transport().postEmpty(`${config.dataUrl}keepalive/`);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A form-URL-encoded POST with headers of its own, decoded like any reply. Used only for the
+ * payment provider's card tokens; the service never sees card details.
+ */
+export async function postUrlEncoded(url: string, headers: Readonly<Record<string, string>>, fields: Fields): Promise<Outcome> {
+  try {
+    const pairs = Object.entries(fields).map(([k, v]) => [k, String(v)] as const);
+    return decodeReply(await transport().postUrlEncoded(url, headers, pairs));
+  } catch {
+    return FAILURE;
+  }
+}
+
+/** The provider's card-token request with the publishable key; the reply's `id` is the token. */
+export function requestCardToken(fields: Fields): Promise<Outcome> {
+  return postUrlEncoded(
+    `${stripeApiOrigin}/v1/tokens`,
+    { Authorization: `Bearer ${config.stripe.keys.live}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+    fields,
+  );
+}

@@ -1,0 +1,115 @@
+import type { FormPart } from './parts';
+import { setTransport, type Transport } from './transport';
+
+/** A request as the recorder saw it. Text parts as [name, value]; a file part as [name, description]. */
+export interface RecordedRequest {
+  url: string;
+  kind: 'form' | 'empty' | 'urlencoded';
+  parts: [string, string][];
+  files: { name: string; fileName: string; contentType: string; location?: string; blob?: Blob }[];
+  headers: Record<string, string>;
+  /** The `command` part, when there is one. */
+  command: string | undefined;
+}
+
+/** Which requests a scripted answer is for: a command name, or the end of the address. */
+export type Match = string | ((request: RecordedRequest) => boolean);
+
+type Answer = { kind: 'text'; text: string } | { kind: 'fail' } | { kind: 'deferred'; promise: Promise<string> };
+
+interface Scripted {
+  match: Match | undefined;
+  answer: Answer;
+}
+
+function matches(match: Match | undefined, request: RecordedRequest): boolean {
+  if (match === undefined) return true;
+  if (typeof match === 'function') return match(request);
+  return request.command === match || request.url.endsWith(match);
+}
+
+/**
+ * A transport that records every request and answers from a script: each scripted answer is
+ * used once, by the first request it matches, in the order scripted. A request nothing
+ * matches fails like a lost connection.
+ */
+export function createRecordingTransport() {
+  const requests: RecordedRequest[] = [];
+  const script: Scripted[] = [];
+
+  function answer(request: RecordedRequest): Promise<string> {
+    requests.push(request);
+    const index = script.findIndex((entry) => matches(entry.match, request));
+    if (index < 0) return Promise.reject(new Error(`No scripted reply for ${request.command ?? request.url}`));
+    const [{ answer: a }] = script.splice(index, 1);
+    if (a.kind === 'fail') return Promise.reject(new Error('Scripted transport failure'));
+    if (a.kind === 'deferred') return a.promise;
+    return Promise.resolve(a.text);
+  }
+
+  function formRequest(url: string, parts: readonly FormPart[]): RecordedRequest {
+    const texts: [string, string][] = [];
+    const files: RecordedRequest['files'] = [];
+    for (const part of parts) {
+      if ('value' in part) {
+        texts.push([part.name, part.value]);
+      } else {
+        texts.push([part.name, `<file ${part.file.fileName}>`]);
+        files.push({ name: part.name, ...part.file });
+      }
+    }
+    const command = texts.find(([name]) => name === 'command')?.[1];
+    return { url, kind: 'form', parts: texts, files, headers: {}, command };
+  }
+
+  const transport: Transport = {
+    postForm: (url, parts) => answer(formRequest(url, parts)),
+    postEmpty: (url) =>
+      answer({ url, kind: 'empty', parts: [], files: [], headers: {}, command: undefined }).then(() => undefined),
+    postUrlEncoded: (url, headers, fields) =>
+      answer({ url, kind: 'urlencoded', parts: fields.map(([k, v]) => [k, v]), files: [], headers: { ...headers }, command: undefined }),
+  };
+
+  return {
+    transport,
+    /** Every request so far, in order. */
+    requests,
+    /** The commands sent so far, in order. */
+    get commands(): string[] {
+      return requests.flatMap((r) => (r.command === undefined ? [] : [r.command]));
+    },
+    /** Answers with `body` as JSON (any HTTP status is the same to the client). */
+    reply(body: unknown, match?: Match) {
+      script.push({ match, answer: { kind: 'text', text: JSON.stringify(body) } });
+    },
+    /** Answers with a raw body, such as an HTML error page. */
+    replyText(text: string, match?: Match) {
+      script.push({ match, answer: { kind: 'text', text } });
+    },
+    /** Fails like a lost connection. */
+    fail(match?: Match) {
+      script.push({ match, answer: { kind: 'fail' } });
+    },
+    /** Holds the answer until the test settles it. */
+    defer(match?: Match) {
+      let settle: { resolve: (text: string) => void; reject: (error: Error) => void } | undefined;
+      const promise = new Promise<string>((resolve, reject) => {
+        settle = { resolve, reject };
+      });
+      script.push({ match, answer: { kind: 'deferred', promise } });
+      return {
+        reply: (body: unknown) => settle?.resolve(JSON.stringify(body)),
+        fail: () => settle?.reject(new Error('Scripted transport failure')),
+      };
+    },
+  };
+}
+
+export type RecordingTransport = ReturnType<typeof createRecordingTransport>;
+
+/** Installs a fresh recorder as the transport (jest.setup.ts does this before each test). */
+export function installRecordingTransport(): RecordingTransport {
+  const recorder = createRecordingTransport();
+  setTransport(recorder.transport);
+  return recorder;
+}

@@ -1,0 +1,82 @@
+import type { FormPart, UploadFile } from './parts';
+
+/**
+ * The wire under the api: replaceable, so tests script the replies. Every method rejects
+ * on a transport failure and otherwise resolves, whatever the HTTP status.
+ */
+export interface Transport {
+  /** POSTs a multipart body with the parts in order; resolves with the whole body as text. */
+  postForm(url: string, parts: readonly FormPart[]): Promise<string>;
+  /** POSTs with no body; resolves when any reply arrives. */
+  postEmpty(url: string): Promise<void>;
+  /** POSTs a form-URL-encoded body with the given headers; resolves with the body as text. */
+  postUrlEncoded(url: string, headers: Readonly<Record<string, string>>, fields: readonly (readonly [string, string])[]): Promise<string>;
+}
+
+export type FetchLike = (
+  url: string,
+  init: { method: 'GET' | 'POST'; body?: FormData | string; headers?: Record<string, string> },
+) => Promise<{ text(): Promise<string>; arrayBuffer(): Promise<ArrayBuffer> }>;
+
+/** A file part as expo/fetch on phones encodes it: any object with bytes(), name and type. */
+interface BytesFile {
+  name: string;
+  type: string;
+  bytes(): Promise<Uint8Array>;
+}
+
+/** A location on the phone as an address fetch can read: a bare path is a file. */
+export function readableAddress(location: string): string {
+  return location.startsWith('/') ? `file://${location}` : location;
+}
+
+export function createFetchTransport(fetchImpl: FetchLike, newForm: () => FormData = () => new FormData()): Transport {
+  async function fileValue(file: UploadFile): Promise<Blob | BytesFile> {
+    // The content type is fixed whatever the picked file's format, so the web File is re-typed.
+    if ('blob' in file) return new Blob([file.blob], { type: file.contentType });
+    // expo/fetch rejects React Native's {uri, name, type} parts, so the bytes are read here.
+    const response = await fetchImpl(readableAddress(file.location), { method: 'GET' });
+    const data = new Uint8Array(await response.arrayBuffer());
+    return { name: file.fileName, type: file.contentType, bytes: () => Promise.resolve(data) };
+  }
+
+  return {
+    async postForm(url, parts) {
+      const form = newForm();
+      for (const part of parts) {
+        if ('value' in part) {
+          form.append(part.name, part.value);
+        } else {
+          const value = await fileValue(part.file);
+          if (value instanceof Blob) form.append(part.name, value, part.file.fileName);
+          // The DOM typing of FormData knows only string | Blob; phones take the bytes object.
+          else (form as unknown as { append(name: string, value: BytesFile): void }).append(part.name, value);
+        }
+      }
+      const response = await fetchImpl(url, { method: 'POST', body: form });
+      return response.text();
+    },
+    async postEmpty(url) {
+      await fetchImpl(url, { method: 'POST' });
+    },
+    async postUrlEncoded(url, headers, fields) {
+      const body = fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+      const response = await fetchImpl(url, { method: 'POST', headers: { ...headers }, body });
+      return response.text();
+    },
+  };
+}
+
+let current: Transport = createFetchTransport((url, init) => fetch(url, init));
+
+/** The transport every request goes through. */
+export function transport(): Transport {
+  return current;
+}
+
+/** Replaces the transport (tests install a recorder); returns the one it replaced. */
+export function setTransport(next: Transport): Transport {
+  const previous = current;
+  current = next;
+  return previous;
+}

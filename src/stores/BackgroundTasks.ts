@@ -1,0 +1,90 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { connectivity } from '../platform/connectivity';
+import type { ConnectivityReport } from '../platform/types';
+import { isTrue, objectField, probeService, sendCommand } from '../services/api';
+
+export const PROBE_INTERVAL_MS = 60_000;
+
+/** Watches the connection to the service and whether the member has a main photo. */
+export class BackgroundTasks {
+  /** The device reported no connection, or the last probe failed, and nothing said otherwise since. */
+  noInternetConnection = false;
+  /** The member's own profile has no main photo, as last learnt. */
+  noPhoto = false;
+
+  /** The repeating probe while the connection is lost; null when none runs. */
+  private probeTimer: ReturnType<typeof setInterval> | null = null;
+  private unsubscribe: (() => void) | null = null;
+
+  constructor() {
+    makeAutoObservable<BackgroundTasks, 'probeTimer' | 'unsubscribe'>(this, {
+      probeTimer: false,
+      unsubscribe: false,
+      isPolling: false,
+    });
+  }
+
+  /** Subscribes to connectivity reports and runs the photo check; once per run, never rejects. */
+  async init(): Promise<void> {
+    if (!this.unsubscribe) {
+      this.unsubscribe = connectivity.subscribe((report) => this.onConnectivityReport(report));
+    }
+    await this.checkNoPhoto();
+  }
+
+  onConnectivityReport(report: ConnectivityReport): void {
+    if (report.isConnected) {
+      this.noInternetConnection = false;
+      this.stopCheckingInternetConnection();
+    } else {
+      this.noInternetConnection = true;
+      this.startCheckingInternetConnection();
+    }
+  }
+
+  /** Probes every 60 s, the first after 60 s; a running timer is replaced, so at most one runs. */
+  startCheckingInternetConnection(): void {
+    this.stopCheckingInternetConnection();
+    this.probeTimer = setInterval(() => {
+      void this.checkInternetConnection();
+    }, PROBE_INTERVAL_MS);
+  }
+
+  stopCheckingInternetConnection(): void {
+    if (this.probeTimer !== null) clearInterval(this.probeTimer);
+    this.probeTimer = null;
+  }
+
+  get isPolling(): boolean {
+    return this.probeTimer !== null;
+  }
+
+  /** One probe: any reply means the service is reachable; a failure counts only while polling. */
+  async checkInternetConnection(): Promise<void> {
+    const replied = await probeService();
+    runInAction(() => {
+      if (replied) {
+        this.noInternetConnection = false;
+        this.stopCheckingInternetConnection();
+      } else if (this.probeTimer !== null) {
+        this.noInternetConnection = true;
+      }
+    });
+  }
+
+  /** Asks the service for the member's profile, when signed in; every failure leaves noPhoto false. */
+  async checkNoPhoto(): Promise<void> {
+    this.noPhoto = false;
+    const reply = await sendCommand('myProfileFetch', {}, { skipWithoutToken: true });
+    if (!isTrue(reply.success)) return;
+    const profile = objectField(reply, 'profile');
+    if (!profile) return;
+    const photo = profile.lgImgSrc;
+    if (photo === undefined || photo === null || photo === '') {
+      runInAction(() => {
+        this.noPhoto = true;
+      });
+    }
+  }
+}
