@@ -40,7 +40,10 @@ const ROOT = path.resolve(__dirname, '..');
 const requireFromRoot = createRequire(path.join(ROOT, 'package.json'));
 
 function readSource<T>(file: string): T[] {
-  const text = readFileSync(requireFromRoot.resolve(`country-state-city/lib/assets/${file}`), 'utf8');
+  const text = readFileSync(
+    requireFromRoot.resolve(`country-state-city/lib/assets/${file}`),
+    'utf8',
+  );
   const rows: unknown = JSON.parse(text);
   if (!Array.isArray(rows)) throw new Error(`${file}: expected a list`);
   return rows as T[]; // the package's own JSON assets; their shape is the interfaces above
@@ -57,38 +60,38 @@ const CURATED: readonly (readonly [isoCode: string, name: string, regions: strin
     'United Kingdom',
     names(
       'Aberdeen City; Aberdeenshire; Angus; Antrim and Newtownabbey; Ards and North Down;' +
-      'Argyll and Bute; Armagh, Banbridge and Craigavon; Barking and Dagenham; Barnet; Barnsley;' +
-      'Bath and North East Somerset; Bedford; Belfast; Bexley; Birmingham; Blackburn with Darwen;' +
-      'Blackpool; Blaenau Gwent; Bolton; Bournemouth; Bracknell Forest; Bradford; Brent; Bridgend;' +
-      'Brighton and Hove; Bristol, City of; Bromley; Buckinghamshire; Bury; Caerphilly; Calderdale;' +
-      'Cambridgeshire; Camden; Cardiff; Carmarthenshire; Causeway Coast and Glens; Central Bedfordshire;' +
-      'Ceredigion; Cheshire East; Cheshire West and Chester; Clackmannanshire; Conwy; Cornwall;' +
-      'Coventry; Croydon; Cumbria; Darlington; Denbighshire; Derby; Derbyshire; Derry and Strabane;' +
-      'Devon; Doncaster; Dorset; Dudley; Dumfries and Galloway; Dundee City; Durham County; Ealing;' +
-      'East Ayrshire; East Dunbartonshire; East Lothian; East Renfrewshire; East Riding of Yorkshire;' +
-      'East Sussex; Edinburgh, City of; Eilean Siar; Enfield; Essex; Falkirk; Fermanagh and Omagh; Fife;' +
-      'Flintshire; Gateshead; Glasgow City; Gloucestershire; Greenwich; Gwynedd; Hackney; Halton;' +
-      'Hammersmith and Fulham; Hampshire; Haringey; Harrow; Hartlepool; Havering; Herefordshire;' +
-      'Hertfordshire; Highland; Hillingdon; Hounslow; Inverclyde; Isle of Anglesey; Isle of Wight;' +
-      'Isles of Scilly; Islington; Kensington and Chelsea; Kent; Kingston upon Hull;' +
-      'Kingston upon Thames; Kirklees; Knowsley; Lambeth; Lancashire; Leeds; Leicester; Leicestershire;' +
-      'Lewisham; Lincolnshire; Lisburn and Castlereagh; Liverpool; London, City of; Luton; Manchester;' +
-      'Medway; Merthyr Tydfil; Merton; Mid and East Antrim; Mid Ulster; Middlesbrough; Midlothian;' +
-      'Milton Keynes; Monmouthshire; Moray; Neath Port Talbot; Newcastle upon Tyne; Newham; Newport;' +
-      'Newry, Mourne and Down; Norfolk; North Ayrshire; North East Lincolnshire; North Lanarkshire;' +
-      'North Lincolnshire; North Somerset; North Tyneside; North Yorkshire; Northamptonshire;' +
-      'Northumberland; Nottingham; Nottinghamshire; Oldham; Orkney Islands; Oxfordshire; Pembrokeshire;' +
-      'Perth and Kinross; Peterborough; Plymouth; Poole; Portsmouth; Powys; Reading; Redbridge;' +
-      'Redcar and Cleveland; Renfrewshire; Rhondda, Cynon, Taff; Richmond upon Thames; Rochdale;' +
-      'Rotherham; Rutland; St. Helens; Salford; Sandwell; Scottish Borders, The; Sefton; Sheffield;' +
-      'Shetland Islands; Shropshire; Slough; Solihull; Somerset; South Ayrshire; South Gloucestershire;' +
-      'South Lanarkshire; South Tyneside; Southampton; Southend-on-Sea; Southwark; Staffordshire;' +
-      'Stirling; Stockport; Stockton-on-Tees; Stoke-on-Trent; Suffolk; Sunderland; Surrey; Sutton;' +
-      'Swansea; Swindon; Tameside; Telford and Wrekin; Thurrock; Torbay; Torfaen; Tower Hamlets;' +
-      'Trafford; Vale of Glamorgan, The; Wakefield; Walsall; Waltham Forest; Wandsworth; Warrington;' +
-      'Warwickshire; West Berkshire; West Dunbartonshire; West Lothian; West Sussex; Westminster; Wigan;' +
-      'Wiltshire; Windsor and Maidenhead; Wirral; Wokingham; Wolverhampton; Worcestershire; Wrexham;' +
-      'York',
+        'Argyll and Bute; Armagh, Banbridge and Craigavon; Barking and Dagenham; Barnet; Barnsley;' +
+        'Bath and North East Somerset; Bedford; Belfast; Bexley; Birmingham; Blackburn with Darwen;' +
+        'Blackpool; Blaenau Gwent; Bolton; Bournemouth; Bracknell Forest; Bradford; Brent; Bridgend;' +
+        'Brighton and Hove; Bristol, City of; Bromley; Buckinghamshire; Bury; Caerphilly; Calderdale;' +
+        'Cambridgeshire; Camden; Cardiff; Carmarthenshire; Causeway Coast and Glens; Central Bedfordshire;' +
+        'Ceredigion; Cheshire East; Cheshire West and Chester; Clackmannanshire; Conwy; Cornwall;' +
+        'Coventry; Croydon; Cumbria; Darlington; Denbighshire; Derby; Derbyshire; Derry and Strabane;' +
+        'Devon; Doncaster; Dorset; Dudley; Dumfries and Galloway; Dundee City; Durham County; Ealing;' +
+        'East Ayrshire; East Dunbartonshire; East Lothian; East Renfrewshire; East Riding of Yorkshire;' +
+        'East Sussex; Edinburgh, City of; Eilean Siar; Enfield; Essex; Falkirk; Fermanagh and Omagh; Fife;' +
+        'Flintshire; Gateshead; Glasgow City; Gloucestershire; Greenwich; Gwynedd; Hackney; Halton;' +
+        'Hammersmith and Fulham; Hampshire; Haringey; Harrow; Hartlepool; Havering; Herefordshire;' +
+        'Hertfordshire; Highland; Hillingdon; Hounslow; Inverclyde; Isle of Anglesey; Isle of Wight;' +
+        'Isles of Scilly; Islington; Kensington and Chelsea; Kent; Kingston upon Hull;' +
+        'Kingston upon Thames; Kirklees; Knowsley; Lambeth; Lancashire; Leeds; Leicester; Leicestershire;' +
+        'Lewisham; Lincolnshire; Lisburn and Castlereagh; Liverpool; London, City of; Luton; Manchester;' +
+        'Medway; Merthyr Tydfil; Merton; Mid and East Antrim; Mid Ulster; Middlesbrough; Midlothian;' +
+        'Milton Keynes; Monmouthshire; Moray; Neath Port Talbot; Newcastle upon Tyne; Newham; Newport;' +
+        'Newry, Mourne and Down; Norfolk; North Ayrshire; North East Lincolnshire; North Lanarkshire;' +
+        'North Lincolnshire; North Somerset; North Tyneside; North Yorkshire; Northamptonshire;' +
+        'Northumberland; Nottingham; Nottinghamshire; Oldham; Orkney Islands; Oxfordshire; Pembrokeshire;' +
+        'Perth and Kinross; Peterborough; Plymouth; Poole; Portsmouth; Powys; Reading; Redbridge;' +
+        'Redcar and Cleveland; Renfrewshire; Rhondda, Cynon, Taff; Richmond upon Thames; Rochdale;' +
+        'Rotherham; Rutland; St. Helens; Salford; Sandwell; Scottish Borders, The; Sefton; Sheffield;' +
+        'Shetland Islands; Shropshire; Slough; Solihull; Somerset; South Ayrshire; South Gloucestershire;' +
+        'South Lanarkshire; South Tyneside; Southampton; Southend-on-Sea; Southwark; Staffordshire;' +
+        'Stirling; Stockport; Stockton-on-Tees; Stoke-on-Trent; Suffolk; Sunderland; Surrey; Sutton;' +
+        'Swansea; Swindon; Tameside; Telford and Wrekin; Thurrock; Torbay; Torfaen; Tower Hamlets;' +
+        'Trafford; Vale of Glamorgan, The; Wakefield; Walsall; Waltham Forest; Wandsworth; Warrington;' +
+        'Warwickshire; West Berkshire; West Dunbartonshire; West Lothian; West Sussex; Westminster; Wigan;' +
+        'Wiltshire; Windsor and Maidenhead; Wirral; Wokingham; Wolverhampton; Worcestershire; Wrexham;' +
+        'York',
     ),
   ],
   [
@@ -96,13 +99,13 @@ const CURATED: readonly (readonly [isoCode: string, name: string, regions: strin
     'United States',
     names(
       'Alabama; Alaska; American Samoa; Arizona; Arkansas; California; Colorado; Connecticut; Delaware;' +
-      'District of Columbia; Micronesia; Florida; Georgia; Guam; Hawaii; Idaho; Illinois; Indiana; Iowa;' +
-      'Kansas; Kentucky; Louisiana; Maine; Marshall Islands; Maryland; Massachusetts; Michigan;' +
-      'Minnesota; Mississippi; Missouri; Montana; Nebraska; Nevada; New Hampshire; New Jersey;' +
-      'New Mexico; New York; North Carolina; North Dakota; Northern Mariana Islands; Ohio; Oklahoma;' +
-      'Oregon; Palau; Pennsylvania; Puerto Rico; Rhode Island; South Carolina; South Dakota; Tennessee;' +
-      'Texas; Utah; Vermont; Virgin Islands; Virginia; Washington; West Virginia; Wisconsin; Wyoming;' +
-      'Armed Forces Americas; Armed Forces Europe, Canada, Africa and Middle East; Armed Forces Pacific',
+        'District of Columbia; Micronesia; Florida; Georgia; Guam; Hawaii; Idaho; Illinois; Indiana; Iowa;' +
+        'Kansas; Kentucky; Louisiana; Maine; Marshall Islands; Maryland; Massachusetts; Michigan;' +
+        'Minnesota; Mississippi; Missouri; Montana; Nebraska; Nevada; New Hampshire; New Jersey;' +
+        'New Mexico; New York; North Carolina; North Dakota; Northern Mariana Islands; Ohio; Oklahoma;' +
+        'Oregon; Palau; Pennsylvania; Puerto Rico; Rhode Island; South Carolina; South Dakota; Tennessee;' +
+        'Texas; Utah; Vermont; Virgin Islands; Virginia; Washington; West Virginia; Wisconsin; Wyoming;' +
+        'Armed Forces Americas; Armed Forces Europe, Canada, Africa and Middle East; Armed Forces Pacific',
     ),
   ],
   [
@@ -110,9 +113,9 @@ const CURATED: readonly (readonly [isoCode: string, name: string, regions: strin
     'Afghanistan',
     names(
       'Badakhshan; Badghis; Baghlan; Balkh; Bamyan; Daykundi; Farah; Faryab; Ghazni; Ghor; Helmand;' +
-      'Herat; Jowzjan; Kabul; Kandahar; Kapisa; Khost; Kunar; Kunduz; Laghman; Logar; Maidan Wardak;' +
-      'Nangarhar; Nimruz; Nuristan; Paktia; Paktika; Panjshir; Parwan; Samangan; Sar-e Pol; Takhar;' +
-      'Urozgan; Zabul',
+        'Herat; Jowzjan; Kabul; Kandahar; Kapisa; Khost; Kunar; Kunduz; Laghman; Logar; Maidan Wardak;' +
+        'Nangarhar; Nimruz; Nuristan; Paktia; Paktika; Panjshir; Parwan; Samangan; Sar-e Pol; Takhar;' +
+        'Urozgan; Zabul',
     ),
   ],
   [
@@ -120,7 +123,7 @@ const CURATED: readonly (readonly [isoCode: string, name: string, regions: strin
     'Åland Islands',
     names(
       'Brändö; Eckerö; Finström; Föglö; Geta; Hammarland; Jomala; Kumlinge; Kökar; Lemland; Lumparland;' +
-      'Mariehamn; Saltvik; Sottunga; Sund; Vårdö',
+        'Mariehamn; Saltvik; Sottunga; Sund; Vårdö',
     ),
   ],
   [
@@ -135,18 +138,16 @@ const CURATED: readonly (readonly [isoCode: string, name: string, regions: strin
     'Algeria',
     names(
       'Adrar; Aïn Defla; Aïn Témouchent; Algiers; Annaba; Batna; Béchar; Béjaïa; Biskra; Blida;' +
-      'Bordj Bou Arréridj; Bouïra; Boumerdès; Chlef; Constantine; Djelfa; El Bayadh; El Oued; El Tarf;' +
-      'Ghardaïa; Guelma; Illizi; Jijel; Khenchela; Laghouat; Mascara; Médéa; Mila; Mostaganem; Msila;' +
-      'Naâma; Oran; Ouargla; Oum el Bouaghi; Relizane; Saïda; Sétif; Sidi Bel Abbès; Skikda; Souk Ahras;' +
-      'Tamanghasset; Tébessa; Tiaret; Tindouf; Tipaza; Tissemsilt; Tizi Ouzou; Tlemcen',
+        'Bordj Bou Arréridj; Bouïra; Boumerdès; Chlef; Constantine; Djelfa; El Bayadh; El Oued; El Tarf;' +
+        'Ghardaïa; Guelma; Illizi; Jijel; Khenchela; Laghouat; Mascara; Médéa; Mila; Mostaganem; Msila;' +
+        'Naâma; Oran; Ouargla; Oum el Bouaghi; Relizane; Saïda; Sétif; Sidi Bel Abbès; Skikda; Souk Ahras;' +
+        'Tamanghasset; Tébessa; Tiaret; Tindouf; Tipaza; Tissemsilt; Tizi Ouzou; Tlemcen',
     ),
   ],
   [
     'AS',
     'American Samoa',
-    names(
-      "Tutuila; Aunu'u; Ta'ū; Ofu\u2011Olosega; Rose Atoll; Swains Island",
-    ),
+    names("Tutuila; Aunu'u; Ta'ū; Ofu\u2011Olosega; Rose Atoll; Swains Island"),
   ],
   [
     'AD',
@@ -160,7 +161,7 @@ const CURATED: readonly (readonly [isoCode: string, name: string, regions: strin
     'Angola',
     names(
       'Bengo; Benguela; Bié; Cabinda; Cuando Cubango; Cuanza Norte; Cuanza Sul; Cunene; Huambo; Huíla;' +
-      'Luanda; Lunda Norte; Lunda Sul; Malanje; Moxico; Namibe; Uíge; Zaire',
+        'Luanda; Lunda Norte; Lunda Sul; Malanje; Moxico; Namibe; Uíge; Zaire',
     ),
   ],
   [
@@ -168,28 +169,22 @@ const CURATED: readonly (readonly [isoCode: string, name: string, regions: strin
     'Anguilla',
     names(
       "Anguilla; Anguillita Island; Blowing Rock; Cove Cay; Crocus Cay; Deadman's Cay; Dog Island;" +
-      'East Cay; Little Island; Little Scrub Island; Mid Cay; North Cay; Prickly Pear Cays;' +
-      'Rabbit Island; Sandy Island/Sand Island; Scilly Cay; Scrub Island; Seal Island;' +
-      'Sombrero/Hat Island; South Cay; South Wager Island; West Cay',
+        'East Cay; Little Island; Little Scrub Island; Mid Cay; North Cay; Prickly Pear Cays;' +
+        'Rabbit Island; Sandy Island/Sand Island; Scilly Cay; Scrub Island; Seal Island;' +
+        'Sombrero/Hat Island; South Cay; South Wager Island; West Cay',
     ),
   ],
-  [
-    'AQ',
-    'Antarctica',
-    names(
-      'Antarctica',
-    ),
-  ],
+  ['AQ', 'Antarctica', names('Antarctica')],
   [
     'AG',
     'Antigua and Barbuda',
     names(
       'Antigua Island; Barbuda Island; Bird Island; Bishop Island; Blake Island; Crump Island;' +
-      'Dulcina Island; Exchange Island; Five Islands; Great Bird Island; Green Island; Guiana Island;' +
-      'Hawes Island; Hells Gate Island; Henry Island; Johnson Island; Kid Island; Lobster Island;' +
-      'Maiden Island; Moor Island; Nanny Island; Pelican Island; Prickly Pear Island; Rabbit Island;' +
-      'Red Head Island; Redonda Island; Sandy Island; Smith Island; The Sisters; Vernon Island;' +
-      'Wicked Will Island; York Island',
+        'Dulcina Island; Exchange Island; Five Islands; Great Bird Island; Green Island; Guiana Island;' +
+        'Hawes Island; Hells Gate Island; Henry Island; Johnson Island; Kid Island; Lobster Island;' +
+        'Maiden Island; Moor Island; Nanny Island; Pelican Island; Prickly Pear Island; Rabbit Island;' +
+        'Red Head Island; Redonda Island; Sandy Island; Smith Island; The Sisters; Vernon Island;' +
+        'Wicked Will Island; York Island',
     ),
   ],
   [
@@ -197,8 +192,8 @@ const CURATED: readonly (readonly [isoCode: string, name: string, regions: strin
     'Argentina',
     names(
       'Buenos Aires; Capital Federal; Catamarca; Chaco; Chubut; Córdoba; Corrientes; Entre Ríos;' +
-      'Formosa; Jujuy; La Pampa; La Rioja; Mendoza; Misiones; Neuquén; Río Negro; Salta; San Juan;' +
-      'San Luis; Santa Cruz; Santa Fe; Santiago del Estero; Tierra del Fuego; Tucumán',
+        'Formosa; Jujuy; La Pampa; La Rioja; Mendoza; Misiones; Neuquén; Río Negro; Salta; San Juan;' +
+        'San Luis; Santa Cruz; Santa Fe; Santiago del Estero; Tierra del Fuego; Tucumán',
     ),
   ],
 ];
@@ -430,7 +425,13 @@ function hoursFromZones(country: SourceCountry, lng: number): number {
  * with a single zone must also lie within four times the regions' median distance (capped, since
  * in a few countries most points are misplaced). Overseas parts are listed in FAR_REGIONS.
  */
-function plausible(country: SourceCountry, centre: Point, point: Point, spreadKm: number, name: string): boolean {
+function plausible(
+  country: SourceCountry,
+  centre: Point,
+  point: Point,
+  spreadKm: number,
+  name: string,
+): boolean {
   const distance = distanceKm(centre, point);
   if (distance <= 1000) return true;
   if ((FAR_REGIONS[country.isoCode] ?? []).includes(name)) return true;
@@ -532,7 +533,9 @@ function sourceEntry(country: SourceCountry): CountryEntry {
     return { ...place(name, centre), regions };
   }
   const centre = sourcePoint(country) ?? [0, 0];
-  const states = [...statesOf(country, centre)].map(([regionName, point]) => place(regionName, point));
+  const states = [...statesOf(country, centre)].map(([regionName, point]) =>
+    place(regionName, point),
+  );
   const regions = states.length > 0 ? states.sort(byName) : [place(name, centre)];
   return { ...place(name, centre), regions };
 }
@@ -540,7 +543,9 @@ function sourceEntry(country: SourceCountry): CountryEntry {
 function buildTable(): RegionTable {
   const curated = CURATED.map(([code, name, regionNames]) => curatedEntry(code, name, regionNames));
   const curatedCodes = new Set(CURATED.map(([code]) => code));
-  const rest = sourceCountries.filter((country) => !curatedCodes.has(country.isoCode)).map(sourceEntry);
+  const rest = sourceCountries
+    .filter((country) => !curatedCodes.has(country.isoCode))
+    .map(sourceEntry);
   const [first, second, ...alphabetical] = curated;
   const table = [first, second, ...[...alphabetical, ...rest].sort(byName)];
   const seen = new Set<string>();
@@ -570,6 +575,8 @@ write(
     '// The region table as JSON text: parsing a string is faster than evaluating a literal.\n' +
     `export default ${JSON.stringify(json)};\n`,
 );
-console.log(`${table.length} countries, ${table.reduce((n, c) => n + c.regions.length, 0)} regions`);
+console.log(
+  `${table.length} countries, ${table.reduce((n, c) => n + c.regions.length, 0)} regions`,
+);
 console.log(`source points replaced by their country's point (${replaced.length}):`);
 for (const line of replaced) console.log(`  ${line}`);
