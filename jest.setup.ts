@@ -5,23 +5,39 @@ import { installRecordingTransport } from './src/services/api/testing';
 
 // Every test in src/ runs against the in-memory platform fakes and a recording transport
 // with no scripted replies (so an unscripted request fails like a lost connection).
-jest.mock('./src/platform/kvStorage', () => ({ kvStorage: jest.requireActual('./src/platform/fakes').fakeKvStorage }));
+jest.mock('./src/platform/kvStorage', () => ({
+  kvStorage: jest.requireActual('./src/platform/fakes').fakeKvStorage,
+}));
 jest.mock('./src/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('./src/platform/fakes').fakeSecureStorage,
 }));
 jest.mock('./src/platform/connectivity', () => ({
   connectivity: jest.requireActual('./src/platform/fakes').fakeConnectivity,
 }));
-jest.mock('./src/platform/push', () => ({ push: jest.requireActual('./src/platform/fakes').fakePush }));
-jest.mock('./src/platform/location', () => ({ location: jest.requireActual('./src/platform/fakes').fakeLocation }));
+jest.mock('./src/platform/push', () => ({
+  push: jest.requireActual('./src/platform/fakes').fakePush,
+}));
+jest.mock('./src/platform/location', () => ({
+  location: jest.requireActual('./src/platform/fakes').fakeLocation,
+}));
 jest.mock('./src/platform/imagePicker', () => ({
   imagePicker: jest.requireActual('./src/platform/fakes').fakeImagePicker,
 }));
-jest.mock('./src/platform/imageSize', () => ({ imageSize: jest.requireActual('./src/platform/fakes').fakeImageSize }));
-jest.mock('./src/platform/device', () => ({ device: jest.requireActual('./src/platform/fakes').fakeDevice }));
-jest.mock('./src/platform/statusBar', () => ({ statusBar: jest.requireActual('./src/platform/fakes').fakeStatusBar }));
-jest.mock('./src/platform/splash', () => ({ splash: jest.requireActual('./src/platform/fakes').fakeSplash }));
-jest.mock('./src/platform/openUrl', () => ({ openUrl: jest.requireActual('./src/platform/fakes').fakeOpenUrl }));
+jest.mock('./src/platform/imageSize', () => ({
+  imageSize: jest.requireActual('./src/platform/fakes').fakeImageSize,
+}));
+jest.mock('./src/platform/device', () => ({
+  device: jest.requireActual('./src/platform/fakes').fakeDevice,
+}));
+jest.mock('./src/platform/statusBar', () => ({
+  statusBar: jest.requireActual('./src/platform/fakes').fakeStatusBar,
+}));
+jest.mock('./src/platform/splash', () => ({
+  splash: jest.requireActual('./src/platform/fakes').fakeSplash,
+}));
+jest.mock('./src/platform/openUrl', () => ({
+  openUrl: jest.requireActual('./src/platform/fakes').fakeOpenUrl,
+}));
 
 beforeEach(() => {
   resetFakes();

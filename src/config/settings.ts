@@ -31,19 +31,23 @@ function given(value: string | undefined): string | undefined {
  * a loopback web origin (the local stand-in); any other build talks to the provider itself,
  * so card details never go to the service by default.
  */
-export function resolveSettings(raw: Partial<Record<keyof Settings, string | undefined>>): Settings {
+export function resolveSettings(
+  raw: Partial<Record<keyof Settings, string | undefined>>,
+): Settings {
   const webOrigin = given(raw.webOrigin) ?? LOCAL_WEB_ORIGIN;
   return {
     webOrigin,
     supportEmail: given(raw.supportEmail) ?? 'support@localhost',
     stripePublishableKey: given(raw.stripePublishableKey) ?? LOCAL_TEST_KEY,
-    stripeApiOrigin: given(raw.stripeApiOrigin) ?? (isLoopbackOrigin(webOrigin) ? webOrigin : STRIPE_API_ORIGIN),
+    stripeApiOrigin:
+      given(raw.stripeApiOrigin) ?? (isLoopbackOrigin(webOrigin) ? webOrigin : STRIPE_API_ORIGIN),
   };
 }
 
 /** The first fault of the settings as a sentence for the start-up error screen, or null. */
 export function validateSettings(settings: Settings): string | null {
-  const originRule = 'must be an https:// origin (or http://localhost / http://127.0.0.1 for local runs), with no path and no trailing "/"';
+  const originRule =
+    'must be an https:// origin (or http://localhost / http://127.0.0.1 for local runs), with no path and no trailing "/"';
   if (!isAllowedOrigin(settings.webOrigin)) {
     return `EXPO_PUBLIC_WEB_ORIGIN "${settings.webOrigin}" ${originRule}.`;
   }

@@ -12,7 +12,8 @@ interface GeolocationLike {
 // The Geolocation API shape: built into browsers; on phones React Native ships none, so it
 // is there only when a geolocation polyfill is installed on navigator.geolocation.
 export function geolocation(): GeolocationLike | undefined {
-  const nav: { geolocation?: GeolocationLike } | undefined = typeof navigator === 'undefined' ? undefined : navigator;
+  const nav: { geolocation?: GeolocationLike } | undefined =
+    typeof navigator === 'undefined' ? undefined : navigator;
   return nav?.geolocation;
 }
 

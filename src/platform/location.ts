@@ -7,7 +7,10 @@ export const location = {
   hasPermissionDialog: Platform.OS === 'android',
   async requestPermission(rationale) {
     if (Platform.OS !== 'android') return false;
-    const result = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION, rationale);
+    const result = await PermissionsAndroid.request(
+      PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
+      rationale,
+    );
     return result === PermissionsAndroid.RESULTS.GRANTED;
   },
   async requestAuthorization() {

@@ -12,7 +12,8 @@ function messageOf(notification: Notifications.Notification): PushMessage {
   const { title, body, data } = notification.request.content;
   const texts: Record<string, string> = {};
   for (const [key, value] of Object.entries(data ?? {})) {
-    if (value !== undefined && value !== null) texts[key] = typeof value === 'string' ? value : JSON.stringify(value);
+    if (value !== undefined && value !== null)
+      texts[key] = typeof value === 'string' ? value : JSON.stringify(value);
   }
   return { title: title ?? '', body: body ?? '', data: texts };
 }

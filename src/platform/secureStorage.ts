@@ -23,7 +23,8 @@ export const secureStorage = {
   get: (key) => SecureStore.getItemAsync(key),
   async set(key, value) {
     const keys = await readIndex();
-    if (!keys.includes(key)) await SecureStore.setItemAsync(INDEX_KEY, JSON.stringify([...keys, key]));
+    if (!keys.includes(key))
+      await SecureStore.setItemAsync(INDEX_KEY, JSON.stringify([...keys, key]));
     await SecureStore.setItemAsync(key, value);
   },
   remove: (key) => SecureStore.deleteItemAsync(key),

@@ -59,7 +59,10 @@ function cryptoKey(): Promise<CryptoKey> {
     keyPromise = (async () => {
       const found = await read(KEYS, KEY_ID);
       if (found instanceof CryptoKey) return found;
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
       await write(KEYS, (keys) => keys.put(key, KEY_ID));
       return key;
     })().catch((error: unknown) => {
@@ -79,12 +82,20 @@ export const secureStorage = {
     const sealed = await read(VALUES, key);
     if (sealed === undefined) return null;
     if (!isSealed(sealed)) throw new Error('Unreadable protected entry');
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await cryptoKey(), sealed.data);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv },
+      await cryptoKey(),
+      sealed.data,
+    );
     return new TextDecoder().decode(plain);
   },
   async set(key, value) {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await cryptoKey(), new TextEncoder().encode(value));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await cryptoKey(),
+      new TextEncoder().encode(value),
+    );
     const sealed: Sealed = { iv, data };
     await write(VALUES, (values) => values.put(sealed, key));
   },

@@ -9,7 +9,11 @@ import { sendCommand } from '../services/api';
 export const FCM_TOKEN_KEY = 'fcmToken';
 
 /** Takes a notification's title, body and data map. */
-export type NotificationHandler = (title: string, body: string, data: Record<string, string>) => void;
+export type NotificationHandler = (
+  title: string,
+  body: string,
+  data: Record<string, string>,
+) => void;
 
 /**
  * Registers the device for push messages, keeps its token on the device and at the service,
@@ -24,11 +28,14 @@ export class PushNotifications {
   constructor(foregroundHandler: NotificationHandler, openedHandler: NotificationHandler) {
     this.foregroundHandler = foregroundHandler;
     this.openedHandler = openedHandler;
-    makeAutoObservable<PushNotifications, 'foregroundHandler' | 'openedHandler' | 'subscriptions'>(this, {
-      foregroundHandler: false,
-      openedHandler: false,
-      subscriptions: false,
-    });
+    makeAutoObservable<PushNotifications, 'foregroundHandler' | 'openedHandler' | 'subscriptions'>(
+      this,
+      {
+        foregroundHandler: false,
+        openedHandler: false,
+        subscriptions: false,
+      },
+    );
   }
 
   async init(): Promise<void> {

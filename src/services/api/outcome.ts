@@ -61,7 +61,9 @@ export function isList(value: unknown): value is readonly unknown[] {
 /** A nested object of a reply (such as `profile`), or undefined when it is not one. */
 export function objectField(reply: ServiceResponse, field: string): ServiceResponse | undefined {
   const value = reply[field];
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ServiceResponse) : undefined;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as ServiceResponse)
+    : undefined;
 }
 
 /** A text field of a reply, or undefined when it is not text. */

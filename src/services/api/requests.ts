@@ -17,7 +17,9 @@ export interface CommandOptions {
 export function decodeReply(text: string): ServiceResponse | typeof FAILURE {
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ServiceResponse) : FAILURE;
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as ServiceResponse)
+      : FAILURE;
   } catch {
     return FAILURE;
   }
@@ -37,7 +39,10 @@ async function readToken(): Promise<string> {
 }
 
 /** `loginToken`, `isApp`, `command`: the envelope every command starts with. */
-async function envelope(command: string, options: CommandOptions): Promise<FormPart[] | typeof SKIPPED | typeof FAILURE> {
+async function envelope(
+  command: string,
+  options: CommandOptions,
+): Promise<FormPart[] | typeof SKIPPED | typeof FAILURE> {
   let token: string;
   try {
     token = await readToken();
@@ -53,7 +58,11 @@ async function envelope(command: string, options: CommandOptions): Promise<FormP
 }
 
 /** Sends a command to the data endpoint with its own fields after the envelope, in their order. */
-export async function sendCommand(command: string, fields: Fields = {}, options: CommandOptions = {}): Promise<Outcome> {
+export async function sendCommand(
+  command: string,
+  fields: Fields = {},
+  options: CommandOptions = {},
+): Promise<Outcome> {
   const head = await envelope(command, options);
   if (!Array.isArray(head)) return head;
   return postForm(config.dataUrl, [...head, ...textParts(fields)]);
@@ -74,7 +83,11 @@ export function photoFile(image: PickedImage): UploadFile | null {
 }
 
 /** A photo upload: the file part `newImg` first, then the envelope and the command's fields. */
-export async function uploadPhoto(command: string, image: PickedImage, fields: Fields = {}): Promise<Outcome> {
+export async function uploadPhoto(
+  command: string,
+  image: PickedImage,
+  fields: Fields = {},
+): Promise<Outcome> {
   const file = photoFile(image);
   if (!file) return FAILURE;
   const head = await envelope(command, {});
@@ -84,7 +97,10 @@ export async function uploadPhoto(command: string, image: PickedImage, fields: F
 
 /** Sign-in: only the three credential fields, no envelope. */
 export function signIn(usernameOrEmailAddress: string, password: string): Promise<Outcome> {
-  return postForm(`${config.dataUrl}login/index.php`, textParts({ usernameOrEmailAddress, password, rememberMe: 'true' }));
+  return postForm(
+    `${config.dataUrl}login/index.php`,
+    textParts({ usernameOrEmailAddress, password, rememberMe: 'true' }),
+  );
 }
 
 /** Sign-up: `isApp` then the profile fields, no token and no command. */
@@ -133,7 +149,11 @@ export async function probeService(): Promise<boolean> {
  * A form-URL-encoded POST with headers of its own, decoded like any reply. Used only for the
  * payment provider's card tokens; the service never sees card details.
  */
-export async function postUrlEncoded(url: string, headers: Readonly<Record<string, string>>, fields: Fields): Promise<Outcome> {
+export async function postUrlEncoded(
+  url: string,
+  headers: Readonly<Record<string, string>>,
+  fields: Fields,
+): Promise<Outcome> {
   try {
     const pairs = Object.entries(fields).map(([k, v]) => [k, String(v)] as const);
     return decodeReply(await transport().postUrlEncoded(url, headers, pairs));
@@ -146,7 +166,10 @@ export async function postUrlEncoded(url: string, headers: Readonly<Record<strin
 export function requestCardToken(fields: Fields): Promise<Outcome> {
   return postUrlEncoded(
     `${stripeApiOrigin}/v1/tokens`,
-    { Authorization: `Bearer ${config.stripe.keys.live}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+    {
+      Authorization: `Bearer ${config.stripe.keys.live}`,
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
     fields,
   );
 }

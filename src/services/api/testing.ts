@@ -15,7 +15,10 @@ export interface RecordedRequest {
 /** Which requests a scripted answer is for: a command name, or the end of the address. */
 export type Match = string | ((request: RecordedRequest) => boolean);
 
-type Answer = { kind: 'text'; text: string } | { kind: 'fail' } | { kind: 'deferred'; promise: Promise<string> };
+type Answer =
+  | { kind: 'text'; text: string }
+  | { kind: 'fail' }
+  | { kind: 'deferred'; promise: Promise<string> };
 
 interface Scripted {
   match: Match | undefined;
@@ -40,7 +43,8 @@ export function createRecordingTransport() {
   function answer(request: RecordedRequest): Promise<string> {
     requests.push(request);
     const index = script.findIndex((entry) => matches(entry.match, request));
-    if (index < 0) return Promise.reject(new Error(`No scripted reply for ${request.command ?? request.url}`));
+    if (index < 0)
+      return Promise.reject(new Error(`No scripted reply for ${request.command ?? request.url}`));
     const [{ answer: a }] = script.splice(index, 1);
     if (a.kind === 'fail') return Promise.reject(new Error('Scripted transport failure'));
     if (a.kind === 'deferred') return a.promise;
@@ -65,9 +69,18 @@ export function createRecordingTransport() {
   const transport: Transport = {
     postForm: (url, parts) => answer(formRequest(url, parts)),
     postEmpty: (url) =>
-      answer({ url, kind: 'empty', parts: [], files: [], headers: {}, command: undefined }).then(() => undefined),
+      answer({ url, kind: 'empty', parts: [], files: [], headers: {}, command: undefined }).then(
+        () => undefined,
+      ),
     postUrlEncoded: (url, headers, fields) =>
-      answer({ url, kind: 'urlencoded', parts: fields.map(([k, v]) => [k, v]), files: [], headers: { ...headers }, command: undefined }),
+      answer({
+        url,
+        kind: 'urlencoded',
+        parts: fields.map(([k, v]) => [k, v]),
+        files: [],
+        headers: { ...headers },
+        command: undefined,
+      }),
   };
 
   return {

@@ -10,7 +10,11 @@ export interface Transport {
   /** POSTs with no body; resolves when any reply arrives. */
   postEmpty(url: string): Promise<void>;
   /** POSTs a form-URL-encoded body with the given headers; resolves with the body as text. */
-  postUrlEncoded(url: string, headers: Readonly<Record<string, string>>, fields: readonly (readonly [string, string])[]): Promise<string>;
+  postUrlEncoded(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    fields: readonly (readonly [string, string])[],
+  ): Promise<string>;
 }
 
 export type FetchLike = (
@@ -30,7 +34,10 @@ export function readableAddress(location: string): string {
   return location.startsWith('/') ? `file://${location}` : location;
 }
 
-export function createFetchTransport(fetchImpl: FetchLike, newForm: () => FormData = () => new FormData()): Transport {
+export function createFetchTransport(
+  fetchImpl: FetchLike,
+  newForm: () => FormData = () => new FormData(),
+): Transport {
   async function fileValue(file: UploadFile): Promise<Blob | BytesFile> {
     // The content type is fixed whatever the picked file's format, so the web File is re-typed.
     if ('blob' in file) return new Blob([file.blob], { type: file.contentType });
@@ -50,7 +57,11 @@ export function createFetchTransport(fetchImpl: FetchLike, newForm: () => FormDa
           const value = await fileValue(part.file);
           if (value instanceof Blob) form.append(part.name, value, part.file.fileName);
           // The DOM typing of FormData knows only string | Blob; phones take the bytes object.
-          else (form as unknown as { append(name: string, value: BytesFile): void }).append(part.name, value);
+          else
+            (form as unknown as { append(name: string, value: BytesFile): void }).append(
+              part.name,
+              value,
+            );
         }
       }
       const response = await fetchImpl(url, { method: 'POST', body: form });
@@ -60,7 +71,9 @@ export function createFetchTransport(fetchImpl: FetchLike, newForm: () => FormDa
       await fetchImpl(url, { method: 'POST' });
     },
     async postUrlEncoded(url, headers, fields) {
-      const body = fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+      const body = fields
+        .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+        .join('&');
       const response = await fetchImpl(url, { method: 'POST', headers: { ...headers }, body });
       return response.text();
     },

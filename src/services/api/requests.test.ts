@@ -1,0 +1,260 @@
+import { config } from '../../config';
+import { fakeDevice, fakeSecureStorage } from '../../platform/fakes';
+import {
+  FAILURE,
+  SKIPPED,
+  isReply,
+  isTrue,
+  postPayment,
+  probeService,
+  requestCardToken,
+  sendCommand,
+  sendPasswordReminder,
+  signIn,
+  signOut,
+  signUp,
+  uploadPhoto,
+} from './index';
+import { installRecordingTransport, type RecordingTransport } from './testing';
+
+let net: RecordingTransport;
+beforeEach(() => {
+  net = installRecordingTransport();
+  fakeSecureStorage.values.set('loginToken', 'tok-1');
+});
+
+describe('commands', () => {
+  it('sends the envelope, then the fields in order, to the data endpoint, and hands back the reply', async () => {
+    net.reply({ success: true, rows: [1] });
+    const reply = await sendCommand('searchFetch', {
+      ignoreSessionResults: '1',
+      maxRows: 1000,
+      searchFilters_sex: '%',
+    });
+    expect(reply).toEqual({ success: true, rows: [1] });
+    expect(net.requests).toHaveLength(1);
+    expect(net.requests[0].url).toBe('http://localhost:8080/data/');
+    expect(net.requests[0].parts).toEqual([
+      ['loginToken', 'tok-1'],
+      ['isApp', '1'],
+      ['command', 'searchFetch'],
+      ['ignoreSessionResults', '1'],
+      ['maxRows', '1000'],
+      ['searchFilters_sex', '%'],
+    ]);
+  });
+
+  it('reads the token when each request is built', async () => {
+    net.reply({});
+    net.reply({});
+    await sendCommand('favouritesFetch');
+    fakeSecureStorage.values.set('loginToken', 'tok-2');
+    await sendCommand('favouritesFetch');
+    expect(net.requests.map((r) => r.parts[0])).toEqual([
+      ['loginToken', 'tok-1'],
+      ['loginToken', 'tok-2'],
+    ]);
+  });
+
+  it('without a stored token, sends an empty token unless told to skip', async () => {
+    fakeSecureStorage.values.clear();
+    net.reply({ success: false });
+    expect(await sendCommand('todaysMatchFetch')).toEqual({ success: false });
+    expect(net.requests[0].parts[0]).toEqual(['loginToken', '']);
+
+    expect(
+      await sendCommand('canSendMessagesFetch', { cProfileId: '4' }, { skipWithoutToken: true }),
+    ).toBe(SKIPPED);
+    expect(net.requests).toHaveLength(1);
+  });
+
+  it('with a token stored, the skipping callers send as usual', async () => {
+    net.reply({ success: true });
+    expect(await sendCommand('pushRegIdSave', { regId: 'r' }, { skipWithoutToken: true })).toEqual({
+      success: true,
+    });
+    expect(net.commands).toEqual(['pushRegIdSave']);
+  });
+
+  it('takes the failure path, never throwing, when the token cannot be read', async () => {
+    fakeSecureStorage.failNextRead();
+    expect(await sendCommand('myProfileFetch')).toBe(FAILURE);
+    expect(net.requests).toHaveLength(0);
+  });
+});
+
+describe('replies', () => {
+  it.each([
+    ['a transport failure', (n: RecordingTransport) => n.fail()],
+    [
+      'an HTML error page',
+      (n: RecordingTransport) => n.replyText('<html><body>502 Bad Gateway</body></html>'),
+    ],
+    ['an empty body', (n: RecordingTransport) => n.replyText('')],
+    ['a JSON list', (n: RecordingTransport) => n.reply([{ success: true }])],
+    ['a JSON number', (n: RecordingTransport) => n.replyText('1')],
+    ['JSON null', (n: RecordingTransport) => n.replyText('null')],
+    ['a JSON text', (n: RecordingTransport) => n.replyText('"success"')],
+  ])('%s ends in the failure value, which fails the reply test', async (_, script) => {
+    script(net);
+    const outcome = await sendCommand('profileFetch', { profileId: '7' });
+    expect(outcome).toBe(FAILURE);
+    expect(isReply(outcome)).toBe(false);
+    expect(isTrue(outcome.success)).toBe(false);
+  });
+
+  it('judges a reply by its body alone, so an error status carrying success true succeeds', async () => {
+    // The transport ignores the status and hands over the body of a 500 reply like any other.
+    net.replyText('{"success":true}');
+    const outcome = await sendCommand('criteriaFetch');
+    expect(isReply(outcome)).toBe(true);
+    expect(isTrue(outcome.success)).toBe(true);
+  });
+
+  it('keeps FAILURE and SKIPPED distinct, frozen and free of reply fields', () => {
+    expect(FAILURE).not.toBe(SKIPPED);
+    expect(Object.isFrozen(FAILURE) && Object.isFrozen(SKIPPED)).toBe(true);
+    expect(Object.keys(FAILURE)).toEqual([]);
+    expect(isReply(SKIPPED)).toBe(false);
+  });
+});
+
+describe('photo uploads', () => {
+  it('puts the file part newImg first, then the envelope and the fields', async () => {
+    net.reply({ success: true });
+    fakeDevice.platformName = 'ios';
+    await uploadPhoto(
+      'myProfileMorePhotosUploadPhoto',
+      { uri: 'file:///var/mobile/x/file://a.heic', fileName: 'a.heic' },
+      { rank: '2' },
+    );
+    expect(net.requests[0].parts).toEqual([
+      ['newImg', '<file a.heic>'],
+      ['loginToken', 'tok-1'],
+      ['isApp', '1'],
+      ['command', 'myProfileMorePhotosUploadPhoto'],
+      ['rank', '2'],
+    ]);
+    // Off Android only the first "file://" goes; the type is image/jpeg whatever the file is.
+    expect(net.requests[0].files).toEqual([
+      {
+        name: 'newImg',
+        fileName: 'a.heic',
+        contentType: 'image/jpeg',
+        location: '/var/mobile/x/file://a.heic',
+      },
+    ]);
+  });
+
+  it('keeps the Android location as the picker gave it, and the web File as it is', async () => {
+    net.reply({ success: true });
+    net.reply({ success: true });
+    fakeDevice.platformName = 'android';
+    await uploadPhoto('myProfilePhotoUpload', {
+      uri: 'file:///data/user/0/cache/p.jpg',
+      fileName: 'p.jpg',
+    });
+    const file = new Blob(['img'], { type: 'image/png' });
+    fakeDevice.platformName = 'web';
+    await uploadPhoto('myProfilePhotoUpload', {
+      uri: 'blob:http://localhost/1',
+      fileName: 'p.png',
+      file,
+    });
+    expect(net.requests[0].files[0].location).toBe('file:///data/user/0/cache/p.jpg');
+    expect(net.requests[1].files[0]).toEqual({
+      name: 'newImg',
+      fileName: 'p.png',
+      contentType: 'image/jpeg',
+      blob: file,
+    });
+  });
+
+  it('sends nothing for a cancelled pick', async () => {
+    expect(await uploadPhoto('myProfilePhotoUpload', {})).toBe(FAILURE);
+    expect(net.requests).toHaveLength(0);
+  });
+});
+
+describe('the bodies without the full envelope', () => {
+  it.each([
+    [
+      'sign-in',
+      () => signIn(' Ann ', ''),
+      'login/index.php',
+      [
+        ['usernameOrEmailAddress', ' Ann '],
+        ['password', ''],
+        ['rememberMe', 'true'],
+      ],
+    ],
+    [
+      'sign-up',
+      () => signUp({ username: 'ann', sex: '2' }),
+      'signup/index.php',
+      [
+        ['isApp', '1'],
+        ['username', 'ann'],
+        ['sex', '2'],
+      ],
+    ],
+    [
+      'password reminder',
+      () => sendPasswordReminder('a@b.c'),
+      'forgottendetails/index.php',
+      [['emailAddress', 'a@b.c']],
+    ],
+    ['sign-out', () => signOut(), 'logout/index.php', [['loginToken', 'tok-1']]],
+  ])('%s', async (_, send, path, parts) => {
+    net.reply({ success: true });
+    expect(await send()).toEqual({ success: true });
+    expect(net.requests[0]).toMatchObject({ url: config.dataUrl + path, kind: 'form', parts });
+  });
+
+  it('payments carry the token and isApp, then their own fields, to the given address', async () => {
+    net.reply({ success: true, paymentSuccess: '1' });
+    await postPayment(config.stripe.initialSubscriptionUrl, {
+      stripeToken: 'tok_visa',
+      plan: config.stripe.plans.oneMonth,
+    });
+    expect(net.requests[0]).toMatchObject({
+      url: 'http://localhost:8080/payments/stripe/initial/',
+      parts: [
+        ['loginToken', 'tok-1'],
+        ['isApp', '1'],
+        ['stripeToken', 'tok_visa'],
+        ['plan', '1_month_no_initial_fee_2999'],
+      ],
+    });
+  });
+
+  it('the card-token request is URL-encoded with the publishable key, to the provider only', async () => {
+    net.reply({ id: 'tok_1' });
+    expect(
+      await requestCardToken({ 'card[number]': '4242424242424242', 'card[cvc]': '123' }),
+    ).toEqual({ id: 'tok_1' });
+    expect(net.requests[0]).toMatchObject({
+      url: 'http://localhost:8080/v1/tokens',
+      kind: 'urlencoded',
+      headers: {
+        Authorization: `Bearer ${config.stripe.keys.live}`,
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      parts: [
+        ['card[number]', '4242424242424242'],
+        ['card[cvc]', '123'],
+      ],
+    });
+  });
+
+  it('the probe is true for any reply, even an undecodable one, and false on a transport failure', async () => {
+    net.replyText('<html>404</html>');
+    net.fail();
+    expect(await probeService()).toBe(true);
+    expect(await probeService()).toBe(false);
+    expect(net.requests.map((r) => [r.url, r.kind])).toEqual([
+      ['http://localhost:8080/data/keepalive/', 'empty'],
+      ['http://localhost:8080/data/keepalive/', 'empty'],
+    ]);
+  });
+});

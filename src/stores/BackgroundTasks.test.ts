@@ -1,0 +1,122 @@
+import { fakeConnectivity, fakeSecureStorage } from '../platform/fakes';
+import { installRecordingTransport, type RecordingTransport } from '../services/api/testing';
+import { BackgroundTasks, PROBE_INTERVAL_MS } from './BackgroundTasks';
+
+const PROBE = 'keepalive/';
+let net: RecordingTransport;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  net = installRecordingTransport();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const probes = () => net.requests.filter((r) => r.url.endsWith(PROBE)).length;
+
+async function started(): Promise<BackgroundTasks> {
+  const tasks = new BackgroundTasks();
+  await tasks.init();
+  return tasks;
+}
+
+describe('connection watch', () => {
+  it('warns at once when offline, probes first after 60 s, and clears on a reply of any status', async () => {
+    const tasks = await started();
+    fakeConnectivity.emit({ isConnected: false });
+    expect(tasks.noInternetConnection).toBe(true);
+
+    await jest.advanceTimersByTimeAsync(PROBE_INTERVAL_MS - 1);
+    expect(probes()).toBe(0);
+    // What a 500 page looks like to the probe: a reply arrived, its body is not read.
+    net.replyText('<html>500 Internal Server Error</html>', PROBE);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(probes()).toBe(1);
+    expect(tasks.noInternetConnection).toBe(false);
+    expect(tasks.isPolling).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(5 * PROBE_INTERVAL_MS);
+    expect(probes()).toBe(1);
+  });
+
+  it('keeps exactly one timer through repeated offline reports', async () => {
+    await started();
+    fakeConnectivity.emit({ isConnected: false });
+    await jest.advanceTimersByTimeAsync(30_000);
+    fakeConnectivity.emit({ isConnected: false });
+    await jest.advanceTimersByTimeAsync(PROBE_INTERVAL_MS - 1);
+    expect(probes()).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(probes()).toBe(1);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('goes on probing every 60 s while the service stays unreachable, keeping the warning', async () => {
+    const tasks = await started();
+    fakeConnectivity.emit({ isConnected: false });
+    for (let i = 1; i <= 3; i += 1) {
+      await jest.advanceTimersByTimeAsync(PROBE_INTERVAL_MS);
+      expect(probes()).toBe(i);
+      expect(tasks.noInternetConnection).toBe(true);
+    }
+  });
+
+  it('an online report clears the warning and stops polling; a late probe failure changes nothing', async () => {
+    const tasks = await started();
+    fakeConnectivity.emit({ isConnected: false });
+    const pending = net.defer(PROBE);
+    await jest.advanceTimersByTimeAsync(PROBE_INTERVAL_MS);
+    fakeConnectivity.emit({ isConnected: true });
+    expect(tasks.noInternetConnection).toBe(false);
+
+    pending.fail();
+    await jest.advanceTimersByTimeAsync(3 * PROBE_INTERVAL_MS);
+    expect(tasks.noInternetConnection).toBe(false);
+    expect(probes()).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a probe failure while polling sets the warning again', async () => {
+    const tasks = await started();
+    fakeConnectivity.emit({ isConnected: false });
+    tasks.noInternetConnection = false; // as if something had cleared it meanwhile
+    await jest.advanceTimersByTimeAsync(PROBE_INTERVAL_MS);
+    expect(tasks.noInternetConnection).toBe(true);
+  });
+});
+
+describe('photo check', () => {
+  it('sends nothing without a stored token', async () => {
+    const tasks = await started();
+    expect(net.requests).toHaveLength(0);
+    expect(tasks.noPhoto).toBe(false);
+  });
+
+  it.each([
+    ['no lgImgSrc', true, { success: true, profile: { username: 'ann' } }],
+    ['an empty lgImgSrc', true, { success: true, profile: { lgImgSrc: '' } }],
+    ['a photo', false, { success: true, profile: { lgImgSrc: '/p/1.jpg' } }],
+    ['success as text', false, { success: 'true', profile: {} }],
+    ['no profile', false, { success: true }],
+  ])('with a token, a reply with %s sets noPhoto to %p', async (_, noPhoto, reply) => {
+    fakeSecureStorage.values.set('loginToken', 'tok');
+    net.reply(reply, 'myProfileFetch');
+    const tasks = await started();
+    expect(net.requests[0].parts).toEqual([
+      ['loginToken', 'tok'],
+      ['isApp', '1'],
+      ['command', 'myProfileFetch'],
+    ]);
+    expect(tasks.noPhoto).toBe(noPhoto);
+  });
+
+  it('a failed fetch leaves noPhoto false, silently', async () => {
+    fakeSecureStorage.values.set('loginToken', 'tok');
+    net.fail('myProfileFetch');
+    const tasks = new BackgroundTasks();
+    tasks.noPhoto = true;
+    await expect(tasks.init()).resolves.toBeUndefined();
+    expect(tasks.noPhoto).toBe(false);
+  });
+});
