@@ -1,0 +1,91 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Header, type HeaderProps } from './Header';
+import { renderWithProviders, TEST_INSETS } from './testing/renderWithProviders';
+import { testIDsInOrder } from './testing/hostOrder';
+
+const renderHeader = (props: HeaderProps) => renderWithProviders(<Header {...props} />);
+
+describe('Header', () => {
+  it('places the logo before the chevron, and the right-hand items in their order', () => {
+    renderHeader({
+      logo: true,
+      back: true,
+      title: 'Search',
+      activity: true,
+      note: '3 new',
+      displayType: true,
+      filters: true,
+      close: true,
+      button: true,
+      buttonLabel: 'Save',
+    });
+    expect(testIDsInOrder(screen.toJSON(), 'header.')).toEqual([
+      'header.logo',
+      'header.back',
+      'header.title',
+      'header.activity',
+      'header.note',
+      'header.displayType',
+      'header.filters',
+      'header.close',
+      'header.button',
+    ]);
+    expect(screen.getByText('Save')).toBeOnTheScreen();
+  });
+
+  it('draws nothing for absent or false options and an empty note or title', () => {
+    renderHeader({ logo: false, back: false, title: '', note: '', button: false });
+    expect(testIDsInOrder(screen.toJSON(), 'header.')).toEqual([]);
+  });
+
+  it('keeps the bar clear of the top inset', () => {
+    renderHeader({ title: 'Help' });
+    expect(screen.getByTestId('header')).toHaveStyle({ paddingTop: TEST_INSETS.top });
+  });
+
+  it('makes the logo a button only when it has an action', () => {
+    const onPressLogo = jest.fn();
+    const { rerender } = renderHeader({ logo: true });
+    expect(screen.queryByRole('button', { name: 'Pagefinch' })).toBeNull();
+    expect(screen.getByTestId('header.logo')).toBeOnTheScreen();
+
+    rerender(<Header logo onPressLogo={onPressLogo} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Pagefinch' }));
+    expect(onPressLogo).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['list', 'glyph.singleProfile'],
+    ['profile', 'glyph.list'],
+    [undefined, 'glyph.list'],
+  ])('with currentDisplayType %p shows the other view: %s', (currentDisplayType, glyph) => {
+    renderHeader({ displayType: true, currentDisplayType });
+    expect(screen.getByTestId('header.displayType')).toContainElement(screen.getByTestId(glyph));
+  });
+
+  it.each([
+    ['header.logo', 'onPressLogo'],
+    ['header.back', 'onPressBack'],
+    ['header.displayType', 'onPressDisplayType'],
+    ['header.filters', 'onPressFilters'],
+    ['header.close', 'onPressClose'],
+    ['header.button', 'onPressButton'],
+  ] as const)('%s runs %s and takes touches 10 beyond its drawing', (testID, action) => {
+    const actions = {
+      onPressLogo: jest.fn(),
+      onPressBack: jest.fn(),
+      onPressDisplayType: jest.fn(),
+      onPressFilters: jest.fn(),
+      onPressClose: jest.fn(),
+      onPressButton: jest.fn(),
+    };
+    renderHeader({ logo: true, back: true, displayType: true, filters: true, close: true, button: true, ...actions });
+    const control = screen.getByTestId(testID);
+    fireEvent.press(control);
+    for (const [name, fn] of Object.entries(actions)) {
+      expect(fn).toHaveBeenCalledTimes(name === action ? 1 : 0);
+    }
+    expect(control.props.hitSlop).toEqual({ top: 10, bottom: 10, left: 10, right: 10 });
+  });
+});

@@ -1,0 +1,16 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from './theme';
+
+/** Fills its area while there is nothing to show yet. */
+export function LoadingView() {
+  return (
+    <View style={styles.fill} testID="loadingView" accessibilityLabel="Loading">
+      <ActivityIndicator size="large" color={colors.spinner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+});

@@ -1,0 +1,59 @@
+// Colours and sizes shared by the components and screens.
+
+export const colors = {
+  /** The app's page colour, behind every screen. */
+  background: '#222222',
+  /** The header bar, a shade darker than the page so it reads as a bar. */
+  header: '#141414',
+  headerRule: '#000000',
+  text: '#ffffff',
+  white: '#ffffff',
+  textMuted: '#a0a0a0',
+  placeholder: '#7a7a7a',
+  /** Boxes and panels that sit on the page. */
+  surface: '#2c2c2c',
+  border: '#1b1b1b',
+  inputBackground: '#1a1a1a',
+  /** Inactive glyphs of the tab bar and the header. */
+  inactive: '#8c8c8c',
+  tabBar: '#141414',
+  tabBarRule: '#000000',
+  /** The ground of the labelled header button. */
+  green: '#3a9d5c',
+  error: '#c7344c',
+  /** Menu buttons and pickers. */
+  control: '#333333',
+  controlBorder: '#1b1b1b',
+  /** The inactive tabs of a TabsBar. */
+  tabInactive: 'rgba(255, 255, 255, 0.16)',
+  warningText: '#7a4a00',
+  warningGround: '#fdf0c8',
+  warningRule: '#c8c8c8',
+  warningButton: '#8a5500',
+  spinner: '#ffffff',
+} as const;
+
+export const sizes = {
+  headerHeight: 44,
+  tabBarHeight: 67,
+  tabsBarHeight: 30,
+  controlHeight: 60,
+  controlRadius: 6,
+  /** Pressable glyphs take touches this far beyond their drawing. */
+  hitSlop: 10,
+  screenPadding: 15,
+} as const;
+
+export const hitSlop = {
+  top: sizes.hitSlop,
+  bottom: sizes.hitSlop,
+  left: sizes.hitSlop,
+  right: sizes.hitSlop,
+} as const;
+
+export const fontSizes = {
+  small: 12,
+  body: 15,
+  title: 17,
+  control: 18,
+} as const;
