@@ -6,6 +6,7 @@ export type UploadFile =
 /** One part of a multipart body; a body is an ordered list of them. */
 export type FormPart = { name: string; value: string } | { name: string; file: UploadFile };
 
+/** A request's own fields in their order (field names are never integer-like, so key order holds). */
 export type Fields = Readonly<Record<string, string | number>>;
 
 /** Text parts from fields, in their order; numbers as their decimal text. */

@@ -170,6 +170,18 @@ describe('photo uploads', () => {
     });
   });
 
+  it.each([
+    [{ uri: 'file:///cache/ImagePicker/abc.jpeg?x=1' }, 'abc.jpeg'],
+    [{ uri: 'file:///cache/', fileName: '' }, 'photo.jpg'],
+  ])(
+    'names the file part after the location when the picker gave no name',
+    async (image, fileName) => {
+      net.reply({ success: true });
+      await uploadPhoto('myProfilePhotoUpload', image);
+      expect(net.requests[0].files[0].fileName).toBe(fileName);
+    },
+  );
+
   it('sends nothing for a cancelled pick', async () => {
     expect(await uploadPhoto('myProfilePhotoUpload', {})).toBe(FAILURE);
     expect(net.requests).toHaveLength(0);

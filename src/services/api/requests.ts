@@ -68,13 +68,18 @@ export async function sendCommand(
   return postForm(config.dataUrl, [...head, ...textParts(fields)]);
 }
 
+/** The pickers leave fileName out for some assets; the file part still needs a name. */
+function lastSegment(uri: string | undefined): string {
+  return uri?.split('?')[0].split('/').pop() ?? '';
+}
+
 /**
  * The `newImg` file part: named as the picker named the file, always typed image/jpeg. The
  * web picker's File goes as it is; on phones the file is read from its location, which on
  * platforms other than Android loses its first "file://".
  */
 export function photoFile(image: PickedImage): UploadFile | null {
-  const fileName = image.fileName ?? '';
+  const fileName = image.fileName || lastSegment(image.uri) || 'photo.jpg';
   const contentType = 'image/jpeg';
   if (image.file) return { fileName, contentType, blob: image.file };
   if (!image.uri) return null;
