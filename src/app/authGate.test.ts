@@ -1,5 +1,6 @@
 import type { TextStore } from '../platform/types';
-import { chooseBranch, LOGIN_TOKEN_KEY } from './authGate';
+import { LOGIN_TOKEN_KEY } from '../services/api';
+import { chooseBranch } from './authGate';
 
 function storeWith(read: () => Promise<string | null>) {
   const removed: string[] = [];

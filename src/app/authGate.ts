@@ -1,6 +1,5 @@
 import type { TextStore } from '../platform/types';
-
-export const LOGIN_TOKEN_KEY = 'loginToken';
+import { LOGIN_TOKEN_KEY } from '../services/api';
 
 export type Branch = 'App' | 'Auth';
 

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import type { RouteName } from '../screens/routeParams';
 import { AuthLoading } from './AuthLoading';
@@ -7,6 +9,8 @@ import { AuthLoading } from './AuthLoading';
 /** The view drawn for each screen route; routes not listed show the placeholder. */
 const built: Partial<Record<RouteName, ComponentType>> = {
   AuthLoading,
+  Login: LoginScreen,
+  ForgotPassword: ForgotPasswordScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType {

@@ -84,3 +84,11 @@ export type RouteParams = {
 };
 
 export type RouteName = keyof RouteParams;
+
+// Types `useNavigation()` and `navigation.navigate` in every screen with the routes above.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RouteParams {}
+  }
+}

@@ -17,7 +17,9 @@ export interface FocusHandlers {
 export function useScreenFocus(handlers: FocusHandlers): void {
   const navigation = useNavigation();
   const latest = useRef(handlers);
-  latest.current = handlers;
+  useEffect(() => {
+    latest.current = handlers;
+  });
 
   useEffect(() => {
     let pending: ReturnType<typeof setTimeout> | undefined;

@@ -1,0 +1,12 @@
+import type { Page } from 'playwright-core';
+
+/** What every signed-in screen shares: the tab bar and the notices. */
+export class AppShell {
+  constructor(private readonly page: Page) {}
+
+  readonly tab = (name: 'search' | 'messages' | 'favourites' | 'hellos' | 'settings') =>
+    this.page.getByTestId(`tabBar.${name}`);
+  readonly noConnection = () => this.page.getByText("We couldn't connect. Please check your connection.");
+  /** A screen not built yet names its route. */
+  readonly placeholder = (route: string) => this.page.getByTestId(`placeholder.${route}`);
+}

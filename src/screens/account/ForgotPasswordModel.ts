@@ -1,0 +1,45 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { isReply, isTrue, sendPasswordReminder } from '../../services/api';
+import { ScreenModel } from '../ScreenModel';
+
+export class ForgotPasswordModel extends ScreenModel {
+  sending = false;
+  sent = false;
+  errored = false;
+  emailAddress = '';
+
+  constructor() {
+    super();
+    makeObservable<ForgotPasswordModel, 'finish'>(this, {
+      sending: observable,
+      sent: observable,
+      errored: observable,
+      emailAddress: observable,
+      setEmailAddress: action,
+      submit: action,
+      finish: action,
+    });
+  }
+
+  setEmailAddress(text: string): void {
+    this.emailAddress = text;
+  }
+
+  /** The address goes exactly as typed; the service decides whether it knows it. */
+  async submit(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    this.sent = false;
+    this.errored = false;
+    const reply = await sendPasswordReminder(this.emailAddress);
+    this.finish(isReply(reply) && isTrue(reply.success));
+  }
+
+  private finish(accepted: boolean): void {
+    if (this.closed) return;
+    this.sent = accepted;
+    this.errored = !accepted;
+    this.sending = false;
+  }
+}

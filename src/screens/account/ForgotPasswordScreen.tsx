@@ -1,0 +1,68 @@
+import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useNavigation } from '@react-navigation/native';
+
+import { Header } from '../../components/Header';
+import { NoticesBar } from '../../components/NoticesBar';
+import { colors } from '../../components/theme';
+import { supportEmail } from '../../config';
+import { GENERAL_ERROR } from '../messages';
+import { useScreenModel } from '../useScreenModel';
+import { formStyles } from './formStyles';
+import { ForgotPasswordModel } from './ForgotPasswordModel';
+
+export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
+  const navigation = useNavigation();
+  const model = useScreenModel(() => new ForgotPasswordModel());
+
+  return (
+    <View style={formStyles.screen}>
+      <Header back onPressBack={() => navigation.goBack()} title="Forgot Password" />
+      <NoticesBar />
+      <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={formStyles.box}>
+          <Text style={formStyles.paragraph}>
+            {'Please enter your email address below. \nWe will email you a link to reset your password.'}
+          </Text>
+          <TextInput
+            testID="forgotPassword.emailAddress"
+            style={formStyles.input}
+            placeholder="Email address"
+            placeholderTextColor={colors.placeholder}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="email-address"
+            value={model.emailAddress}
+            onChangeText={(text) => model.setEmailAddress(text)}
+            onSubmitEditing={() => void model.submit()}
+          />
+          <Pressable
+            testID="forgotPassword.submit"
+            role="button"
+            aria-label="Submit"
+            aria-busy={model.sending}
+            style={formStyles.primaryButton}
+            onPress={() => void model.submit()}
+          >
+            {model.sending ? (
+              <ActivityIndicator size="small" color={colors.white} />
+            ) : (
+              <Text style={formStyles.primaryLabel}>Submit</Text>
+            )}
+          </Pressable>
+          {model.sent ? (
+            <Text testID="forgotPassword.sent" style={formStyles.confirmation}>
+              {'We have sent you an email with details for how to reset your password.\n\n' +
+                `If you did not receive the email, please email us at ${supportEmail}.`}
+            </Text>
+          ) : null}
+          {model.errored ? (
+            <Text testID="forgotPassword.error" style={formStyles.error}>
+              {GENERAL_ERROR}
+            </Text>
+          ) : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+});

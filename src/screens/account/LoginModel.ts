@@ -1,0 +1,60 @@
+import { makeObservable, observable, action } from 'mobx';
+
+import { signInAndStoreToken } from '../../services/session';
+import type { PushNotifications } from '../../stores/PushNotifications';
+import { ScreenModel } from '../ScreenModel';
+
+export interface LoginDeps {
+  pushNotifications: Pick<PushNotifications, 'sendTokenToServer'>;
+  /** Switches to the signed-in branch. */
+  openApp: () => void;
+}
+
+export class LoginModel extends ScreenModel {
+  loading = false;
+  errored = false;
+  username = '';
+  password = '';
+
+  constructor(private readonly deps: LoginDeps) {
+    super();
+    makeObservable<LoginModel, 'finish'>(this, {
+      loading: observable,
+      errored: observable,
+      username: observable,
+      password: observable,
+      setUsername: action,
+      setPassword: action,
+      signIn: action,
+      finish: action,
+    });
+  }
+
+  setUsername(text: string): void {
+    this.username = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  /** The fields go exactly as typed, empty ones included: the service's verdict decides. */
+  async signIn(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    this.errored = false;
+    const signedIn = await signInAndStoreToken(this.username, this.password);
+    if (signedIn) {
+      // The token is stored by now, so the push step finds it.
+      await this.deps.pushNotifications.sendTokenToServer().catch(() => undefined);
+      this.deps.openApp();
+    }
+    this.finish(signedIn);
+  }
+
+  private finish(signedIn: boolean): void {
+    if (this.closed) return;
+    this.errored = !signedIn;
+    this.loading = false;
+  }
+}

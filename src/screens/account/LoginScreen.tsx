@@ -1,0 +1,104 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useNavigation } from '@react-navigation/native';
+
+import { Header } from '../../components/Header';
+import { NoticesBar } from '../../components/NoticesBar';
+import { colors } from '../../components/theme';
+import { useGlobal } from '../../stores/GlobalState';
+import { NavigationService } from '../../app/NavigationService';
+import { useScreenModel } from '../useScreenModel';
+import { GENERAL_ERROR } from '../messages';
+import { formStyles } from './formStyles';
+import { LoginModel } from './LoginModel';
+
+export const LoginScreen = observer(function LoginScreen() {
+  const navigation = useNavigation();
+  const pushNotifications = useGlobal('pushNotifications');
+  const model = useScreenModel(
+    () => new LoginModel({ pushNotifications, openApp: () => NavigationService.navigate('App') }),
+  );
+
+  return (
+    <View style={formStyles.screen}>
+      <Header logo />
+      <NoticesBar />
+      <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={formStyles.box}>
+          <Text style={styles.heading} role="heading">
+            Welcome to Pagefinch!
+          </Text>
+          <Text style={styles.subheading}>The dating app for people who love books</Text>
+          <Text style={formStyles.paragraph}>
+            {'Looking for a date that loves books?\nSign in below, or create your profile.'}
+          </Text>
+          <TextInput
+            testID="login.username"
+            style={formStyles.input}
+            placeholder="Username"
+            placeholderTextColor={colors.placeholder}
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={model.username}
+            onChangeText={(text) => model.setUsername(text)}
+          />
+          <TextInput
+            testID="login.password"
+            style={formStyles.input}
+            placeholder="Password"
+            placeholderTextColor={colors.placeholder}
+            autoCapitalize="none"
+            autoCorrect={false}
+            secureTextEntry
+            value={model.password}
+            onChangeText={(text) => model.setPassword(text)}
+            onSubmitEditing={() => void model.signIn()}
+          />
+          <Pressable
+            testID="login.submit"
+            role="button"
+            aria-label="Log in"
+            aria-busy={model.loading}
+            style={formStyles.primaryButton}
+            onPress={() => void model.signIn()}
+          >
+            {model.loading ? (
+              <ActivityIndicator size="small" color={colors.white} />
+            ) : (
+              <Text style={formStyles.primaryLabel}>Log in</Text>
+            )}
+          </Pressable>
+          {model.errored ? (
+            <Text testID="login.error" style={formStyles.error}>
+              {GENERAL_ERROR}
+            </Text>
+          ) : null}
+        </View>
+        <Pressable
+          testID="login.createProfile"
+          role="button"
+          style={formStyles.secondaryButton}
+          onPress={() => navigation.navigate('SignUp')}
+        >
+          <Text style={formStyles.primaryLabel}>Create a Profile</Text>
+        </Pressable>
+        <Pressable
+          testID="login.forgotPassword"
+          role="link"
+          style={styles.link}
+          hitSlop={10}
+          onPress={() => navigation.navigate('ForgotPassword')}
+        >
+          <Text style={styles.linkText}>Forgot password?</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  heading: { color: colors.white, fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  subheading: { color: colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
+  link: { alignSelf: 'center', paddingVertical: 8 },
+  linkText: { color: colors.textMuted, fontSize: 15, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,28 @@
+import { secureStorage } from '../platform/secureStorage';
+import { isReply, isTrue, LOGIN_TOKEN_KEY, signIn, type Outcome } from './api';
+
+/** `isCorrect` counts as true for any present value but false, 0 and the empty text. */
+const countsAsTrue = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+
+/** The session token of a sign-in reply that passes its test, or null. */
+export function signedInToken(reply: Outcome): string | null {
+  if (!isReply(reply) || !isTrue(reply.success) || !countsAsTrue(reply.isCorrect)) return null;
+  const token = reply.loginToken;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+/**
+ * Signs in and, on success, stores the session token (replacing any earlier one) before
+ * resolving true. Never throws: a refusal, a transport or a storage failure resolves false.
+ */
+export async function signInAndStoreToken(username: string, password: string): Promise<boolean> {
+  try {
+    const token = signedInToken(await signIn(username, password));
+    if (token === null) return false;
+    await secureStorage.set(LOGIN_TOKEN_KEY, token);
+    return true;
+  } catch {
+    return false;
+  }
+}
