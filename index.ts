@@ -1,8 +1,13 @@
+import 'react-native-gesture-handler';
 import { AppRegistry, Platform } from 'react-native';
 
 import { App } from './src/app/App';
+import { splash } from './src/platform/splash';
 
 const APP_NAME = 'Pagefinch';
+
+// The splash screen stays until the root has started the stores (or shown a settings error).
+splash.preventAutoHide();
 
 AppRegistry.registerComponent(APP_NAME, () => App);
 // Expo's native launchers and dev clients open the component registered as "main".

@@ -43,3 +43,8 @@ beforeEach(() => {
   resetFakes();
   installRecordingTransport();
 });
+
+// Safe-area insets of a phone, so views that read them draw in tests.
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 
 import { colors } from '../components/theme';
+import { configError } from '../config';
+import { splash } from '../platform/splash';
 import type { RouteParams } from '../screens/routeParams';
 import { GlobalStateProvider, globalState } from '../stores/GlobalState';
 import { NavigationService } from './NavigationService';
@@ -16,15 +18,29 @@ const theme: Theme = {
   colors: { ...DarkTheme.colors, background: colors.background, card: colors.background },
 };
 
-/** The application root. */
+/** The application root. A build with unusable settings says so instead of starting. */
 export function App() {
+  return configError ? <SettingsError message={configError} /> : <Pagefinch />;
+}
+
+function SettingsError({ message }: { message: string }) {
+  useEffect(() => splash.hide(), []);
+  return (
+    <View style={styles.error} testID="app.settingsError">
+      <Text style={styles.errorTitle}>Pagefinch cannot start</Text>
+      <Text style={styles.errorText}>{message}</Text>
+    </View>
+  );
+}
+
+function Pagefinch() {
   useEffect(() => {
     startUp(globalState);
   }, []);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <GlobalStateProvider state={globalState}>
           <NavigationContainer<RouteParams>
             ref={(navigator) => NavigationService.setTopLevelNavigator(navigator)}
@@ -39,4 +55,9 @@ export function App() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.background } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.background },
+  error: { flex: 1, backgroundColor: colors.background, justifyContent: 'center', padding: 24 },
+  errorTitle: { color: colors.white, fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
+  errorText: { color: colors.textMuted, fontSize: 15, lineHeight: 22 },
+});
