@@ -80,7 +80,15 @@ describe('Header', () => {
       onPressClose: jest.fn(),
       onPressButton: jest.fn(),
     };
-    renderHeader({ logo: true, back: true, displayType: true, filters: true, close: true, button: true, ...actions });
+    renderHeader({
+      logo: true,
+      back: true,
+      displayType: true,
+      filters: true,
+      close: true,
+      button: true,
+      ...actions,
+    });
     const control = screen.getByTestId(testID);
     fireEvent.press(control);
     for (const [name, fn] of Object.entries(actions)) {

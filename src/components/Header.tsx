@@ -44,7 +44,12 @@ export function Header(props: HeaderProps) {
         </View>
         <View style={[styles.region, styles.centre]}>
           {props.title ? (
-            <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="header.title">
+            <Text
+              style={styles.title}
+              numberOfLines={1}
+              accessibilityRole="header"
+              testID="header.title"
+            >
               {props.title}
             </Text>
           ) : null}
@@ -65,7 +70,11 @@ export function Header(props: HeaderProps) {
               label={showsList ? 'Show one profile at a time' : 'Show as a list'}
               onPress={props.onPressDisplayType}
             >
-              {showsList ? <SingleProfileGlyph color={colors.text} /> : <ListGlyph color={colors.text} />}
+              {showsList ? (
+                <SingleProfileGlyph color={colors.text} />
+              ) : (
+                <ListGlyph color={colors.text} />
+              )}
             </HeaderButton>
           ) : null}
           {props.filters ? (
@@ -99,7 +108,12 @@ export function Header(props: HeaderProps) {
 
 function Logo({ onPress }: { onPress?: () => void }) {
   const image = (
-    <Image source={images.headerLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Pagefinch" />
+    <Image
+      source={images.headerLogo}
+      style={styles.logo}
+      resizeMode="contain"
+      accessibilityLabel="Pagefinch"
+    />
   );
   if (!onPress) {
     return (

@@ -20,16 +20,21 @@ function withTasks(offline: boolean) {
 describe('NoticesBar', () => {
   it('shows all three notices in order while the connection is lost', () => {
     const { state } = withTasks(true);
-    renderWithProviders(<NoticesBar noPhoto message="Nothing found." navigation={{ navigate: jest.fn() }} />, {
-      state,
-    });
+    renderWithProviders(
+      <NoticesBar noPhoto message="Nothing found." navigation={{ navigate: jest.fn() }} />,
+      {
+        state,
+      },
+    );
     expect(testIDsInOrder(screen.toJSON(), 'noticesBar.')).toEqual([
       'noticesBar.noConnection',
       'noticesBar.noPhoto',
       'noticesBar.upload',
       'noticesBar.message',
     ]);
-    expect(screen.getByText("We couldn't connect. Please check your connection.")).toBeOnTheScreen();
+    expect(
+      screen.getByText("We couldn't connect. Please check your connection."),
+    ).toBeOnTheScreen();
     expect(screen.getByText("You don't yet have a photo")).toBeOnTheScreen();
     expect(screen.getByText('Nothing found.')).toBeOnTheScreen();
   });

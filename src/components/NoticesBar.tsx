@@ -21,7 +21,11 @@ export interface NoticesBarProps {
 }
 
 /** Warnings under the header: lost connection, missing photo, and the screen's own message. */
-export const NoticesBar = observer(function NoticesBar({ noPhoto, navigation, message }: NoticesBarProps) {
+export const NoticesBar = observer(function NoticesBar({
+  noPhoto,
+  navigation,
+  message,
+}: NoticesBarProps) {
   const backgroundTasks = useGlobal('backgroundTasks');
   return (
     <View testID="noticesBar">
@@ -53,9 +57,21 @@ export const NoticesBar = observer(function NoticesBar({ noPhoto, navigation, me
   );
 });
 
-function Notice({ testID, spread, children }: { testID: string; spread?: boolean; children: ReactNode }) {
+function Notice({
+  testID,
+  spread,
+  children,
+}: {
+  testID: string;
+  spread?: boolean;
+  children: ReactNode;
+}) {
   return (
-    <View testID={testID} accessibilityRole="alert" style={[styles.notice, spread && styles.spread]}>
+    <View
+      testID={testID}
+      accessibilityRole="alert"
+      style={[styles.notice, spread && styles.spread]}
+    >
       {children}
     </View>
   );

@@ -3,11 +3,18 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../config/images';
-import { HeartGlyph, MagnifierGlyph, SilhouetteGlyph, SpeechBubblesGlyph, type GlyphProps } from './glyphs';
+import {
+  HeartGlyph,
+  MagnifierGlyph,
+  SilhouetteGlyph,
+  SpeechBubblesGlyph,
+  type GlyphProps,
+} from './glyphs';
 import { colors, hitSlop, sizes } from './theme';
 
 /** The routes the tab bar opens. Messages opens the list itself, so its tab returns to the list. */
-export type TabTarget = 'SearchNavigator' | 'Messages' | 'FavouritesNavigator' | 'HellosNavigator' | 'SettingsNavigator';
+export type TabTarget =
+  'SearchNavigator' | 'Messages' | 'FavouritesNavigator' | 'HellosNavigator' | 'SettingsNavigator';
 
 type TabIcon =
   | { kind: 'glyph'; Glyph: ComponentType<GlyphProps> }
@@ -23,9 +30,27 @@ interface TabButton {
 }
 
 export const TAB_BUTTONS: readonly TabButton[] = [
-  { key: 'search', label: 'Search', index: 0, target: 'SearchNavigator', icon: { kind: 'glyph', Glyph: MagnifierGlyph } },
-  { key: 'messages', label: 'Messages', index: 1, target: 'Messages', icon: { kind: 'glyph', Glyph: SpeechBubblesGlyph } },
-  { key: 'favourites', label: 'Favourites', index: 2, target: 'FavouritesNavigator', icon: { kind: 'glyph', Glyph: HeartGlyph } },
+  {
+    key: 'search',
+    label: 'Search',
+    index: 0,
+    target: 'SearchNavigator',
+    icon: { kind: 'glyph', Glyph: MagnifierGlyph },
+  },
+  {
+    key: 'messages',
+    label: 'Messages',
+    index: 1,
+    target: 'Messages',
+    icon: { kind: 'glyph', Glyph: SpeechBubblesGlyph },
+  },
+  {
+    key: 'favourites',
+    label: 'Favourites',
+    index: 2,
+    target: 'FavouritesNavigator',
+    icon: { kind: 'glyph', Glyph: HeartGlyph },
+  },
   {
     key: 'hellos',
     label: 'Hellos',
@@ -33,7 +58,13 @@ export const TAB_BUTTONS: readonly TabButton[] = [
     target: 'HellosNavigator',
     icon: { kind: 'image', active: images.hellosActive, inactive: images.hellos, size: 26 },
   },
-  { key: 'settings', label: 'Settings', index: 4, target: 'SettingsNavigator', icon: { kind: 'glyph', Glyph: SilhouetteGlyph } },
+  {
+    key: 'settings',
+    label: 'Settings',
+    index: 4,
+    target: 'SettingsNavigator',
+    icon: { kind: 'glyph', Glyph: SilhouetteGlyph },
+  },
 ];
 
 export interface TabBarProps {
@@ -46,7 +77,11 @@ export interface TabBarProps {
 export function TabBar({ index, navigate }: TabBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="tabBar" accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      testID="tabBar"
+      accessibilityRole="tablist"
+    >
       <View style={styles.row}>
         {TAB_BUTTONS.map((button) => {
           const active = button.index === index;

@@ -13,7 +13,12 @@ export function BackGlyph({ color }: GlyphProps) {
 export function CrossGlyph({ color }: GlyphProps) {
   return (
     <Svg width={15} height={15} viewBox="0 0 15 15" testID="glyph.cross">
-      <Path d="M1.5 1.5 L13.5 13.5 M13.5 1.5 L1.5 13.5" stroke={color} strokeWidth={2.2} {...stroke} />
+      <Path
+        d="M1.5 1.5 L13.5 13.5 M13.5 1.5 L1.5 13.5"
+        stroke={color}
+        strokeWidth={2.2}
+        {...stroke}
+      />
     </Svg>
   );
 }
