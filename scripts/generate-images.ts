@@ -38,57 +38,41 @@ function book(cx: number, top: number, width: number, height: number, fill: stri
       L${r} ${top + sag} C${r - half * 0.35} ${top - sag * 0.4} ${cx + half * 0.35} ${top} ${cx + height * 0.03} ${top + sag * 1.5} Z" />`;
 }
 
-/** A finch in flight, facing right, in a 12 × 9 box at (x, y) scaled by s. */
+/** A perched finch facing right, in a 13 × 9 box at (x, y) scaled by s. */
 function finch(x: number, y: number, s: number, body: string, wing: string): string {
   return `
     <g transform="translate(${x} ${y}) scale(${s})">
-      <path fill="${body}" d="M0.4 7.6 L3.6 5.9 C4.4 3.4 6.4 2 8.6 2.1 C10 2.2 10.9 2.9 11.2 3.8 L12.8 4.4 L11.2 5.1
-        C10.9 7.3 8.9 8.9 6.3 8.8 C5.2 8.8 4.4 8.5 3.9 8 Z" />
-      <path fill="${wing}" d="M5.2 5.6 C5.8 3.4 7.2 1 9.4 0 C9.2 2.4 8.4 4.8 6.6 6.6 Z" />
-      <circle cx="9.6" cy="3.9" r="0.55" fill="${wing}" />
+      <path fill="${body}" d="M0.2 6.9 L3.7 6.3 C3.9 3.6 6 1.6 8.5 1.6 C10.1 1.6 11.2 2.5 11.6 3.7 L13 4.3 L11.6 5
+        C11.3 7.3 9.4 8.8 6.9 8.8 C5.8 8.8 4.9 8.5 4.2 8 L0.8 9.3 L1.5 8 Z" />
+      <path fill="${wing}" d="M4.5 6.4 C5.4 4.6 7.4 3.9 9.4 4.5 C8.6 6.7 6.6 7.8 4.5 6.4 Z" />
+      <circle cx="10.1" cy="3.5" r="0.6" fill="${wing}" />
     </g>`;
 }
 
 const mark = (x: number, y: number, s: number) =>
   `<g transform="translate(${x} ${y}) scale(${s})">${book(11, 9, 22, 12.5, PAGE)}${finch(5, 0, 1.05, GOLD, '#c98a1c')}</g>`;
 
-/** A raised open hand with two motion arcs, drawn as an outline of even weight. */
+/** A raised hand, waving: fingers drawn as open capsules so adjacent sides share a line. */
 function hand(color: string): string {
+  const r = 1.9;
   const fingers = [
-    { x: 8.6, top: 6.2 },
-    { x: 12, top: 3.6 },
-    { x: 15.4, top: 4.2 },
-    { x: 18.6, top: 7 },
+    { cx: 9, top: 7.2 },
+    { cx: 9 + 2 * r, top: 4.6 },
+    { cx: 9 + 4 * r, top: 5.4 },
   ];
-  const caps = fingers
-    .map((f) => `<line x1="${f.x}" y1="${f.top}" x2="${f.x}" y2="16" stroke="#000" stroke-width="3.6" stroke-linecap="round" />`)
-    .join('');
-  const gaps = fingers
-    .slice(0, -1)
-    .map((f, i) => {
-      const next = fingers[i + 1];
-      const mid = (f.x + next.x) / 2;
-      return `<line x1="${mid}" y1="${Math.max(f.top, next.top) + 1.6}" x2="${mid}" y2="13.4" stroke="${color}" stroke-width="1.5" stroke-linecap="round" />`;
-    })
-    .join('');
+  const upper = fingers
+    .map(
+      (f) =>
+        `M${f.cx - r} ${f.cx === 9 ? 15.6 : 13} V${f.top} A${r} ${r} 0 0 1 ${f.cx + r} ${f.top} V13`,
+    )
+    .join(' ');
+  const px = 9 + 6 * r;
+  const palm = `M${px - r} 13 V8.6 A${r} ${r} 0 0 1 ${px + r} 8.6 V16 C${px + r} 20.4 19.4 23.6 15.2 23.6 H13.8
+    C11.6 23.6 9.9 22.8 8.5 21.4 L3.6 16.5 A1.7 1.7 0 0 1 6 14.1 L7.1 15.2`;
+  const line = `fill="none" stroke="${color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"`;
   return `
-    <defs>
-      <filter id="outline" x="-10%" y="-10%" width="120%" height="120%">
-        <feMorphology in="SourceAlpha" operator="erode" radius="1.6" result="inner" />
-        <feComposite in="SourceAlpha" in2="inner" operator="out" result="ring" />
-        <feFlood flood-color="${color}" />
-        <feComposite in2="ring" operator="in" />
-      </filter>
-    </defs>
-    <g transform="rotate(-14 13 15)">
-      <g filter="url(#outline)">
-        ${caps}
-        <path fill="#000" d="M6.8 14 H20.4 V17.6 C20.4 21.6 17.6 24.4 13.6 24.4 C10.4 24.4 8.3 22.9 7 20.4 L3.2 13.6
-          C2.6 12.5 3 11.3 4 10.9 C5 10.5 6 11 6.5 11.9 L6.8 12.6 Z" />
-      </g>
-      ${gaps}
-    </g>
-    <path d="M21.6 3.4 C23.2 4.4 24.2 6 24.4 7.8 M20.4 6 C21.2 6.6 21.7 7.4 21.8 8.4" fill="none" stroke="${color}" stroke-width="1.6" stroke-linecap="round" />`;
+    <g transform="rotate(-12 13 14)"><path ${line} d="${upper} ${palm}" /></g>
+    <path ${line} stroke-width="1.7" d="M21.2 2.4 C23 3.2 24.3 4.8 24.8 6.8 M2.6 20.6 C3 22.2 4 23.4 5.4 24.1" />`;
 }
 
 /** Two stacked photos, the front one with hills and a sun. */
@@ -112,9 +96,27 @@ const drawings: Drawing[] = [
         textLength="74" lengthAdjust="spacingAndGlyphs">Pagefinch</text>`,
   },
   { file: join(IMAGES, 'hellos-icon.png'), width: 26, height: 26, scale: 3, body: hand(GREY) },
-  { file: join(IMAGES, 'hellos-icon-active.png'), width: 26, height: 26, scale: 3, body: hand(WHITE) },
-  { file: join(IMAGES, 'hellos-icon-profile.png'), width: 26, height: 26, scale: 3, body: hand(GOLD) },
-  { file: join(IMAGES, 'more-photos-icon.png'), width: 22, height: 22, scale: 3, body: morePhotos(WHITE) },
+  {
+    file: join(IMAGES, 'hellos-icon-active.png'),
+    width: 26,
+    height: 26,
+    scale: 3,
+    body: hand(WHITE),
+  },
+  {
+    file: join(IMAGES, 'hellos-icon-profile.png'),
+    width: 26,
+    height: 26,
+    scale: 3,
+    body: hand(GOLD),
+  },
+  {
+    file: join(IMAGES, 'more-photos-icon.png'),
+    width: 22,
+    height: 22,
+    scale: 3,
+    body: morePhotos(WHITE),
+  },
   {
     file: join(ASSETS, 'icon.png'),
     width: 1024,
@@ -145,13 +147,24 @@ function findChromium(): string {
 async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     for (const d of drawings) {
-      const page = await browser.newPage({ deviceScaleFactor: d.scale, viewport: { width: d.width + 20, height: d.height + 20 } });
+      const page = await browser.newPage({
+        deviceScaleFactor: d.scale,
+        viewport: { width: d.width + 20, height: d.height + 20 },
+      });
       const ground = d.ground ?? 'transparent';
-      await page.setContent(`<html><body style="margin:0;background:${ground}">${svg(d)}</body></html>`);
+      await page.setContent(
+        `<html><body style="margin:0;background:${ground}">${svg(d)}</body></html>`,
+      );
       const png = await page.locator('svg').screenshot({ omitBackground: d.ground === undefined });
       writeFileSync(d.file, png);
       await page.close();
