@@ -1,0 +1,38 @@
+// Starts the local Pagefinch service: `tsx service/src/main.ts` (npm start builds the web app first).
+import { startServer } from './server';
+import { readSettings } from './settings';
+
+async function main() {
+  const settings = readSettings();
+  const server = await startServer({
+    host: settings.host,
+    port: settings.port,
+    dbPath: settings.dbPath,
+    photoDir: settings.photoDir,
+    webDir: settings.webDir,
+    demoPassword: settings.demoPassword,
+    demoMembers: settings.demoMembers,
+    testHooks: settings.testHooks,
+    onFault: (fault) => process.stderr.write(`protocol fault: ${fault.method} ${fault.address} (${fault.endpoint}): ${fault.description}\n`),
+  });
+  const lines = [
+    `Pagefinch local service on ${server.url}`,
+    `  web app: ${server.url}/   data: ${server.url}/data/   database: ${settings.dbPath}`,
+    `  demo sign-in: username "demo" (subscriber) or "demo-free" (not a subscriber), password "${settings.demoPassword}"`,
+    ...(settings.testHooks ? [`  test interface: ${server.url}/__test__/`] : []),
+  ];
+  process.stdout.write(`${lines.join('\n')}\n`);
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`pagefinch service could not start: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});

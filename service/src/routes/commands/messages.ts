@@ -1,0 +1,131 @@
+// Conversations. Members without full access see "__SUBSCRIBE__" in place of the text
+// of every message they received; only members with full access may send.
+import type { Db } from '../../db/schema';
+import { serviceDate } from '../../dates';
+import { memberExists, photoPath } from '../../domain/profiles';
+import { hasFullAccess } from '../../domain/subscriptions';
+import { MAX_CONVERSATION_ROWS } from '../../settings';
+
+import type { CommandHandlers } from './types';
+
+export const SUBSCRIBE_PLACEHOLDER = '__SUBSCRIBE__';
+const MAX_MESSAGE_LENGTH = 20_000;
+
+interface MessageRow {
+  id: number;
+  sender_id: number;
+  body: string;
+  created_at: string;
+  username: string;
+  sm_file_name: string | null;
+  file_name: string | null;
+}
+
+const MESSAGE_COLUMNS = `msg.id, msg.sender_id, msg.body, msg.created_at, s.username, p.sm_file_name, p.file_name
+  FROM messages msg JOIN members s ON s.id = msg.sender_id LEFT JOIN photos p ON p.id = s.main_photo_id`;
+
+const smallPhoto = (row: { sm_file_name: string | null; file_name: string | null }) =>
+  row.sm_file_name ? photoPath(row.sm_file_name) : row.file_name ? photoPath(row.file_name) : '';
+
+function messageRecord(row: MessageRow, memberId: number, canRead: boolean) {
+  return {
+    messageId: row.id,
+    sProfileId: row.sender_id,
+    sUsername: row.username,
+    sSmImgSrc: smallPhoto(row),
+    date: row.created_at,
+    message: canRead || row.sender_id === memberId ? row.body : SUBSCRIBE_PLACEHOLDER,
+  };
+}
+
+function conversationPage(db: Db, memberId: number, partnerId: number, where: string, param: number, limit: number): MessageRow[] {
+  const [low, high] = memberId < partnerId ? [memberId, partnerId] : [partnerId, memberId];
+  return db
+    .prepare<number[], MessageRow>(
+      `SELECT ${MESSAGE_COLUMNS} WHERE msg.low_id = ? AND msg.high_id = ? AND msg.id ${where} ? ORDER BY msg.id DESC LIMIT ?`,
+    )
+    .all(low, high, param, limit);
+}
+
+interface PartnerRow {
+  partner_id: number;
+  last_id: number;
+}
+
+export const messageHandlers = {
+  canSendMessagesFetch: ({ service, memberId, now }) => ({ success: true, canSendMessages: hasFullAccess(service.db, memberId, now) }),
+
+  conversationFetchPartners: ({ service, memberId, now }) => {
+    const { db } = service;
+    // Always the whole list, latest conversation first: a row's text changes when the member subscribes.
+    const partners = db
+      .prepare<[number, number], PartnerRow>(
+        `SELECT partner_id, MAX(id) AS last_id FROM (
+           SELECT receiver_id AS partner_id, id FROM messages WHERE sender_id = ?
+           UNION ALL SELECT sender_id, id FROM messages WHERE receiver_id = ?)
+         GROUP BY partner_id ORDER BY last_id DESC`,
+      )
+      .all(memberId, memberId);
+    const canRead = hasFullAccess(db, memberId, now);
+    const latest = db.prepare<[number], MessageRow>(`SELECT ${MESSAGE_COLUMNS} WHERE msg.id = ?`);
+    const partner = db.prepare<[number], { username: string; sm_file_name: string | null; file_name: string | null }>(
+      'SELECT m.username, p.sm_file_name, p.file_name FROM members m LEFT JOIN photos p ON p.id = m.main_photo_id WHERE m.id = ?',
+    );
+    const conversationPartners = partners.flatMap(({ partner_id, last_id }) => {
+      const message = latest.get(last_id);
+      const other = partner.get(partner_id);
+      if (!message || !other) return [];
+      return [
+        {
+          profileId: partner_id,
+          username: other.username,
+          messageId: message.id,
+          smImgSrc: smallPhoto(other),
+          date: message.created_at,
+          message: messageRecord(message, memberId, canRead).message,
+          lastSenderWasMe: message.sender_id === memberId,
+        },
+      ];
+    });
+    return { success: true, conversationPartners };
+  },
+
+  conversationFetchMessages: ({ service, memberId, fields, now }) => {
+    const { db } = service;
+    const partnerId = fields.int('cProfileId');
+    if (partnerId === memberId || !memberExists(db, partnerId)) return { success: false };
+    const oldestHeld = fields.int('oldestMessageId');
+    const latestHeld = fields.int('latestMessageId');
+    const limit = Math.min(MAX_CONVERSATION_ROWS, Math.max(1, fields.int('maxRows')));
+    // With nothing held, the newest page; otherwise the page before the oldest message held.
+    const before = oldestHeld > 0 ? oldestHeld : Number.MAX_SAFE_INTEGER;
+    const older = conversationPage(db, memberId, partnerId, '<', before, limit);
+    const fresh = latestHeld > 0 ? conversationPage(db, memberId, partnerId, '>', latestHeld, MAX_CONVERSATION_ROWS) : [];
+    const canRead = hasFullAccess(db, memberId, now);
+    const ids = [...older, ...fresh].map((m) => m.id).concat(oldestHeld > 0 ? [oldestHeld] : [], latestHeld > 0 ? [latestHeld] : []);
+    return {
+      success: true,
+      messages: older.map((m) => messageRecord(m, memberId, canRead)),
+      freshMessages: fresh.map((m) => messageRecord(m, memberId, canRead)),
+      oldestMessageId: ids.length > 0 ? Math.min(...ids) : 0,
+      latestMessageId: ids.length > 0 ? Math.max(...ids) : 0,
+    };
+  },
+
+  messageSend: ({ service, memberId, fields, now }) => {
+    const { db } = service;
+    const to = fields.text('rProfileId');
+    const receiver = to === '' ? null : Number(to);
+    const text = fields.text('message');
+    const refused = (reason: string) => ({ success: false, messageSent: false, reason });
+    if (receiver === null || receiver === memberId || !memberExists(db, receiver)) return refused('no such addressee');
+    if (!hasFullAccess(db, memberId, now)) return refused('only subscribers may send messages');
+    if (text.trim() === '' || text.length > MAX_MESSAGE_LENGTH) return refused('empty or too long');
+    const [low, high] = memberId < receiver ? [memberId, receiver] : [receiver, memberId];
+    const result = db
+      .prepare('INSERT INTO messages (sender_id, receiver_id, low_id, high_id, body, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(memberId, receiver, low, high, text, serviceDate(now));
+    db.prepare('UPDATE members SET last_active = ? WHERE id = ?').run(serviceDate(now), memberId);
+    return { success: true, messageSent: true, messageId: Number(result.lastInsertRowid) };
+  },
+} satisfies CommandHandlers;

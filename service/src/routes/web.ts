@@ -1,0 +1,43 @@
+// The web build at "/", with its index page for every other page address (the app routes
+// in the browser), and protocol faults for requests to protocol addresses that exist nowhere.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { ENDPOINTS } from '../protocol/endpoints';
+import type { Service } from '../service';
+
+import { sendFault } from './forms';
+
+const PROTOCOL_PREFIXES = ['/data', '/payments', '/v1/'];
+export const isProtocolPath = (p: string) => PROTOCOL_PREFIXES.some((prefix) => p === prefix || p.startsWith(prefix));
+
+const MISSING_BUILD = `<!doctype html><meta charset="utf-8"><title>Pagefinch</title>
+<p>The web build is missing. Run <code>npm start</code> (or <code>npm run build:web</code>) to build it.</p>`;
+
+function protocolNotFound(service: Service, request: FastifyRequest, reply: FastifyReply) {
+  const address = request.url.split('?')[0];
+  const known = Object.values(ENDPOINTS).find((e) => e.address === address);
+  const near = Object.values(ENDPOINTS).find((e) => e.address.replace(/\/$/, '') === address.replace(/\/$/, ''));
+  const problem = known
+    ? `${address} takes POST, not ${request.method}`
+    : `no such address ${address}${near ? ` (did you mean ${near.address}?)` : ''}`;
+  return sendFault(service, request, reply, known?.label ?? 'unknown address', [problem]);
+}
+
+export async function webRoutes(app: FastifyInstance, service: Service, webDir: string | null): Promise<void> {
+  const index = webDir ? path.join(webDir, 'index.html') : null;
+  const hasBuild = index !== null && existsSync(index);
+  if (webDir && hasBuild) await app.register(fastifyStatic, { root: path.resolve(webDir), wildcard: true });
+
+  app.setNotFoundHandler((request, reply) => {
+    const address = request.url.split('?')[0];
+    if (isProtocolPath(address)) return protocolNotFound(service, request, reply);
+    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !path.posix.basename(address).includes('.');
+    if (!isPage) return reply.code(404).send({ error: 'not found' });
+    const page = hasBuild && index ? readFileSync(index, 'utf8') : MISSING_BUILD;
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page);
+  });
+}
