@@ -3,6 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('@typescript-eslint/eslint-plugin');
 const tsParser = require('@typescript-eslint/parser');
+const globals = require('globals');
 
 // Native modules and platform libraries may only be imported from src/platform/.
 const NATIVE_MODULES = [
@@ -22,6 +23,11 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/**', 'node_modules/**', 'data/**', '.expo/**', 'e2e/artifacts/**', '**/*.generated.*'],
+  },
+  {
+    // Tool configuration and scripts run in Node.
+    files: ['*.js', '*.cjs', 'scripts/**/*.mjs'],
+    languageOptions: { globals: globals.node },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
