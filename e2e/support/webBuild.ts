@@ -5,7 +5,8 @@ import path from 'node:path';
 const ROOT = path.resolve(__dirname, '..', '..');
 
 /**
- * Builds the web app for one origin (the build bakes its settings in). Reuses an earlier
+ * Builds the web app for one origin (the build bakes its settings in, and Metro's cache does
+ * not notice a changed setting, hence --clear). Reuses an earlier
  * build for the same origin when no source changed since, which keeps local reruns fast.
  */
 export function buildWeb(outDir: string, origin: string): void {
@@ -13,7 +14,7 @@ export function buildWeb(outDir: string, origin: string): void {
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === origin && !sourcesNewerThan(stampFile)) {
     return;
   }
-  execFileSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+  execFileSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--clear', '--platform', 'web', '--output-dir', outDir], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {

@@ -4,15 +4,23 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { Header } from '../components/Header';
 import { NoticesBar } from '../components/NoticesBar';
 import { colors } from '../components/theme';
+import { NavigationService } from '../app/NavigationService';
 
 /** Stands in for a screen that is not built yet: draws the furniture and names its route. */
 export function PlaceholderScreen() {
   const route = useRoute();
   const navigation = useNavigation();
-  const canGoBack = navigation.canGoBack();
+  // The first screen of its stack offers the way to today's match; a pushed one goes back.
+  const pushed = navigation.getState()?.index !== 0;
   return (
     <View style={styles.screen} testID={`placeholder.${route.name}`}>
-      <Header back={canGoBack} onPressBack={() => navigation.goBack()} title={route.name} />
+      <Header
+        logo={!pushed}
+        onPressLogo={() => NavigationService.navigate('TodaysMatch')}
+        back={pushed}
+        onPressBack={() => navigation.goBack()}
+        title={route.name}
+      />
       <NoticesBar />
       <View style={styles.body}>
         <Text style={styles.name}>{route.name}</Text>

@@ -1,0 +1,61 @@
+import { readFileSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import type { Fault } from '../../service/src/protocol/faults';
+import { startServer, type RunningServer } from '../../service/src/server';
+import { launchBrowser, newPhoneContext } from './browser';
+import { STACK_FILE, type StackInfo } from './stackInfo';
+
+export const DEMO = { username: 'demo', password: 'e2e-password' } as const;
+
+/**
+ * The local service (in memory, with its test interface) serving the web build that
+ * prepare.ts made for this origin, and a browser to drive it.
+ */
+export class Stack {
+  private server: RunningServer | undefined;
+  private browser: Browser | undefined;
+  private contexts: BrowserContext[] = [];
+  readonly info: StackInfo = JSON.parse(readFileSync(STACK_FILE, 'utf8')) as StackInfo;
+
+  get origin(): string {
+    return this.info.origin;
+  }
+
+  async start(): Promise<void> {
+    this.server = await startServer({
+      host: '127.0.0.1',
+      port: this.info.port,
+      webDir: this.info.webDir,
+      dbPath: ':memory:',
+      demoPassword: DEMO.password,
+      demoMembers: 40,
+      testHooks: true,
+    });
+    this.browser = await launchBrowser();
+  }
+
+  async stop(): Promise<void> {
+    await Promise.all(this.contexts.map((context) => context.close().catch(() => undefined)));
+    await this.browser?.close();
+    await this.server?.close();
+  }
+
+  /** A fresh phone window (its own storage) on the app's first page. */
+  async openApp(): Promise<{ page: Page; context: BrowserContext }> {
+    if (!this.browser) throw new Error('the stack has not started');
+    const context = await newPhoneContext(this.browser);
+    this.contexts.push(context);
+    const page = await context.newPage();
+    await page.goto(this.origin);
+    return { page, context };
+  }
+
+  /** Requests that broke the wire protocol since the last call, which empties the list. */
+  takeProtocolFaults(): Fault[] {
+    if (!this.server) return [];
+    const faults = this.server.service.faults.list();
+    this.server.service.faults.clear();
+    return faults;
+  }
+}
