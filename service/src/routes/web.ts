@@ -12,6 +12,8 @@ import type { Service } from '../service';
 import { sendFault } from './forms';
 
 const PROTOCOL_PREFIXES = ['/data', '/payments', '/v1/'];
+/** Addresses that never fall back to the app's index page. */
+const NOT_PAGES = ['/__test__', '/photos/'];
 export const isProtocolPath = (p: string) => PROTOCOL_PREFIXES.some((prefix) => p === prefix || p.startsWith(prefix));
 
 const MISSING_BUILD = `<!doctype html><meta charset="utf-8"><title>Pagefinch</title>
@@ -35,7 +37,10 @@ export async function webRoutes(app: FastifyInstance, service: Service, webDir: 
   app.setNotFoundHandler((request, reply) => {
     const address = request.url.split('?')[0];
     if (isProtocolPath(address)) return protocolNotFound(service, request, reply);
-    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !path.posix.basename(address).includes('.');
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !path.posix.basename(address).includes('.') &&
+      !NOT_PAGES.some((prefix) => address.startsWith(prefix));
     if (!isPage) return reply.code(404).send({ error: 'not found' });
     const page = hasBuild && index ? readFileSync(index, 'utf8') : MISSING_BUILD;
     return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page);

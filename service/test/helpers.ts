@@ -1,0 +1,95 @@
+// Test harness: an in-process service on a free port, and the requests the app sends.
+import { after, before } from 'node:test';
+
+import { startServer, type RunningServer, type ServerOptions } from '../src/server';
+
+export type Fields = [string, string][];
+export type FilePart = { blob: Blob; filename: string };
+export type Parts = [string, string | FilePart][];
+
+export interface Reply {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+export const DEMO_PASSWORD = 'test-password';
+
+/** POSTs a multipart form whose parts go in the given order; a FilePart becomes a file part. */
+export async function post(base: string, path: string, parts: Parts): Promise<Reply> {
+  const form = new FormData();
+  for (const [name, value] of parts) {
+    if (typeof value === 'string') form.append(name, value);
+    else form.append(name, value.blob, value.filename);
+  }
+  const response = await fetch(`${base}${path}`, { method: 'POST', body: form });
+  return { status: response.status, body: await response.json() };
+}
+
+export class Harness {
+  private running: RunningServer | null = null;
+
+  get server(): RunningServer {
+    if (!this.running) throw new Error('the service has not started');
+    return this.running;
+  }
+
+  get base(): string {
+    return `http://127.0.0.1:${this.server.port}`;
+  }
+
+  async start(options: ServerOptions): Promise<void> {
+    this.running = await startServer({ demoMembers: 20, demoPassword: DEMO_PASSWORD, ...options });
+  }
+
+  async stop(): Promise<void> {
+    await this.running?.close();
+  }
+
+  post(path: string, parts: Parts): Promise<Reply> {
+    return post(this.base, path, parts);
+  }
+
+  async signIn(username: string, password = DEMO_PASSWORD): Promise<string> {
+    const reply = await this.post('/data/login/index.php', [['usernameOrEmailAddress', username], ['password', password], ['rememberMe', 'true']]);
+    const token = reply.body.loginToken;
+    if (typeof token !== 'string' || token === '') throw new Error(`cannot sign in as ${username}`);
+    return token;
+  }
+
+  command(token: string, command: string, fields: Fields = []): Promise<Reply> {
+    return this.post('/data/', [['loginToken', token], ['isApp', '1'], ['command', command], ...fields]);
+  }
+
+  memberId(username: string): number {
+    const row = this.server.service.db.prepare<[string], { id: number }>('SELECT id FROM members WHERE username = ?').get(username);
+    if (!row) throw new Error(`no member ${username}`);
+    return row.id;
+  }
+
+  faultCount(): number {
+    return this.server.service.faults.list().length;
+  }
+}
+
+/** One service for the enclosing test file, stopped afterwards. */
+export function useService(options: ServerOptions = {}): Harness {
+  const harness = new Harness();
+  before(() => harness.start(options));
+  after(() => harness.stop());
+  return harness;
+}
+
+/** The reply of a protocol fault: it fails every reply test. */
+export function isFaultReply(body: Record<string, unknown>): boolean {
+  return body.success === false && typeof body.protocolError === 'string' && typeof body.error === 'object';
+}
+
+export function list(value: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(value)) throw new Error(`not a list: ${JSON.stringify(value)}`);
+  return value.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null);
+}
+
+export function record(value: unknown): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error(`not a record: ${JSON.stringify(value)}`);
+  return Object.fromEntries(Object.entries(value));
+}
