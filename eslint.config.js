@@ -22,7 +22,14 @@ const NATIVE_MODULES = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'node_modules/**', 'data/**', '.expo/**', 'e2e/artifacts/**', '**/*.generated.*'],
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'data/**',
+      '.expo/**',
+      'e2e/artifacts/**',
+      '**/*.generated.*',
+    ],
   },
   {
     // Tool configuration and scripts run in Node.
@@ -37,7 +44,15 @@ module.exports = defineConfig([
     },
     plugins: { '@typescript-eslint': tseslint },
     rules: {
-      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test registers these; the runner awaits them.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] },
+          ],
+        },
+      ],
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
     },
@@ -54,7 +69,11 @@ module.exports = defineConfig([
             message: 'Native modules are reached through an adapter in src/platform/.',
           })),
           patterns: [
-            { group: ['@react-navigation/*'], message: 'Only src/app/ and screens use React Navigation; elsewhere go through NavigationService.' },
+            {
+              group: ['@react-navigation/*'],
+              message:
+                'Only src/app/ and screens use React Navigation; elsewhere go through NavigationService.',
+            },
           ],
         },
       ],

@@ -12,7 +12,9 @@ const GENERAL_ERROR = 'There was a problem.  Please try again.';
 const stack = new Stack();
 before(() => stack.start());
 after(() => stack.stop());
-afterEach(() => assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'));
+afterEach(() =>
+  assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'),
+);
 
 async function signedOut(name: string, steps: (page: Page, login: LoginPage) => Promise<void>) {
   const { page } = await stack.openApp();
@@ -56,7 +58,10 @@ test('the password reminder confirms the request and names the support address',
     await reminder.submit().click();
     await reminder.sent().waitFor();
     const text = await reminder.sent().textContent();
-    assert.match(text ?? '', /^We have sent you an email with details for how to reset your password\./);
+    assert.match(
+      text ?? '',
+      /^We have sent you an email with details for how to reset your password\./,
+    );
     assert.match(text ?? '', /please email us at support@localhost\.$/);
     await saveScreenshot(page, 'password-reminder');
     await reminder.back().click();

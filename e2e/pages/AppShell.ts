@@ -6,7 +6,8 @@ export class AppShell {
 
   readonly tab = (name: 'search' | 'messages' | 'favourites' | 'hellos' | 'settings') =>
     this.page.getByTestId(`tabBar.${name}`);
-  readonly noConnection = () => this.page.getByText("We couldn't connect. Please check your connection.");
+  readonly noConnection = () =>
+    this.page.getByText("We couldn't connect. Please check your connection.");
   /** A screen not built yet names its route. */
   readonly placeholder = (route: string) => this.page.getByTestId(`placeholder.${route}`);
 }

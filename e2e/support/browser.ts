@@ -20,7 +20,9 @@ export function findChromium(): string {
       // not on PATH; try the next name
     }
   }
-  throw new Error('No Chromium found: install the Debian package "chromium" or set PAGEFINCH_CHROMIUM');
+  throw new Error(
+    'No Chromium found: install the Debian package "chromium" or set PAGEFINCH_CHROMIUM',
+  );
 }
 
 export async function launchBrowser(): Promise<Browser> {
@@ -50,7 +52,11 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
 }
 
 /** Runs a browser step and keeps a screenshot of the page when it fails. */
-export async function withScreenshotOnFailure<T>(page: Page, name: string, step: () => Promise<T>): Promise<T> {
+export async function withScreenshotOnFailure<T>(
+  page: Page,
+  name: string,
+  step: () => Promise<T>,
+): Promise<T> {
   try {
     return await step();
   } catch (error) {

@@ -29,7 +29,9 @@ async function main() {
   buildWeb(webDir, origin);
   const info: StackInfo = { port, origin, webDir };
   writeFileSync(STACK_FILE, JSON.stringify(info));
-  process.stdout.write(`browser tests: web build for ${origin} ready in ${Date.now() - started} ms\n`);
+  process.stdout.write(
+    `browser tests: web build for ${origin} ready in ${Date.now() - started} ms\n`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -11,20 +11,28 @@ const ROOT = path.resolve(__dirname, '..', '..');
  */
 export function buildWeb(outDir: string, origin: string): void {
   const stampFile = path.join(outDir, 'build-origin.txt');
-  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === origin && !sourcesNewerThan(stampFile)) {
+  if (
+    existsSync(stampFile) &&
+    readFileSync(stampFile, 'utf8') === origin &&
+    !sourcesNewerThan(stampFile)
+  ) {
     return;
   }
-  execFileSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--clear', '--platform', 'web', '--output-dir', outDir], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_WEB_ORIGIN: origin,
-      EXPO_PUBLIC_STRIPE_API_ORIGIN: origin,
+  execFileSync(
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--clear', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_PUBLIC_WEB_ORIGIN: origin,
+        EXPO_PUBLIC_STRIPE_API_ORIGIN: origin,
+      },
     },
-  });
+  );
   writeFileSync(stampFile, origin);
 }
 

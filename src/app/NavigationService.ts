@@ -3,7 +3,10 @@ import { CommonActions, type NavigationContainerRef } from '@react-navigation/na
 import { planNavigation } from './navigationPlan';
 import type { RouteName, RouteParams } from '../screens/routeParams';
 
-type TopLevelNavigator = Pick<NavigationContainerRef<RouteParams>, 'getRootState' | 'dispatch' | 'isReady'>;
+type TopLevelNavigator = Pick<
+  NavigationContainerRef<RouteParams>,
+  'getRootState' | 'dispatch' | 'isReady'
+>;
 
 let topLevel: TopLevelNavigator | undefined;
 

@@ -62,7 +62,11 @@ describe('route name resolution', () => {
 
   it.each([
     ['the tab shown', ['App', 'Main', 'HellosNavigator', 'Hellos'], 'HellosNavigator'],
-    ['a nested stack', ['App', 'Main', 'SearchNavigator', 'SearchResultsNavigator'], 'SearchNavigator'],
+    [
+      'a nested stack',
+      ['App', 'Main', 'SearchNavigator', 'SearchResultsNavigator'],
+      'SearchNavigator',
+    ],
     ['the first in the tree from elsewhere', ['Auth', 'Login'], 'SearchNavigator'],
   ])('opens the nearest of several from %s', (_case, current, tab) => {
     expect(resolveRoute('ConversationProfile', current)?.[2]).toBe(tab);
@@ -85,7 +89,12 @@ describe('planNavigation', () => {
       'switches to a tab not shown yet, naming the screen inside it',
       'Favourites',
       undefined,
-      { type: 'navigate', target: 'tabs', name: 'FavouritesNavigator', params: { screen: 'Favourites' } },
+      {
+        type: 'navigate',
+        target: 'tabs',
+        name: 'FavouritesNavigator',
+        params: { screen: 'Favourites' },
+      },
     ],
     [
       'carries the parameters down to the route',

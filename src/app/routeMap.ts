@@ -68,7 +68,11 @@ export const routeMap: RootNode = {
             {
               kind: 'stack',
               name: 'FavouritesNavigator',
-              children: [screen('Favourites'), screen('FavouritesSendAMessage'), conversationProfile],
+              children: [
+                screen('Favourites'),
+                screen('FavouritesSendAMessage'),
+                conversationProfile,
+              ],
             },
             {
               kind: 'stack',
@@ -101,7 +105,11 @@ export const routeMap: RootNode = {
             {
               kind: 'stack',
               name: 'TodaysMatchNavigator',
-              children: [screen('TodaysMatch'), screen('TodaysMatchSendAMessage'), conversationProfile],
+              children: [
+                screen('TodaysMatch'),
+                screen('TodaysMatchSendAMessage'),
+                conversationProfile,
+              ],
             },
           ],
         },

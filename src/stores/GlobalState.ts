@@ -46,7 +46,13 @@ export const globalState = new GlobalState();
 const GlobalStateContext = createContext<GlobalState>(globalState);
 
 /** Tests pass their own state; the app uses the process-wide one. */
-export function GlobalStateProvider({ state, children }: { state: GlobalState; children: ReactNode }) {
+export function GlobalStateProvider({
+  state,
+  children,
+}: {
+  state: GlobalState;
+  children: ReactNode;
+}) {
   return createElement(GlobalStateContext.Provider, { value: state }, children);
 }
 

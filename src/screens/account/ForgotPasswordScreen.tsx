@@ -22,7 +22,9 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
       <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
         <View style={formStyles.box}>
           <Text style={formStyles.paragraph}>
-            {'Please enter your email address below. \nWe will email you a link to reset your password.'}
+            {
+              'Please enter your email address below. \nWe will email you a link to reset your password.'
+            }
           </Text>
           <TextInput
             testID="forgotPassword.emailAddress"

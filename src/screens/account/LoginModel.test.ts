@@ -59,7 +59,11 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['isCorrect as any other present value', { success: true, isCorrect: 'yes', loginToken: 't' }, true],
+    [
+      'isCorrect as any other present value',
+      { success: true, isCorrect: 'yes', loginToken: 't' },
+      true,
+    ],
     ['isCorrect as the number 1', { success: true, isCorrect: 1, loginToken: 't' }, true],
     ['isCorrect false', { success: true, isCorrect: false, loginToken: 't' }, false],
     ['isCorrect 0', { success: true, isCorrect: 0, loginToken: 't' }, false],

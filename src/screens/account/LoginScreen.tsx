@@ -1,4 +1,12 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@react-navigation/native';
 
@@ -97,8 +105,20 @@ export const LoginScreen = observer(function LoginScreen() {
 });
 
 const styles = StyleSheet.create({
-  heading: { color: colors.white, fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
-  subheading: { color: colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
+  heading: {
+    color: colors.white,
+    fontSize: 24,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  subheading: {
+    color: colors.white,
+    fontSize: 16,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 12,
+  },
   link: { alignSelf: 'center', paddingVertical: 8 },
   linkText: { color: colors.textMuted, fontSize: 15, textDecorationLine: 'underline' },
 });

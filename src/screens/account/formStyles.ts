@@ -14,7 +14,13 @@ export const formStyles = StyleSheet.create({
     padding: 20,
     marginBottom: 20,
   },
-  paragraph: { color: colors.text, fontSize: 15, lineHeight: 22, textAlign: 'center', marginBottom: 20 },
+  paragraph: {
+    color: colors.text,
+    fontSize: 15,
+    lineHeight: 22,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
   input: {
     height: 50,
     backgroundColor: colors.inputBackground,
@@ -46,5 +52,11 @@ export const formStyles = StyleSheet.create({
   },
   primaryLabel: { color: colors.white, fontSize: 17, fontWeight: 'bold' },
   error: { color: colors.error, fontSize: 15, textAlign: 'center', marginTop: 16 },
-  confirmation: { color: colors.text, fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 16 },
+  confirmation: {
+    color: colors.text,
+    fontSize: 15,
+    lineHeight: 22,
+    textAlign: 'center',
+    marginTop: 16,
+  },
 });
