@@ -1,13 +1,13 @@
-import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@react-navigation/native';
 
 import { Header } from '../../components/Header';
 import { NoticesBar } from '../../components/NoticesBar';
-import { colors } from '../../components/theme';
 import { supportEmail } from '../../config';
 import { GENERAL_ERROR } from '../messages';
 import { useScreenModel } from '../useScreenModel';
+import { FormField, SubmitButton } from './formControls';
 import { formStyles } from './formStyles';
 import { ForgotPasswordModel } from './ForgotPasswordModel';
 
@@ -26,32 +26,20 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
               'Please enter your email address below. \nWe will email you a link to reset your password.'
             }
           </Text>
-          <TextInput
+          <FormField
             testID="forgotPassword.emailAddress"
-            style={formStyles.input}
             placeholder="Email address"
-            placeholderTextColor={colors.placeholder}
-            autoCapitalize="none"
-            autoCorrect={false}
             keyboardType="email-address"
             value={model.emailAddress}
             onChangeText={(text) => model.setEmailAddress(text)}
             onSubmitEditing={() => void model.submit()}
           />
-          <Pressable
+          <SubmitButton
             testID="forgotPassword.submit"
-            role="button"
-            aria-label="Submit"
-            aria-busy={model.sending}
-            style={formStyles.primaryButton}
+            label="Submit"
+            busy={model.sending}
             onPress={() => void model.submit()}
-          >
-            {model.sending ? (
-              <ActivityIndicator size="small" color={colors.white} />
-            ) : (
-              <Text style={formStyles.primaryLabel}>Submit</Text>
-            )}
-          </Pressable>
+          />
           {model.sent ? (
             <Text testID="forgotPassword.sent" style={formStyles.confirmation}>
               {'We have sent you an email with details for how to reset your password.\n\n' +

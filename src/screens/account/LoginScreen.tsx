@@ -1,12 +1,4 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@react-navigation/native';
 
@@ -17,6 +9,7 @@ import { useGlobal } from '../../stores/GlobalState';
 import { NavigationService } from '../../app/NavigationService';
 import { useScreenModel } from '../useScreenModel';
 import { GENERAL_ERROR } from '../messages';
+import { FormField, SubmitButton } from './formControls';
 import { formStyles } from './formStyles';
 import { LoginModel } from './LoginModel';
 
@@ -40,42 +33,26 @@ export const LoginScreen = observer(function LoginScreen() {
           <Text style={formStyles.paragraph}>
             {'Looking for a date that loves books?\nSign in below, or create your profile.'}
           </Text>
-          <TextInput
+          <FormField
             testID="login.username"
-            style={formStyles.input}
             placeholder="Username"
-            placeholderTextColor={colors.placeholder}
-            autoCapitalize="none"
-            autoCorrect={false}
             value={model.username}
             onChangeText={(text) => model.setUsername(text)}
           />
-          <TextInput
+          <FormField
             testID="login.password"
-            style={formStyles.input}
             placeholder="Password"
-            placeholderTextColor={colors.placeholder}
-            autoCapitalize="none"
-            autoCorrect={false}
             secureTextEntry
             value={model.password}
             onChangeText={(text) => model.setPassword(text)}
             onSubmitEditing={() => void model.signIn()}
           />
-          <Pressable
+          <SubmitButton
             testID="login.submit"
-            role="button"
-            aria-label="Log in"
-            aria-busy={model.loading}
-            style={formStyles.primaryButton}
+            label="Log in"
+            busy={model.loading}
             onPress={() => void model.signIn()}
-          >
-            {model.loading ? (
-              <ActivityIndicator size="small" color={colors.white} />
-            ) : (
-              <Text style={formStyles.primaryLabel}>Log in</Text>
-            )}
-          </Pressable>
+          />
           {model.errored ? (
             <Text testID="login.error" style={formStyles.error}>
               {GENERAL_ERROR}
