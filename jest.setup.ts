@@ -48,3 +48,11 @@ beforeEach(() => {
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// React Navigation's stack still reaches for InteractionManager, which React Native 0.85
+// deprecates with a warning on first use; that warning is the library's, not ours.
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (String(args[0]).includes('InteractionManager has been deprecated')) return;
+  warn(...args);
+});
