@@ -2,7 +2,7 @@
 import { serviceDate, yearsBefore, addDays } from '../src/dates';
 import type { Db } from '../src/db/schema';
 import { emptyAllTables } from '../src/db/schema';
-import { insertMember } from '../src/domain/members';
+import { insertLocations, insertMember } from '../src/domain/members';
 import { hashPassword } from '../src/domain/passwords';
 import type { RegionTable } from '../src/domain/regions';
 import { insertSeededPhoto } from '../src/seed/population';
@@ -38,10 +38,11 @@ export async function replacePopulation(db: Db, regions: RegionTable, members: F
     const id = insertMember(db, {
       username: m.username, email: `${m.username.toLowerCase()}@example.com`, passwordHash, firstName: '', lastName: '',
       sex: m.sex, sexuality: m.sexuality, birthDate: yearsBefore(addDays(now, -1), m.age), summary: '', description: '', howDidYouHear: '',
-      criteria: { sex: '%', minAge: '%', maxAge: '%', sexuality: '%' }, locations,
+      criteria: { sex: '%', minAge: '%', maxAge: '%', sexuality: '%' },
       createdAt: serviceDate(now), lastActive: serviceDate(new Date(now.getTime() - (m.idleMinutes ?? index) * 60_000)),
     });
     if (m.photo) insertSeededPhoto(db, random, id, 'main', 0, serviceDate(now));
+    insertLocations(db, id, locations);
     ids.set(m.username, id);
   });
   return ids;

@@ -33,7 +33,7 @@ CREATE TABLE IF NOT EXISTS members (
   special_plan_price TEXT,
   special_plan_id TEXT
 );
-CREATE INDEX IF NOT EXISTS members_by_kind ON members (sex, sexuality, birth_date);
+CREATE INDEX IF NOT EXISTS members_by_kind ON members (sex, sexuality, birth_date, main_photo_id);
 CREATE INDEX IF NOT EXISTS members_by_activity ON members (last_active DESC, id DESC);
 
 CREATE TABLE IF NOT EXISTS photos (
@@ -50,6 +50,10 @@ CREATE TABLE IF NOT EXISTS photos (
 );
 CREATE INDEX IF NOT EXISTS photos_by_member ON photos (member_id, kind, position);
 
+-- A member's places. Each row also carries copies of the member's search columns (kept by
+-- the trigger below), and a secondary place carries its primary's place (kept by
+-- syncSecondaryPlace), so that a search by place or distance counts each member once
+-- while reading one covering index only.
 CREATE TABLE IF NOT EXISTS locations (
   id INTEGER PRIMARY KEY,
   member_id INTEGER NOT NULL,
@@ -58,10 +62,30 @@ CREATE TABLE IF NOT EXISTS locations (
   lng REAL NOT NULL,
   region TEXT NOT NULL DEFAULT '',
   country TEXT NOT NULL,
+  sex TEXT NOT NULL DEFAULT '',
+  sexuality TEXT NOT NULL DEFAULT '',
+  birth_date TEXT NOT NULL DEFAULT '',
+  has_photo INTEGER NOT NULL DEFAULT 0,
+  last_active TEXT NOT NULL DEFAULT '',
+  primary_country TEXT,
+  primary_region TEXT,
+  primary_lat REAL,
+  primary_lng REAL,
   UNIQUE (member_id, rank)
 );
-CREATE INDEX IF NOT EXISTS locations_by_place ON locations (country, region, member_id);
-CREATE INDEX IF NOT EXISTS locations_by_position ON locations (lat, lng);
+CREATE INDEX IF NOT EXISTS locations_by_country ON locations
+  (country, last_active DESC, member_id DESC, sex, sexuality, birth_date, has_photo, rank, primary_country);
+CREATE INDEX IF NOT EXISTS locations_by_region ON locations
+  (country, region, last_active DESC, member_id DESC, sex, sexuality, birth_date, has_photo, rank, primary_country, primary_region);
+CREATE INDEX IF NOT EXISTS locations_by_position ON locations
+  (lat, lng, member_id, sex, sexuality, birth_date, has_photo, last_active, rank, primary_lat, primary_lng);
+
+CREATE TRIGGER IF NOT EXISTS members_copy_to_locations
+AFTER UPDATE OF sex, sexuality, birth_date, main_photo_id, last_active ON members BEGIN
+  UPDATE locations SET sex = NEW.sex, sexuality = NEW.sexuality, birth_date = NEW.birth_date,
+    has_photo = NEW.main_photo_id IS NOT NULL, last_active = NEW.last_active
+  WHERE member_id = NEW.id;
+END;
 
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
@@ -178,11 +202,30 @@ export function openDatabase(file: string): Db {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
+  db.pragma('cache_size = -65536');
+  db.pragma('temp_store = MEMORY');
   db.function('distance_m', { deterministic: true }, (lat1: number, lng1: number, lat2: number, lng2: number) =>
     distanceMetres(lat1, lng1, lat2, lng2),
   );
   db.exec(TABLES);
   return db;
+}
+
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** A prepared statement kept for reuse: bulk inserts would otherwise spend most time compiling SQL. */
+export function statement(db: Db, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let prepared = cache.get(sql);
+  if (!prepared) {
+    prepared = db.prepare(sql);
+    cache.set(sql, prepared);
+  }
+  return prepared;
 }
 
 export function emptyAllTables(db: Db): void {

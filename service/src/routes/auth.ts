@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ageOn, calendarDate } from '../dates';
-import { EMAIL, insertMember, SEXES, SEXUALITIES, SUMMARY_LIMIT, type NewLocation } from '../domain/members';
+import { EMAIL, insertLocations, insertMember, SEXES, SEXUALITIES, SUMMARY_LIMIT, type NewLocation } from '../domain/members';
 import { hashPassword, verifyPassword } from '../domain/passwords';
 import type { RegionTable } from '../domain/regions';
 import { endSession, startSession } from '../domain/sessions';
@@ -66,10 +66,10 @@ async function signUp(service: Service, v: FieldValues): Promise<object> {
     description: v.text('description'),
     howDidYouHear: v.text('howDidYouHear'),
     criteria: { sex: v.text('criteriaSex'), minAge: v.text('criteriaMinAge'), maxAge: v.text('criteriaMaxAge'), sexuality: v.text('criteriaSexuality') },
-    locations: [primary, secondary].filter((l): l is NewLocation => l !== null),
     createdAt: nowText(service),
     lastActive: nowText(service),
   });
+  insertLocations(db, profileId, [primary, secondary].filter((l): l is NewLocation => l !== null));
   return { success: true, hasErrors: false, profileId };
 }
 

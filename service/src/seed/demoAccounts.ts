@@ -1,7 +1,7 @@
 // The demo accounts, one per subscription state the app shows, all with the demo password.
 import type { Db } from '../db/schema';
 import { addDays, addMonths, serviceDate, yearsBefore } from '../dates';
-import { insertMember } from '../domain/members';
+import { insertLocations, insertMember } from '../domain/members';
 import type { RegionTable } from '../domain/regions';
 import { Random } from '../random';
 
@@ -87,11 +87,11 @@ export function insertDemoAccounts(db: Db, regions: RegionTable, passwordHash: s
         description: `This account shows one state of the app: ${a.state}.`,
         howDidYouHear: 'Other',
         criteria: a.username === 'demo' ? { sex: seeks, minAge: '%', maxAge: '%', sexuality: '%' } : { sex: seeks, minAge: '25', maxAge: '60', sexuality: '%' },
-        locations: [place(regions, a.place)],
         createdAt: created,
         lastActive: serviceDate(now),
       });
       for (let p = 0; p < a.photos; p++) insertSeededPhoto(db, random, id, p === 0 ? 'main' : 'extra', p, created);
+      insertLocations(db, id, [place(regions, a.place)]);
       db.prepare('UPDATE members SET free_trial_end = ?, special_plan_price = ?, special_plan_id = ? WHERE id = ?').run(
         a.freeTrialDays ? serviceDate(addDays(now, a.freeTrialDays)) : null, a.specialPlan?.price ?? null, a.specialPlan?.stripePlan ?? null, id,
       );

@@ -1,7 +1,7 @@
 // Generated members: deterministic for a seed, inserted in bulk in one transaction.
-import type { Db } from '../db/schema';
+import { statement, type Db } from '../db/schema';
 import { addDays, serviceDate, yearsBefore } from '../dates';
-import { insertMember, type NewLocation } from '../domain/members';
+import { insertLocations, insertMember, type NewLocation } from '../domain/members';
 import type { RegionTable } from '../domain/regions';
 import { AGE_OPTIONS } from '../protocol/endpoints';
 import { Random } from '../random';
@@ -21,14 +21,13 @@ export function insertSeededPhoto(db: Db, random: Random, memberId: number, kind
   const sizes: readonly (readonly [number, number])[] = kind === 'main' ? MAIN_SIZES : EXTRA_SIZES;
   const [width, height] = random.pick(sizes);
   const name = seededPhotoName(random);
-  const result = db
-    .prepare(
-      `INSERT INTO photos (member_id, kind, file_name, sm_file_name, width, height, art_seed, position, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(memberId, kind, `${name}.png`, kind === 'main' ? `${name}-sm.png` : null, width, height, random.int(1, 2 ** 31 - 1), position, createdAt);
+  const result = statement(
+    db,
+    `INSERT INTO photos (member_id, kind, file_name, sm_file_name, width, height, art_seed, position, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(memberId, kind, `${name}.png`, kind === 'main' ? `${name}-sm.png` : null, width, height, random.int(1, 2 ** 31 - 1), position, createdAt);
   const id = Number(result.lastInsertRowid);
-  if (kind === 'main') db.prepare('UPDATE members SET main_photo_id = ? WHERE id = ?').run(id, memberId);
+  if (kind === 'main') statement(db, 'UPDATE members SET main_photo_id = ? WHERE id = ?').run(id, memberId);
   return id;
 }
 
@@ -96,13 +95,13 @@ export function insertPopulation(db: Db, o: PopulationOptions): number[] {
         criteria: random.chance(0.2)
           ? { sex: seeks, minAge: '%', maxAge: '%', sexuality: '%' }
           : { sex: seeks, minAge: nearestAgeOption(Math.max(18, age - 10)), maxAge: nearestAgeOption(age + 10), sexuality: random.chance(0.5) ? sexuality : '%' },
-        locations: locations.length === 2 && locations[0].region === locations[1].region ? [primary] : locations,
         createdAt: serviceDate(created),
         lastActive: serviceDate(new Date(o.now.getTime() - random.int(0, 60 * 24 * 60) * 60_000)),
       });
       if (random.chance(0.85)) insertSeededPhoto(db, random, id, 'main', 0, serviceDate(created));
       const extras = random.weighted([[0, 40], [1, 20], [2, 20], [3, 12], [4, 8]] as const);
       for (let p = 0; p < extras; p++) insertSeededPhoto(db, random, id, 'extra', p, serviceDate(created));
+      insertLocations(db, id, locations.length === 2 && locations[0].region === locations[1].region ? [primary] : locations);
       ids.push(id);
     }
   })();

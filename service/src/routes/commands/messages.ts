@@ -16,33 +16,46 @@ interface MessageRow {
   sender_id: number;
   body: string;
   created_at: string;
+}
+
+interface Sender {
   username: string;
   sm_file_name: string | null;
   file_name: string | null;
 }
 
-const MESSAGE_COLUMNS = `msg.id, msg.sender_id, msg.body, msg.created_at, s.username, p.sm_file_name, p.file_name
-  FROM messages msg JOIN members s ON s.id = msg.sender_id LEFT JOIN photos p ON p.id = s.main_photo_id`;
-
 const smallPhoto = (row: { sm_file_name: string | null; file_name: string | null }) =>
   row.sm_file_name ? photoPath(row.sm_file_name) : row.file_name ? photoPath(row.file_name) : '';
 
-function messageRecord(row: MessageRow, memberId: number, canRead: boolean) {
-  return {
+function sender(db: Db, id: number): Sender | undefined {
+  return db
+    .prepare<[number], Sender>('SELECT m.username, p.sm_file_name, p.file_name FROM members m LEFT JOIN photos p ON p.id = m.main_photo_id WHERE m.id = ?')
+    .get(id);
+}
+
+/** The text a member is shown: their own always, a received one only with full access. */
+const shownText = (row: MessageRow, memberId: number, canRead: boolean) => (canRead || row.sender_id === memberId ? row.body : SUBSCRIBE_PLACEHOLDER);
+
+function messageRecords(db: Db, rows: MessageRow[], memberId: number, canRead: boolean) {
+  const senders = new Map<number, { sUsername: string; sSmImgSrc: string }>();
+  for (const id of new Set(rows.map((r) => r.sender_id))) {
+    const s = sender(db, id);
+    senders.set(id, { sUsername: s?.username ?? '', sSmImgSrc: s ? smallPhoto(s) : '' });
+  }
+  return rows.map((row) => ({
     messageId: row.id,
     sProfileId: row.sender_id,
-    sUsername: row.username,
-    sSmImgSrc: smallPhoto(row),
+    ...senders.get(row.sender_id),
     date: row.created_at,
-    message: canRead || row.sender_id === memberId ? row.body : SUBSCRIBE_PLACEHOLDER,
-  };
+    message: shownText(row, memberId, canRead),
+  }));
 }
 
 function conversationPage(db: Db, memberId: number, partnerId: number, where: string, param: number, limit: number): MessageRow[] {
   const [low, high] = memberId < partnerId ? [memberId, partnerId] : [partnerId, memberId];
   return db
     .prepare<number[], MessageRow>(
-      `SELECT ${MESSAGE_COLUMNS} WHERE msg.low_id = ? AND msg.high_id = ? AND msg.id ${where} ? ORDER BY msg.id DESC LIMIT ?`,
+      `SELECT id, sender_id, body, created_at FROM messages WHERE low_id = ? AND high_id = ? AND id ${where} ? ORDER BY id DESC LIMIT ?`,
     )
     .all(low, high, param, limit);
 }
@@ -67,13 +80,10 @@ export const messageHandlers = {
       )
       .all(memberId, memberId);
     const canRead = hasFullAccess(db, memberId, now);
-    const latest = db.prepare<[number], MessageRow>(`SELECT ${MESSAGE_COLUMNS} WHERE msg.id = ?`);
-    const partner = db.prepare<[number], { username: string; sm_file_name: string | null; file_name: string | null }>(
-      'SELECT m.username, p.sm_file_name, p.file_name FROM members m LEFT JOIN photos p ON p.id = m.main_photo_id WHERE m.id = ?',
-    );
+    const latest = db.prepare<[number], MessageRow>('SELECT id, sender_id, body, created_at FROM messages WHERE id = ?');
     const conversationPartners = partners.flatMap(({ partner_id, last_id }) => {
       const message = latest.get(last_id);
-      const other = partner.get(partner_id);
+      const other = sender(db, partner_id);
       if (!message || !other) return [];
       return [
         {
@@ -82,7 +92,7 @@ export const messageHandlers = {
           messageId: message.id,
           smImgSrc: smallPhoto(other),
           date: message.created_at,
-          message: messageRecord(message, memberId, canRead).message,
+          message: shownText(message, memberId, canRead),
           lastSenderWasMe: message.sender_id === memberId,
         },
       ];
@@ -105,8 +115,8 @@ export const messageHandlers = {
     const ids = [...older, ...fresh].map((m) => m.id).concat(oldestHeld > 0 ? [oldestHeld] : [], latestHeld > 0 ? [latestHeld] : []);
     return {
       success: true,
-      messages: older.map((m) => messageRecord(m, memberId, canRead)),
-      freshMessages: fresh.map((m) => messageRecord(m, memberId, canRead)),
+      messages: messageRecords(db, older, memberId, canRead),
+      freshMessages: messageRecords(db, fresh, memberId, canRead),
       oldestMessageId: ids.length > 0 ? Math.min(...ids) : 0,
       latestMessageId: ids.length > 0 ? Math.max(...ids) : 0,
     };

@@ -1,6 +1,6 @@
 // The member's own profile, locations and match criteria.
 import { calendarDate, ageOn } from '../../dates';
-import { SEXES, SEXUALITIES, SUMMARY_LIMIT } from '../../domain/members';
+import { SEXES, SEXUALITIES, SUMMARY_LIMIT, syncSecondaryPlace } from '../../domain/members';
 import { locationRecord, profileRecord } from '../../domain/profiles';
 
 import type { CommandHandlers } from './types';
@@ -76,6 +76,7 @@ export const myProfileHandlers = {
     if (named && (named.member_id !== memberId || named.rank !== rank)) return { success: false };
     if (country === '') {
       db.prepare('DELETE FROM locations WHERE member_id = ? AND rank = ?').run(memberId, rank);
+      syncSecondaryPlace(db, memberId);
       return { success: true };
     }
     const countryPlace = regions.country(country);
@@ -85,9 +86,11 @@ export const myProfileHandlers = {
     const lat = decimalOr(fields.text('lat'), place.lat);
     const lng = decimalOr(fields.text('lng'), place.lng);
     db.prepare(
-      `INSERT INTO locations (member_id, rank, lat, lng, region, country) VALUES (?, ?, ?, ?, ?, ?)
+      `INSERT INTO locations (member_id, rank, lat, lng, region, country, sex, sexuality, birth_date, has_photo, last_active)
+       SELECT id, ?, ?, ?, ?, ?, sex, sexuality, birth_date, main_photo_id IS NOT NULL, last_active FROM members WHERE id = ? AND true
        ON CONFLICT (member_id, rank) DO UPDATE SET lat = excluded.lat, lng = excluded.lng, region = excluded.region, country = excluded.country`,
-    ).run(memberId, rank, lat, lng, region, country);
+    ).run(rank, lat, lng, region, country, memberId);
+    syncSecondaryPlace(db, memberId);
     return { success: true };
   },
 
