@@ -15,11 +15,13 @@ async function main() {
     testHooks: settings.testHooks,
     onFault: (fault) => process.stderr.write(`protocol fault: ${fault.method} ${fault.address} (${fault.endpoint}): ${fault.description}\n`),
   });
+  // The web build is made for http://localhost:<port>; that is the address to open.
+  const address = `http://localhost:${server.port}`;
   const lines = [
-    `Pagefinch local service on ${server.url}`,
-    `  web app: ${server.url}/   data: ${server.url}/data/   database: ${settings.dbPath}`,
+    `Pagefinch local service on ${address} (listening on ${settings.host})`,
+    `  web app: ${address}/   data: ${address}/data/   database: ${settings.dbPath}`,
     `  demo sign-in: username "demo" (subscriber) or "demo-free" (not a subscriber), password "${settings.demoPassword}"`,
-    ...(settings.testHooks ? [`  test interface: ${server.url}/__test__/`] : []),
+    ...(settings.testHooks ? [`  test interface: ${address}/__test__/`] : []),
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
   const stop = () => {

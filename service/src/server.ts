@@ -23,6 +23,8 @@ import { isEmpty, seedDatabase } from './seed/seed';
 import type { Service } from './service';
 import { DEFAULT_DEMO_PASSWORD } from './settings';
 
+const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
 export interface ServerOptions {
   /** SQLite file, or ":memory:" (the default). */
   dbPath?: string;
@@ -81,7 +83,24 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     return reply.code(status).send({ success: false, serverError: status >= 500, error: { type: 'api_error', message } });
   });
 
+  // The app is served from this origin, so it needs no CORS; a development server of the app
+  // on another loopback port (expo start --web) does.
   app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (!origin || !LOOPBACK_ORIGIN.test(origin)) return;
+    void reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+    if (request.method === 'OPTIONS') {
+      await reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, POST')
+        .header('access-control-allow-headers', 'Accept, Authorization, Content-Type')
+        .header('access-control-max-age', '600')
+        .send();
+    }
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (reply.sent) return;
     if (request.url.includes('?') && isProtocolPath(request.url.split('?')[0])) {
       await sendFault(service, request, reply, 'request', ['protocol addresses carry no query string']);
     }
@@ -115,6 +134,6 @@ export async function startServer(options: ServerOptions & { host?: string; port
   await built.app.listen({ host, port: options.port ?? 0 });
   const address = built.app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
-  const shownHost = host === '127.0.0.1' || host === '::1' || host === '0.0.0.0' ? 'localhost' : host;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   return { ...built, port, url: `http://${shownHost}:${port}`, close: () => built.app.close() };
 }

@@ -28,4 +28,15 @@ describe('web build', () => {
     assert.equal((await get('/_expo/missing.js')).status, 404);
     assert.equal((await get('/photos/missing.png')).status, 404);
   });
+
+  it('allows the app from another loopback port (a development server), nobody else', async () => {
+    const preflight = await fetch(`${service.base}/v1/tokens`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization' },
+    });
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    const probe = await fetch(`${service.base}/data/keepalive/`, { method: 'POST', headers: { Origin: 'https://elsewhere.example' } });
+    assert.equal(probe.headers.get('access-control-allow-origin'), null);
+  });
 });
