@@ -19,13 +19,17 @@ function newest(p) {
   if (!existsSync(p)) return 0;
   const stat = statSync(p);
   if (!stat.isDirectory()) return stat.mtimeMs;
-  return readdirSync(p).reduce((latest, name) => Math.max(latest, newest(path.join(p, name))), stat.mtimeMs);
+  return readdirSync(p).reduce(
+    (latest, name) => Math.max(latest, newest(path.join(p, name))),
+    stat.mtimeMs,
+  );
 }
 
 function whyBuild() {
   if (!existsSync(indexFile)) return 'there is no web build yet';
   const builtFor = existsSync(stampFile) ? readFileSync(stampFile, 'utf8').trim() : '';
-  if (builtFor !== origin) return `the web build is for ${builtFor || 'an unknown origin'}, not ${origin}`;
+  if (builtFor !== origin)
+    return `the web build is for ${builtFor || 'an unknown origin'}, not ${origin}`;
   const builtAt = statSync(indexFile).mtimeMs;
   const changed = SOURCES.find((source) => newest(path.join(root, source)) > builtAt);
   return changed ? `${changed} changed since the last web build` : null;
@@ -49,10 +53,14 @@ function build(reason) {
 const reason = whyBuild();
 if (reason) build(reason);
 
-const service = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(root, 'service', 'src', 'main.ts')], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, PORT: port, PAGEFINCH_WEB_DIR: webDir },
-});
+const service = spawn(
+  path.join(root, 'node_modules', '.bin', 'tsx'),
+  [path.join(root, 'service', 'src', 'main.ts')],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, PORT: port, PAGEFINCH_WEB_DIR: webDir },
+  },
+);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
 service.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -24,9 +24,22 @@ async function post(base: string, path_: string, fields: Fields): Promise<Record
 
 function searchFields(overrides: Record<string, string>): Fields {
   const filters: Fields = [
-    ['sex', '%'], ['minAge', '18'], ['maxAge', '100'], ['sexuality', '%'], ['religion', '%'], ['politics', '%'], ['minHeight', '%'],
-    ['maxHeight', '%'], ['smoker', '%'], ['withPhoto', '1'], ['locationType', 'regionCountry'], ['lat', '0'], ['lng', '0'],
-    ['distanceAway', '161000'], ['country', '%'], ['region', '%'],
+    ['sex', '%'],
+    ['minAge', '18'],
+    ['maxAge', '100'],
+    ['sexuality', '%'],
+    ['religion', '%'],
+    ['politics', '%'],
+    ['minHeight', '%'],
+    ['maxHeight', '%'],
+    ['smoker', '%'],
+    ['withPhoto', '1'],
+    ['locationType', 'regionCountry'],
+    ['lat', '0'],
+    ['lng', '0'],
+    ['distanceAway', '161000'],
+    ['country', '%'],
+    ['region', '%'],
   ];
   return [
     ['ignoreSessionResults', '1'],
@@ -39,7 +52,11 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-async function time(label: string, run: () => Promise<Record<string, unknown>>, check: (reply: Record<string, unknown>) => string): Promise<void> {
+async function time(
+  label: string,
+  run: () => Promise<Record<string, unknown>>,
+  check: (reply: Record<string, unknown>) => string,
+): Promise<void> {
   for (let i = 0; i < WARM_UP; i++) await run();
   const times: number[] = [];
   let note = '';
@@ -57,34 +74,89 @@ async function time(label: string, run: () => Promise<Record<string, unknown>>, 
 async function bench(members: number): Promise<void> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'pagefinch-bench-'));
   const seedStarted = Date.now();
-  const server = await startServer({ dbPath: path.join(dir, 'bench.sqlite'), photoDir: path.join(dir, 'photos'), demoMembers: members, demoPassword: PASSWORD });
+  const server = await startServer({
+    dbPath: path.join(dir, 'bench.sqlite'),
+    photoDir: path.join(dir, 'photos'),
+    demoMembers: members,
+    demoPassword: PASSWORD,
+  });
   const seedMs = Date.now() - seedStarted;
   try {
     const { db } = server.service;
     const demo = Number(db.prepare("SELECT id FROM members WHERE username = 'demo'").pluck().get());
-    const partner = Number(db.prepare("SELECT id FROM members WHERE username NOT LIKE 'demo%' ORDER BY id LIMIT 1").pluck().get());
-    const insert = db.prepare('INSERT INTO messages (sender_id, receiver_id, low_id, high_id, body, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+    const partner = Number(
+      db
+        .prepare("SELECT id FROM members WHERE username NOT LIKE 'demo%' ORDER BY id LIMIT 1")
+        .pluck()
+        .get(),
+    );
+    const insert = db.prepare(
+      'INSERT INTO messages (sender_id, receiver_id, low_id, high_id, body, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     db.transaction(() => {
       const start = Date.now() - 1000 * 60_000;
       for (let i = 0; i < 1000; i++) {
         const [from, to] = i % 2 ? [demo, partner] : [partner, demo];
-        insert.run(from, to, Math.min(demo, partner), Math.max(demo, partner), `Message ${i} about a book or two.`, serviceDate(new Date(start + i * 60_000)));
+        insert.run(
+          from,
+          to,
+          Math.min(demo, partner),
+          Math.max(demo, partner),
+          `Message ${i} about a book or two.`,
+          serviceDate(new Date(start + i * 60_000)),
+        );
       }
     })();
     const base = `http://127.0.0.1:${server.port}`;
-    const login = await post(base, '/data/login/index.php', [['usernameOrEmailAddress', 'demo'], ['password', PASSWORD], ['rememberMe', 'true']]);
-    const envelope: Fields = [['loginToken', String(login.loginToken)], ['isApp', '1']];
-    const command = (name: string, fields: Fields) => post(base, '/data/', [...envelope, ['command', name], ...fields]);
+    const login = await post(base, '/data/login/index.php', [
+      ['usernameOrEmailAddress', 'demo'],
+      ['password', PASSWORD],
+      ['rememberMe', 'true'],
+    ]);
+    const envelope: Fields = [
+      ['loginToken', String(login.loginToken)],
+      ['isApp', '1'],
+    ];
+    const command = (name: string, fields: Fields) =>
+      post(base, '/data/', [...envelope, ['command', name], ...fields]);
     const found = (reply: Record<string, unknown>) => `${String(reply.resultsCount)} found`;
 
     process.stdout.write(`${members.toLocaleString('en')} members (seeded in ${seedMs} ms)\n`);
-    await time('searchFetch, country and region', () => command('searchFetch', searchFields({ country: 'United Kingdom', region: 'Kent' })), found);
-    await time('searchFetch, country only', () => command('searchFetch', searchFields({ country: 'United Kingdom' })), found);
-    await time('searchFetch, within 161 km of London', () =>
-      command('searchFetch', searchFields({ locationType: 'coordinates', lat: '51.5073509', lng: '-0.1277583', distanceAway: '161000' })), found);
-    await time('conversationFetchMessages, 1,000 messages', () =>
-      command('conversationFetchMessages', [['cProfileId', String(partner)], ['oldestMessageId', '0'], ['latestMessageId', '0'], ['maxRows', '1000']]),
-      (reply) => `${Array.isArray(reply.messages) ? reply.messages.length : 0} messages`);
+    await time(
+      'searchFetch, country and region',
+      () => command('searchFetch', searchFields({ country: 'United Kingdom', region: 'Kent' })),
+      found,
+    );
+    await time(
+      'searchFetch, country only',
+      () => command('searchFetch', searchFields({ country: 'United Kingdom' })),
+      found,
+    );
+    await time(
+      'searchFetch, within 161 km of London',
+      () =>
+        command(
+          'searchFetch',
+          searchFields({
+            locationType: 'coordinates',
+            lat: '51.5073509',
+            lng: '-0.1277583',
+            distanceAway: '161000',
+          }),
+        ),
+      found,
+    );
+    await time(
+      'conversationFetchMessages, 1,000 messages',
+      () =>
+        command('conversationFetchMessages', [
+          ['cProfileId', String(partner)],
+          ['oldestMessageId', '0'],
+          ['latestMessageId', '0'],
+          ['maxRows', '1000'],
+        ]),
+      (reply) => `${Array.isArray(reply.messages) ? reply.messages.length : 0} messages`,
+    );
   } finally {
     await server.close();
     rmSync(dir, { recursive: true, force: true });
@@ -96,6 +168,8 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.stderr.write(
+    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
   process.exit(1);
 });

@@ -13,7 +13,10 @@ async function main() {
     demoPassword: settings.demoPassword,
     demoMembers: settings.demoMembers,
     testHooks: settings.testHooks,
-    onFault: (fault) => process.stderr.write(`protocol fault: ${fault.method} ${fault.address} (${fault.endpoint}): ${fault.description}\n`),
+    onFault: (fault) =>
+      process.stderr.write(
+        `protocol fault: ${fault.method} ${fault.address} (${fault.endpoint}): ${fault.description}\n`,
+      ),
   });
   // The web build is made for http://localhost:<port>; that is the address to open.
   const address = `http://localhost:${server.port}`;
@@ -35,6 +38,8 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`pagefinch service could not start: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.stderr.write(
+    `pagefinch service could not start: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
   process.exit(1);
 });

@@ -47,16 +47,24 @@ export interface BuiltServer {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<BuiltServer> {
-  const tempPhotos = options.photoDir ? null : mkdtempSync(path.join(os.tmpdir(), 'pagefinch-photos-'));
+  const tempPhotos = options.photoDir
+    ? null
+    : mkdtempSync(path.join(os.tmpdir(), 'pagefinch-photos-'));
   const db = openDatabase(options.dbPath ?? ':memory:');
   const regions = RegionTable.load(options.regionsFile);
   const clock = new Clock();
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const demoMembers = options.demoMembers ?? 40;
   const photos = new PhotoStore(db, options.photoDir ?? tempPhotos ?? os.tmpdir());
-  const seed = () => seedDatabase(db, { members: demoMembers, password: demoPassword, regions, now: clock.now() });
+  const seed = () =>
+    seedDatabase(db, { members: demoMembers, password: demoPassword, regions, now: clock.now() });
   const service: Service = {
-    db, clock, regions, photos, demoPassword, demoMembers,
+    db,
+    clock,
+    regions,
+    photos,
+    demoPassword,
+    demoMembers,
     faults: new FaultLog(options.onFault ?? null),
     reset: async () => {
       emptyAllTables(db);
@@ -74,13 +82,26 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   await app.register(fastifyMultipart);
 
   app.setErrorHandler((error, request, reply) => {
-    const status = typeof error === 'object' && error !== null && 'statusCode' in error && typeof error.statusCode === 'number' ? error.statusCode : 500;
+    const status =
+      typeof error === 'object' &&
+      error !== null &&
+      'statusCode' in error &&
+      typeof error.statusCode === 'number'
+        ? error.statusCode
+        : 500;
     const message = error instanceof Error ? error.message : String(error);
     if (status < 500 && isProtocolPath(request.url.split('?')[0])) {
-      return sendFault(service, request, reply, 'request', [`the request could not be read (${message})`]);
+      return sendFault(service, request, reply, 'request', [
+        `the request could not be read (${message})`,
+      ]);
     }
-    if (status >= 500) process.stderr.write(`pagefinch service: ${request.method} ${request.url.split('?')[0]} failed: ${message}\n`);
-    return reply.code(status).send({ success: false, serverError: status >= 500, error: { type: 'api_error', message } });
+    if (status >= 500)
+      process.stderr.write(
+        `pagefinch service: ${request.method} ${request.url.split('?')[0]} failed: ${message}\n`,
+      );
+    return reply
+      .code(status)
+      .send({ success: false, serverError: status >= 500, error: { type: 'api_error', message } });
   });
 
   // The app is served from this origin, so it needs no CORS; a development server of the app
@@ -102,7 +123,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   app.addHook('onRequest', async (request, reply) => {
     if (reply.sent) return;
     if (request.url.includes('?') && isProtocolPath(request.url.split('?')[0])) {
-      await sendFault(service, request, reply, 'request', ['protocol addresses carry no query string']);
+      await sendFault(service, request, reply, 'request', [
+        'protocol addresses carry no query string',
+      ]);
     }
   });
 
@@ -128,12 +151,15 @@ export interface RunningServer extends BuiltServer {
 }
 
 /** Builds and listens; port 0 picks a free port. */
-export async function startServer(options: ServerOptions & { host?: string; port?: number } = {}): Promise<RunningServer> {
+export async function startServer(
+  options: ServerOptions & { host?: string; port?: number } = {},
+): Promise<RunningServer> {
   const built = await buildServer(options);
   const host = options.host ?? '127.0.0.1';
   await built.app.listen({ host, port: options.port ?? 0 });
   const address = built.app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   return { ...built, port, url: `http://${shownHost}:${port}`, close: () => built.app.close() };
 }

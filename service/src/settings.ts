@@ -55,7 +55,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     photoDir: fromRoot(env.PAGEFINCH_PHOTO_DIR || 'data/photos'),
     webDir: fromRoot(env.PAGEFINCH_WEB_DIR || 'dist'),
     demoPassword: env.PAGEFINCH_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
-    demoMembers: wholeNumber('PAGEFINCH_DEMO_MEMBERS', env.PAGEFINCH_DEMO_MEMBERS, DEFAULT_DEMO_MEMBERS),
+    demoMembers: wholeNumber(
+      'PAGEFINCH_DEMO_MEMBERS',
+      env.PAGEFINCH_DEMO_MEMBERS,
+      DEFAULT_DEMO_MEMBERS,
+    ),
     testHooks: flag(env.PAGEFINCH_TEST_HOOKS),
   };
 }

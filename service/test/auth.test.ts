@@ -8,13 +8,33 @@ const SIGN_IN = '/data/login/index.php';
 
 function signUpFields(overrides: Record<string, string> = {}): Fields {
   const profile: Fields = [
-    ['username', 'NewReader'], ['password', 'secret-words'], ['emailAddress', 'new.reader@example.com'], ['emailAddressConfirm', 'new.reader@example.com'],
-    ['sex', 'Female'], ['dateOfBirthDay', '05'], ['dateOfBirthMonth', '03'], ['dateOfBirthYear', '1990'], ['sexuality', 'Heterosexual'],
-    ['primaryLocationLat', '51.5001754'], ['primaryLocationLng', '-0.1332326'], ['primaryLocationRegion', 'Westminster'], ['primaryLocationCountry', 'United Kingdom'],
-    ['secondaryLocationLat', '0'], ['secondaryLocationLng', '0'], ['secondaryLocationRegion', ''], ['secondaryLocationCountry', ''],
-    ['summary', 'Reader of everything.'], ['description', 'Long walks and long novels.'],
-    ['criteriaSex', '%'], ['criteriaMinAge', '18'], ['criteriaMaxAge', '100'], ['criteriaSexuality', '%'],
-    ['firstName', 'New'], ['lastName', 'Reader'], ['howDidYouHear', 'Good Reads'], ['termsAndConditions', 'true'],
+    ['username', 'NewReader'],
+    ['password', 'secret-words'],
+    ['emailAddress', 'new.reader@example.com'],
+    ['emailAddressConfirm', 'new.reader@example.com'],
+    ['sex', 'Female'],
+    ['dateOfBirthDay', '05'],
+    ['dateOfBirthMonth', '03'],
+    ['dateOfBirthYear', '1990'],
+    ['sexuality', 'Heterosexual'],
+    ['primaryLocationLat', '51.5001754'],
+    ['primaryLocationLng', '-0.1332326'],
+    ['primaryLocationRegion', 'Westminster'],
+    ['primaryLocationCountry', 'United Kingdom'],
+    ['secondaryLocationLat', '0'],
+    ['secondaryLocationLng', '0'],
+    ['secondaryLocationRegion', ''],
+    ['secondaryLocationCountry', ''],
+    ['summary', 'Reader of everything.'],
+    ['description', 'Long walks and long novels.'],
+    ['criteriaSex', '%'],
+    ['criteriaMinAge', '18'],
+    ['criteriaMaxAge', '100'],
+    ['criteriaSexuality', '%'],
+    ['firstName', 'New'],
+    ['lastName', 'Reader'],
+    ['howDidYouHear', 'Good Reads'],
+    ['termsAndConditions', 'true'],
   ];
   return [['isApp', '1'], ...profile.map(([k, v]): [string, string] => [k, overrides[k] ?? v])];
 }
@@ -24,7 +44,11 @@ describe('sign-in and sign-out', () => {
 
   it('signs in by username or e-mail address, in any letter case', async () => {
     for (const who of ['demo', 'DEMO', 'demo@pagefinch.test']) {
-      const reply = await service.post(SIGN_IN, [['usernameOrEmailAddress', who], ['password', DEMO_PASSWORD], ['rememberMe', 'true']]);
+      const reply = await service.post(SIGN_IN, [
+        ['usernameOrEmailAddress', who],
+        ['password', DEMO_PASSWORD],
+        ['rememberMe', 'true'],
+      ]);
       assert.equal(reply.body.success, true);
       assert.equal(reply.body.isCorrect, true);
       assert.match(String(reply.body.loginToken), /^[A-Za-z0-9_-]{43}$/);
@@ -32,20 +56,41 @@ describe('sign-in and sign-out', () => {
   });
 
   it('refuses bad credentials with isCorrect false and no token', async () => {
-    for (const [who, password] of [['demo', 'wrong'], ['nobody', DEMO_PASSWORD], [' demo', DEMO_PASSWORD]]) {
-      const reply = await service.post(SIGN_IN, [['usernameOrEmailAddress', who], ['password', password], ['rememberMe', 'true']]);
+    for (const [who, password] of [
+      ['demo', 'wrong'],
+      ['nobody', DEMO_PASSWORD],
+      [' demo', DEMO_PASSWORD],
+    ]) {
+      const reply = await service.post(SIGN_IN, [
+        ['usernameOrEmailAddress', who],
+        ['password', password],
+        ['rememberMe', 'true'],
+      ]);
       assert.deepEqual(reply.body, { success: true, isCorrect: false, loginToken: '' });
     }
   });
 
   it('keeps only a hash of the token, and sign-out ends the session', async () => {
     const token = await service.signIn('demo');
-    const stored = service.server.service.db.prepare('SELECT token_hash FROM sessions').pluck().all();
+    const stored = service.server.service.db
+      .prepare('SELECT token_hash FROM sessions')
+      .pluck()
+      .all();
     assert.ok(!stored.includes(token));
-    assert.equal((await service.command(token, 'profileIdFetch')).body.profileId, service.memberId('demo'));
-    assert.deepEqual((await service.post('/data/logout/index.php', [['loginToken', token]])).body, { success: true });
-    assert.deepEqual((await service.command(token, 'profileIdFetch')).body, { success: false, notSignedIn: true });
-    assert.deepEqual((await service.post('/data/logout/index.php', [['loginToken', token]])).body, { success: false });
+    assert.equal(
+      (await service.command(token, 'profileIdFetch')).body.profileId,
+      service.memberId('demo'),
+    );
+    assert.deepEqual((await service.post('/data/logout/index.php', [['loginToken', token]])).body, {
+      success: true,
+    });
+    assert.deepEqual((await service.command(token, 'profileIdFetch')).body, {
+      success: false,
+      notSignedIn: true,
+    });
+    assert.deepEqual((await service.post('/data/logout/index.php', [['loginToken', token]])).body, {
+      success: false,
+    });
   });
 });
 
@@ -61,15 +106,54 @@ describe('sign-up', () => {
     assert.equal(record(own.profile).dateOfBirthMonth, '03');
     assert.equal(record(own.primaryLocation).region, 'Westminster');
     assert.equal(own.secondaryLocation, undefined);
-    const hash = service.server.service.db.prepare("SELECT password_hash FROM members WHERE username = 'NewReader'").pluck().get();
+    const hash = service.server.service.db
+      .prepare("SELECT password_hash FROM members WHERE username = 'NewReader'")
+      .pluck()
+      .get();
     assert.match(String(hash), /^scrypt\$16384\$8\$1\$/);
   });
 
-  const refusals: { name: string; overrides: Record<string, string>; errors: Record<string, number> }[] = [
-    { name: 'a taken username (any case)', overrides: { username: 'DEMO', emailAddress: 'a@example.com', emailAddressConfirm: 'a@example.com' }, errors: { usernameExists: 1 } },
-    { name: 'a taken e-mail address', overrides: { username: 'Another', emailAddress: 'demo@pagefinch.test', emailAddressConfirm: 'demo@pagefinch.test' }, errors: { emailAddressExists: 1 } },
-    { name: 'an invalid e-mail address', overrides: { username: 'Another', emailAddress: 'not-an-address', emailAddressConfirm: 'not-an-address' }, errors: { emailAddressNotValid: 1 } },
-    { name: 'differing e-mail addresses', overrides: { username: 'Another', emailAddress: 'b@example.com', emailAddressConfirm: 'c@example.com' }, errors: { emailAddressesDifferent: 1 } },
+  const refusals: {
+    name: string;
+    overrides: Record<string, string>;
+    errors: Record<string, number>;
+  }[] = [
+    {
+      name: 'a taken username (any case)',
+      overrides: {
+        username: 'DEMO',
+        emailAddress: 'a@example.com',
+        emailAddressConfirm: 'a@example.com',
+      },
+      errors: { usernameExists: 1 },
+    },
+    {
+      name: 'a taken e-mail address',
+      overrides: {
+        username: 'Another',
+        emailAddress: 'demo@pagefinch.test',
+        emailAddressConfirm: 'demo@pagefinch.test',
+      },
+      errors: { emailAddressExists: 1 },
+    },
+    {
+      name: 'an invalid e-mail address',
+      overrides: {
+        username: 'Another',
+        emailAddress: 'not-an-address',
+        emailAddressConfirm: 'not-an-address',
+      },
+      errors: { emailAddressNotValid: 1 },
+    },
+    {
+      name: 'differing e-mail addresses',
+      overrides: {
+        username: 'Another',
+        emailAddress: 'b@example.com',
+        emailAddressConfirm: 'c@example.com',
+      },
+      errors: { emailAddressesDifferent: 1 },
+    },
     {
       name: 'several problems at once',
       overrides: { username: 'demo', emailAddress: 'x', emailAddressConfirm: 'y' },
@@ -84,8 +168,22 @@ describe('sign-up', () => {
   }
 
   it('answers unusable answers (blank wizard defaults, under 18) with success false', async () => {
-    const blank = { username: 'Blank', emailAddress: 'blank@example.com', emailAddressConfirm: 'blank@example.com', sex: '', sexuality: '', dateOfBirthDay: '00', dateOfBirthMonth: '00', dateOfBirthYear: '0000' };
-    const young = { username: 'Young', emailAddress: 'young@example.com', emailAddressConfirm: 'young@example.com', dateOfBirthYear: '2011' };
+    const blank = {
+      username: 'Blank',
+      emailAddress: 'blank@example.com',
+      emailAddressConfirm: 'blank@example.com',
+      sex: '',
+      sexuality: '',
+      dateOfBirthDay: '00',
+      dateOfBirthMonth: '00',
+      dateOfBirthYear: '0000',
+    };
+    const young = {
+      username: 'Young',
+      emailAddress: 'young@example.com',
+      emailAddressConfirm: 'young@example.com',
+      dateOfBirthYear: '2011',
+    };
     for (const overrides of [blank, young]) {
       const reply = await service.post('/data/signup/index.php', signUpFields(overrides));
       assert.equal(reply.body.success, false);
@@ -93,28 +191,55 @@ describe('sign-up', () => {
   });
 
   it('faults a sign-up that carries a session token or leaves out a field', async () => {
-    const withToken = await service.post('/data/signup/index.php', [['loginToken', ''], ...signUpFields()]);
+    const withToken = await service.post('/data/signup/index.php', [
+      ['loginToken', ''],
+      ...signUpFields(),
+    ]);
     assert.ok(isFaultReply(withToken.body));
-    const short = await service.post('/data/signup/index.php', signUpFields().filter(([k]) => k !== 'howDidYouHear'));
+    const short = await service.post(
+      '/data/signup/index.php',
+      signUpFields().filter(([k]) => k !== 'howDidYouHear'),
+    );
     assert.match(String(short.body.protocolError), /missing part "howDidYouHear"/);
   });
 });
 
 describe('password reminder', () => {
   const service = useService({ testHooks: true });
-  const outbox = () => service.server.service.db.prepare('SELECT to_address FROM outbox').pluck().all();
+  const outbox = () =>
+    service.server.service.db.prepare('SELECT to_address FROM outbox').pluck().all();
 
   it('writes a mail to the outbox for a member, answers alike for an unknown address', async () => {
-    assert.deepEqual((await service.post('/data/forgottendetails/index.php', [['emailAddress', 'demo@pagefinch.test']])).body, { success: true });
-    assert.deepEqual((await service.post('/data/forgottendetails/index.php', [['emailAddress', 'nobody@example.com']])).body, { success: true });
+    assert.deepEqual(
+      (
+        await service.post('/data/forgottendetails/index.php', [
+          ['emailAddress', 'demo@pagefinch.test'],
+        ])
+      ).body,
+      { success: true },
+    );
+    assert.deepEqual(
+      (
+        await service.post('/data/forgottendetails/index.php', [
+          ['emailAddress', 'nobody@example.com'],
+        ])
+      ).body,
+      { success: true },
+    );
     assert.deepEqual(outbox(), ['demo@pagefinch.test']);
     const listed = await (await fetch(`${service.base}/__test__/outbox`)).json();
     assert.equal(listed[0].to, 'demo@pagefinch.test');
   });
 
   it('refuses a text that is no e-mail address, and faults extra fields', async () => {
-    assert.deepEqual((await service.post('/data/forgottendetails/index.php', [['emailAddress', 'demo']])).body, { success: false });
-    const extra = await service.post('/data/forgottendetails/index.php', [['isApp', '1'], ['emailAddress', 'demo@pagefinch.test']]);
+    assert.deepEqual(
+      (await service.post('/data/forgottendetails/index.php', [['emailAddress', 'demo']])).body,
+      { success: false },
+    );
+    const extra = await service.post('/data/forgottendetails/index.php', [
+      ['isApp', '1'],
+      ['emailAddress', 'demo@pagefinch.test'],
+    ]);
     assert.match(String(extra.body.protocolError), /unexpected part "isApp"/);
   });
 });

@@ -23,7 +23,12 @@ export interface FixtureMember {
 export const FIXTURE_PASSWORD = 'fixture-password';
 
 /** Replaces everyone in the database with `members`; gives their ids by username. */
-export async function replacePopulation(db: Db, regions: RegionTable, members: FixtureMember[], now = new Date()): Promise<Map<string, number>> {
+export async function replacePopulation(
+  db: Db,
+  regions: RegionTable,
+  members: FixtureMember[],
+  now = new Date(),
+): Promise<Map<string, number>> {
   emptyAllTables(db);
   const passwordHash = await hashPassword(FIXTURE_PASSWORD);
   const random = new Random(7);
@@ -36,10 +41,20 @@ export async function replacePopulation(db: Db, regions: RegionTable, members: F
       return { country: p[0], region: p[1], lat: place.lat, lng: place.lng };
     });
     const id = insertMember(db, {
-      username: m.username, email: `${m.username.toLowerCase()}@example.com`, passwordHash, firstName: '', lastName: '',
-      sex: m.sex, sexuality: m.sexuality, birthDate: yearsBefore(addDays(now, -1), m.age), summary: '', description: '', howDidYouHear: '',
+      username: m.username,
+      email: `${m.username.toLowerCase()}@example.com`,
+      passwordHash,
+      firstName: '',
+      lastName: '',
+      sex: m.sex,
+      sexuality: m.sexuality,
+      birthDate: yearsBefore(addDays(now, -1), m.age),
+      summary: '',
+      description: '',
+      howDidYouHear: '',
       criteria: { sex: '%', minAge: '%', maxAge: '%', sexuality: '%' },
-      createdAt: serviceDate(now), lastActive: serviceDate(new Date(now.getTime() - (m.idleMinutes ?? index) * 60_000)),
+      createdAt: serviceDate(now),
+      lastActive: serviceDate(new Date(now.getTime() - (m.idleMinutes ?? index) * 60_000)),
     });
     if (m.photo) insertSeededPhoto(db, random, id, 'main', 0, serviceDate(now));
     insertLocations(db, id, locations);

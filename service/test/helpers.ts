@@ -50,18 +50,29 @@ export class Harness {
   }
 
   async signIn(username: string, password = DEMO_PASSWORD): Promise<string> {
-    const reply = await this.post('/data/login/index.php', [['usernameOrEmailAddress', username], ['password', password], ['rememberMe', 'true']]);
+    const reply = await this.post('/data/login/index.php', [
+      ['usernameOrEmailAddress', username],
+      ['password', password],
+      ['rememberMe', 'true'],
+    ]);
     const token = reply.body.loginToken;
     if (typeof token !== 'string' || token === '') throw new Error(`cannot sign in as ${username}`);
     return token;
   }
 
   command(token: string, command: string, fields: Fields = []): Promise<Reply> {
-    return this.post('/data/', [['loginToken', token], ['isApp', '1'], ['command', command], ...fields]);
+    return this.post('/data/', [
+      ['loginToken', token],
+      ['isApp', '1'],
+      ['command', command],
+      ...fields,
+    ]);
   }
 
   memberId(username: string): number {
-    const row = this.server.service.db.prepare<[string], { id: number }>('SELECT id FROM members WHERE username = ?').get(username);
+    const row = this.server.service.db
+      .prepare<[string], { id: number }>('SELECT id FROM members WHERE username = ?')
+      .get(username);
     if (!row) throw new Error(`no member ${username}`);
     return row.id;
   }
@@ -81,15 +92,22 @@ export function useService(options: ServerOptions = {}): Harness {
 
 /** The reply of a protocol fault: it fails every reply test. */
 export function isFaultReply(body: Record<string, unknown>): boolean {
-  return body.success === false && typeof body.protocolError === 'string' && typeof body.error === 'object';
+  return (
+    body.success === false &&
+    typeof body.protocolError === 'string' &&
+    typeof body.error === 'object'
+  );
 }
 
 export function list(value: unknown): Record<string, unknown>[] {
   if (!Array.isArray(value)) throw new Error(`not a list: ${JSON.stringify(value)}`);
-  return value.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null);
+  return value.filter(
+    (item): item is Record<string, unknown> => typeof item === 'object' && item !== null,
+  );
 }
 
 export function record(value: unknown): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error(`not a record: ${JSON.stringify(value)}`);
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new Error(`not a record: ${JSON.stringify(value)}`);
   return Object.fromEntries(Object.entries(value));
 }

@@ -18,7 +18,8 @@ describe('favourites', () => {
       .pluck()
       .all(service.memberId('demo-free'));
   });
-  const favourites = async () => list((await service.command(token, 'favouritesFetch')).body.favourites);
+  const favourites = async () =>
+    list((await service.command(token, 'favouritesFetch')).body.favourites);
 
   it('adds with growing ids, lists newest first, and re-adding keeps the entry', async () => {
     const held = (await favourites()).length;
@@ -31,26 +32,47 @@ describe('favourites', () => {
       assert.match(String(favourite.favouriteId), /^\d+$/);
       added.push(Number(favourite.favouriteId));
     }
-    assert.deepEqual([...added].sort((a, b) => a - b), added);
+    assert.deepEqual(
+      [...added].sort((a, b) => a - b),
+      added,
+    );
     const again = await service.command(token, 'favouriteAdd', [['fProfileId', String(others[0])]]);
     assert.equal(record(again.body.favourite).favouriteId, String(added[0]));
     const listed = await favourites();
     assert.equal(listed.length, held + 3);
-    assert.deepEqual(listed.slice(0, 3).map((f) => f.profileId), [...others].reverse());
+    assert.deepEqual(
+      listed.slice(0, 3).map((f) => f.profileId),
+      [...others].reverse(),
+    );
   });
 
   it('removes by member, and refuses the member themselves or an unknown member', async () => {
-    assert.equal((await service.command(token, 'favouriteRemove', [['fProfileId', String(others[1])]])).body.favouriteRemoved, true);
+    assert.equal(
+      (await service.command(token, 'favouriteRemove', [['fProfileId', String(others[1])]])).body
+        .favouriteRemoved,
+      true,
+    );
     assert.ok(!(await favourites()).some((f) => f.profileId === others[1]));
     const self = service.memberId('demo-free');
     for (const id of [self, 999999]) {
-      assert.equal((await service.command(token, 'favouriteAdd', [['fProfileId', String(id)]])).body.favouriteAdded, false);
+      assert.equal(
+        (await service.command(token, 'favouriteAdd', [['fProfileId', String(id)]])).body
+          .favouriteAdded,
+        false,
+      );
     }
-    assert.equal((await service.command(token, 'favouriteRemove', [['fProfileId', '999999']])).body.favouriteRemoved, false);
+    assert.equal(
+      (await service.command(token, 'favouriteRemove', [['fProfileId', '999999']])).body
+        .favouriteRemoved,
+      false,
+    );
   });
 
   it('refuses a list request without a valid session', async () => {
-    assert.deepEqual((await service.command('', 'favouritesFetch')).body, { success: false, notSignedIn: true });
+    assert.deepEqual((await service.command('', 'favouritesFetch')).body, {
+      success: false,
+      notSignedIn: true,
+    });
   });
 });
 
@@ -72,7 +94,9 @@ describe('hellos', () => {
     assert.equal(sent.body.success, true);
     assert.equal(list(sent.body.hellosSent)[0].helloId, hello.helloId);
     const receiver = await service.signIn('demo-trial');
-    const received = list((await service.command(receiver, 'hellosFetch', [['maxRows', '10000']])).body.hellosReceived);
+    const received = list(
+      (await service.command(receiver, 'hellosFetch', [['maxRows', '10000']])).body.hellosReceived,
+    );
     assert.equal(received[0].username, 'demo-bank');
     assert.equal(received[0].helloId, hello.helloId);
     assert.equal(received[0].rProfileId, undefined);
@@ -80,18 +104,32 @@ describe('hellos', () => {
 
   it('lists newest first and keeps to maxRows; refuses a hello to oneself', async () => {
     const token = await service.signIn('demo');
-    const all = list((await service.command(token, 'hellosFetch', [['maxRows', '10000']])).body.hellosReceived);
+    const all = list(
+      (await service.command(token, 'hellosFetch', [['maxRows', '10000']])).body.hellosReceived,
+    );
     const ids = all.map((h) => Number(h.helloId));
     assert.ok(ids.length > 2);
-    assert.deepEqual(ids, [...ids].sort((a, b) => b - a));
-    assert.equal(list((await service.command(token, 'hellosFetch', [['maxRows', '2']])).body.hellosReceived).length, 2);
-    const self = await service.command(token, 'helloSend', [['rProfileId', String(service.memberId('demo'))]]);
+    assert.deepEqual(
+      ids,
+      [...ids].sort((a, b) => b - a),
+    );
+    assert.equal(
+      list((await service.command(token, 'hellosFetch', [['maxRows', '2']])).body.hellosReceived)
+        .length,
+      2,
+    );
+    const self = await service.command(token, 'helloSend', [
+      ['rProfileId', String(service.memberId('demo'))],
+    ]);
     assert.equal(self.body.helloSent, false);
   });
 
   it('faults a hello whose id is not a number', async () => {
     const token = await service.signIn('demo');
     const reply = await service.command(token, 'helloSend', [['rProfileId', 'undefined']]);
-    assert.match(String(reply.body.protocolError), /"rProfileId" must be a whole number in decimal \(received "undefined"\)/);
+    assert.match(
+      String(reply.body.protocolError),
+      /"rProfileId" must be a whole number in decimal \(received "undefined"\)/,
+    );
   });
 });

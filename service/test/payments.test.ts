@@ -10,7 +10,12 @@ const YEAR = String(new Date().getUTCFullYear() + 2);
 function tokenRequest(service: Harness, body: string, headers: Record<string, string> = {}) {
   return fetch(`${service.base}/v1/tokens`, {
     method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${KEY}`, ...headers },
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Authorization: `Bearer ${KEY}`,
+      ...headers,
+    },
     body,
   });
 }
@@ -27,7 +32,7 @@ async function cardToken(service: Harness, number: string, year = YEAR): Promise
 describe('card tokens', () => {
   const service = useService();
 
-  it('gives a token for the provider\'s test cards, decline numbers included', async () => {
+  it("gives a token for the provider's test cards, decline numbers included", async () => {
     for (const number of ['4242424242424242', '5555555555554444', '4000000000000002']) {
       const response = await tokenRequest(service, cardBody(number));
       assert.equal(response.status, 200);
@@ -35,17 +40,46 @@ describe('card tokens', () => {
       assert.equal(reply.error, undefined);
       assert.equal(reply.card.last4, number.slice(-4));
     }
-    assert.equal((await tokenRequest(service, cardBody('378282246310005', '01', YEAR, '1234'))).status, 200);
-    assert.equal(service.server.service.db.prepare("SELECT COUNT(*) FROM card_tokens WHERE last4 != '4242' AND length(last4) != 4").pluck().get(), 0);
+    assert.equal(
+      (await tokenRequest(service, cardBody('378282246310005', '01', YEAR, '1234'))).status,
+      200,
+    );
+    assert.equal(
+      service.server.service.db
+        .prepare("SELECT COUNT(*) FROM card_tokens WHERE last4 != '4242' AND length(last4) != 4")
+        .pluck()
+        .get(),
+      0,
+    );
   });
 
   const refusals: { name: string; body: string; code: string }[] = [
     { name: 'a malformed number', body: cardBody('4242 4242'), code: 'invalid_number' },
-    { name: 'a number failing the check digit', body: cardBody('4242424242424241'), code: 'incorrect_number' },
-    { name: 'a number that is no test card', body: cardBody('4111111111111111'), code: 'card_declined' },
-    { name: 'no month picked', body: cardBody('4242424242424242', '-'), code: 'invalid_expiry_month' },
-    { name: 'a past year', body: cardBody('4242424242424242', '12', '2001'), code: 'invalid_expiry_year' },
-    { name: 'a bad security code', body: cardBody('4242424242424242', '12', YEAR, '12'), code: 'invalid_cvc' },
+    {
+      name: 'a number failing the check digit',
+      body: cardBody('4242424242424241'),
+      code: 'incorrect_number',
+    },
+    {
+      name: 'a number that is no test card',
+      body: cardBody('4111111111111111'),
+      code: 'card_declined',
+    },
+    {
+      name: 'no month picked',
+      body: cardBody('4242424242424242', '-'),
+      code: 'invalid_expiry_month',
+    },
+    {
+      name: 'a past year',
+      body: cardBody('4242424242424242', '12', '2001'),
+      code: 'invalid_expiry_year',
+    },
+    {
+      name: 'a bad security code',
+      body: cardBody('4242424242424242', '12', YEAR, '12'),
+      code: 'invalid_cvc',
+    },
   ];
   for (const r of refusals) {
     it(`refuses ${r.name} with an error object`, async () => {
@@ -58,11 +92,41 @@ describe('card tokens', () => {
   }
 
   const faults: { name: string; body: string; headers: Record<string, string>; fault: RegExp }[] = [
-    { name: 'no Authorization header', body: cardBody('4242424242424242'), headers: { Authorization: '' }, fault: /"Authorization" header/ },
-    { name: 'a secret key', body: cardBody('4242424242424242'), headers: { Authorization: 'Bearer sk_test_PagefinchLocalTestKey000' }, fault: /secret key/ },
-    { name: 'a JSON body', body: '{"card":{"number":"4242424242424242"}}', headers: { 'Content-Type': 'application/json' }, fault: /"Content-Type" header/ },
-    { name: 'percent-encoded part names', body: new URLSearchParams({ 'card[number]': '4242424242424242', 'card[exp_month]': '12', 'card[exp_year]': YEAR, 'card[cvc]': '123' }).toString(), headers: {}, fault: /names go as written/ },
-    { name: 'misordered parts', body: `card[exp_month]=12&card[number]=4242424242424242&card[exp_year]=${YEAR}&card[cvc]=123`, headers: {}, fault: /out of order/ },
+    {
+      name: 'no Authorization header',
+      body: cardBody('4242424242424242'),
+      headers: { Authorization: '' },
+      fault: /"Authorization" header/,
+    },
+    {
+      name: 'a secret key',
+      body: cardBody('4242424242424242'),
+      headers: { Authorization: 'Bearer sk_test_PagefinchLocalTestKey000' },
+      fault: /secret key/,
+    },
+    {
+      name: 'a JSON body',
+      body: '{"card":{"number":"4242424242424242"}}',
+      headers: { 'Content-Type': 'application/json' },
+      fault: /"Content-Type" header/,
+    },
+    {
+      name: 'percent-encoded part names',
+      body: new URLSearchParams({
+        'card[number]': '4242424242424242',
+        'card[exp_month]': '12',
+        'card[exp_year]': YEAR,
+        'card[cvc]': '123',
+      }).toString(),
+      headers: {},
+      fault: /names go as written/,
+    },
+    {
+      name: 'misordered parts',
+      body: `card[exp_month]=12&card[number]=4242424242424242&card[exp_year]=${YEAR}&card[cvc]=123`,
+      headers: {},
+      fault: /out of order/,
+    },
   ];
   for (const f of faults) {
     it(`faults ${f.name}, with an error object`, async () => {
@@ -77,44 +141,93 @@ describe('card tokens', () => {
 
 describe('payments', () => {
   const service = useService({ testHooks: true });
-  const subscription = async (token: string) => (await service.command(token, 'subscriptionFetch')).body;
+  const subscription = async (token: string) =>
+    (await service.command(token, 'subscriptionFetch')).body;
   const pay = (token: string, plan: string, stripeToken: string) =>
-    service.post('/payments/stripe/initial/', [['loginToken', token], ['isApp', '1'], ['stripePlan', plan], ['stripeToken', stripeToken]]);
-  const setClock = (now: string | null) => fetch(`${service.base}/__test__/clock`, { method: 'POST', body: JSON.stringify({ now }) });
+    service.post('/payments/stripe/initial/', [
+      ['loginToken', token],
+      ['isApp', '1'],
+      ['stripePlan', plan],
+      ['stripeToken', stripeToken],
+    ]);
+  const setClock = (now: string | null) =>
+    fetch(`${service.base}/__test__/clock`, { method: 'POST', body: JSON.stringify({ now }) });
 
   it('subscribes with a test card; the token is single-use', async () => {
     const token = await service.signIn('demo-free');
     assert.equal((await subscription(token)).isSubscriber, false);
     const card = await cardToken(service, '4242424242424242');
-    assert.deepEqual((await pay(token, '3_months_no_initial_fee_1999', card)).body, { success: true, paymentSuccess: 1 });
+    assert.deepEqual((await pay(token, '3_months_no_initial_fee_1999', card)).body, {
+      success: true,
+      paymentSuccess: 1,
+    });
     const state = await subscription(token);
     assert.equal(state.isSubscriber, true);
     const record_ = record(state.subscription);
-    assert.deepEqual([record_.paymentSystem, record_.requiredPayments, record_.successfulPayments], ['stripe', 3, 1]);
+    assert.deepEqual(
+      [record_.paymentSystem, record_.requiredPayments, record_.successfulPayments],
+      ['stripe', 3, 1],
+    );
     assert.match(String(record_.endDate), /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    assert.deepEqual((await service.command(token, 'canSendMessagesFetch')).body, { success: true, canSendMessages: true });
+    assert.deepEqual((await service.command(token, 'canSendMessagesFetch')).body, {
+      success: true,
+      canSendMessages: true,
+    });
     const other = await service.signIn('demo-expired');
     assert.equal((await pay(other, '1_month_no_initial_fee_2999', card)).body.paymentSuccess, 0);
   });
 
   it('declines the decline test number, an unknown plan, and a special plan not on offer', async () => {
     const token = await service.signIn('demo-expired');
-    assert.equal((await pay(token, '1_month_no_initial_fee_2999', await cardToken(service, '4000000000000002'))).body.paymentSuccess, 0);
-    assert.equal((await pay(token, '2_months_free', await cardToken(service, '4242424242424242'))).body.paymentSuccess, 0);
-    assert.equal((await pay(token, 'special_1_month_no_initial_fee_999', await cardToken(service, '4242424242424242'))).body.paymentSuccess, 0);
+    assert.equal(
+      (
+        await pay(
+          token,
+          '1_month_no_initial_fee_2999',
+          await cardToken(service, '4000000000000002'),
+        )
+      ).body.paymentSuccess,
+      0,
+    );
+    assert.equal(
+      (await pay(token, '2_months_free', await cardToken(service, '4242424242424242'))).body
+        .paymentSuccess,
+      0,
+    );
+    assert.equal(
+      (
+        await pay(
+          token,
+          'special_1_month_no_initial_fee_999',
+          await cardToken(service, '4242424242424242'),
+        )
+      ).body.paymentSuccess,
+      0,
+    );
     assert.equal((await subscription(token)).isSubscriber, false);
     const trial = await service.signIn('demo-trial');
     const special = record((await subscription(trial)).specialSubscription);
     assert.deepEqual(special, { price: '$9.99', stripePlan: 'special_1_month_no_initial_fee_999' });
-    assert.equal((await pay(trial, String(special.stripePlan), await cardToken(service, '4242424242424242'))).body.paymentSuccess, 1);
+    assert.equal(
+      (await pay(trial, String(special.stripePlan), await cardToken(service, '4242424242424242')))
+        .body.paymentSuccess,
+      1,
+    );
   });
 
   it('cancels within the minimum period as cancel-after-minimum, after it as cancelled', async () => {
-    const cancel = (token: string) => service.post('/payments/cancel/', [['loginToken', token], ['isApp', '1']]);
+    const cancel = (token: string) =>
+      service.post('/payments/cancel/', [
+        ['loginToken', token],
+        ['isApp', '1'],
+      ]);
     const bank = await service.signIn('demo-bank');
     assert.deepEqual((await cancel(bank)).body, { success: true, cancellationSuccess: '1' });
     const state = await subscription(bank);
-    assert.deepEqual([state.isSubscriber, state.subscriptionCancelAfterMinimumPeriod, state.subscriptionCancelled], [true, true, false]);
+    assert.deepEqual(
+      [state.isSubscriber, state.subscriptionCancelAfterMinimumPeriod, state.subscriptionCancelled],
+      [true, true, false],
+    );
     const cancelled = await service.signIn('demo-cancelled');
     assert.deepEqual((await cancel(cancelled)).body, { success: true, cancellationSuccess: '1' });
     const expired = await service.signIn('demo-expired');
@@ -127,7 +240,14 @@ describe('payments', () => {
     assert.equal(minimum.subscriptionCancelAfterMinimumPeriod, true);
     await setClock('2099-01-01 00:00:00');
     const ended = await subscription(token);
-    assert.deepEqual([ended.isSubscriber, ended.subscriptionCancelled, record(ended.subscription).successfulPayments], [false, true, 3]);
+    assert.deepEqual(
+      [
+        ended.isSubscriber,
+        ended.subscriptionCancelled,
+        record(ended.subscription).successfulPayments,
+      ],
+      [false, true, 3],
+    );
     await setClock(null);
 
     const failing = await service.signIn('demo-failing');
@@ -136,40 +256,76 @@ describe('payments', () => {
     const ids = record(before.subscription);
     const update = (stripeToken: string, customerId = String(ids.paymentSystemCustomerId)) =>
       service.post('/payments/stripe/updatecard/', [
-        ['loginToken', failing], ['isApp', '1'], ['stripeToken', stripeToken], ['customerId', customerId], ['subscriptionId', String(ids.paymentSystemSubscriptionId)],
+        ['loginToken', failing],
+        ['isApp', '1'],
+        ['stripeToken', stripeToken],
+        ['customerId', customerId],
+        ['subscriptionId', String(ids.paymentSystemSubscriptionId)],
       ]);
-    assert.equal((await update(await cardToken(service, '4242424242424242'), 'cus_someone_else')).body.updateCardSuccess, '0');
-    assert.equal((await update(await cardToken(service, '4000000000000002'))).body.updateCardSuccess, '0');
-    assert.deepEqual((await update(await cardToken(service, '4000000000000341'))).body, { success: true, updateCardSuccess: '1' });
+    assert.equal(
+      (await update(await cardToken(service, '4242424242424242'), 'cus_someone_else')).body
+        .updateCardSuccess,
+      '0',
+    );
+    assert.equal(
+      (await update(await cardToken(service, '4000000000000002'))).body.updateCardSuccess,
+      '0',
+    );
+    assert.deepEqual((await update(await cardToken(service, '4000000000000341'))).body, {
+      success: true,
+      updateCardSuccess: '1',
+    });
     assert.equal((await subscription(failing)).isFailingSubscriber, false);
     await setClock('2099-01-01 00:00:00');
     const lapsed = await subscription(failing);
     assert.deepEqual([lapsed.isSubscriber, lapsed.isFailingSubscriber], [false, true]);
     // The service's clock now reads 2099, so the card must expire after that.
-    assert.equal((await update(await cardToken(service, '4242424242424242', '2101'))).body.updateCardSuccess, '1');
+    assert.equal(
+      (await update(await cardToken(service, '4242424242424242', '2101'))).body.updateCardSuccess,
+      '1',
+    );
     assert.deepEqual(
-      [(await subscription(failing)).isSubscriber, (await subscription(failing)).isFailingSubscriber],
+      [
+        (await subscription(failing)).isSubscriber,
+        (await subscription(failing)).isFailingSubscriber,
+      ],
       [true, false],
     );
     await setClock(null);
   });
 
   it('refuses payments without a session, and faults a payment carrying a command', async () => {
-    assert.deepEqual((await pay('nobody', '1_month_no_initial_fee_2999', 'tok_x')).body, { success: false, notSignedIn: true });
+    assert.deepEqual((await pay('nobody', '1_month_no_initial_fee_2999', 'tok_x')).body, {
+      success: false,
+      notSignedIn: true,
+    });
     const token = await service.signIn('demo');
-    const reply = await service.post('/payments/cancel/', [['loginToken', token], ['isApp', '1'], ['command', 'cancel']]);
+    const reply = await service.post('/payments/cancel/', [
+      ['loginToken', token],
+      ['isApp', '1'],
+      ['command', 'cancel'],
+    ]);
     assert.ok(isFaultReply(reply.body));
   });
 
   it('reports the free-trial end date and the states of the demo accounts', async () => {
     const states: [string, Record<string, boolean>][] = [
-      ['demo', { isSubscriber: true, isFreeTrial: false, isFailingSubscriber: false, subscriptionCancelled: false }],
+      [
+        'demo',
+        {
+          isSubscriber: true,
+          isFreeTrial: false,
+          isFailingSubscriber: false,
+          subscriptionCancelled: false,
+        },
+      ],
       ['demo-trial', { isSubscriber: true, isFreeTrial: true }],
       ['demo-cancelled', { isSubscriber: true, subscriptionCancelled: true }],
     ];
     for (const [username, expected] of states) {
       const state = await subscription(await service.signIn(username));
-      for (const [flag, value] of Object.entries(expected)) assert.equal(state[flag], value, `${username} ${flag}`);
+      for (const [flag, value] of Object.entries(expected))
+        assert.equal(state[flag], value, `${username} ${flag}`);
     }
     const trial = await subscription(await service.signIn('demo-trial'));
     assert.match(String(trial.freeTrialEndDate), /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);

@@ -10,11 +10,29 @@ import { describe, it } from './runner';
 
 const PNG = encodePng(3, 2, new Uint8Array(18).fill(200));
 /** The smallest JPEG header that names its size: SOI, then a baseline start-of-frame of 4 × 3 pixels. */
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xc0, 0x00, 0x11, 0x08, 0x00, 0x03, 0x00, 0x04, 0x03, 1, 0x11, 0, 2, 0x11, 1, 3, 0x11, 1, 0xff, 0xd9]);
+const JPEG = Buffer.from([
+  0xff, 0xd8, 0xff, 0xc0, 0x00, 0x11, 0x08, 0x00, 0x03, 0x00, 0x04, 0x03, 1, 0x11, 0, 2, 0x11, 1, 3,
+  0x11, 1, 0xff, 0xd9,
+]);
 
-function upload(service: Harness, token: string, command: string, data: Uint8Array, extra: [string, string][] = []) {
-  const image = { blob: new Blob([new Uint8Array(data)], { type: 'image/jpeg' }), filename: 'IMG_0001.JPG' };
-  return post(service.base, '/data/', [['newImg', image], ['loginToken', token], ['isApp', '1'], ['command', command], ...extra]);
+function upload(
+  service: Harness,
+  token: string,
+  command: string,
+  data: Uint8Array,
+  extra: [string, string][] = [],
+) {
+  const image = {
+    blob: new Blob([new Uint8Array(data)], { type: 'image/jpeg' }),
+    filename: 'IMG_0001.JPG',
+  };
+  return post(service.base, '/data/', [
+    ['newImg', image],
+    ['loginToken', token],
+    ['isApp', '1'],
+    ['command', command],
+    ...extra,
+  ]);
 }
 
 describe('main photo', () => {
@@ -32,12 +50,22 @@ describe('main photo', () => {
     const served = await fetch(`${service.base}${path}`);
     assert.equal(served.headers.get('content-type'), 'image/png');
     assert.deepEqual(Buffer.from(await served.arrayBuffer()), PNG);
-    assert.ok(readdirSync(service.server.service.photos.dir).includes(path.slice('/photos/'.length)));
+    assert.ok(
+      readdirSync(service.server.service.photos.dir).includes(path.slice('/photos/'.length)),
+    );
 
-    assert.deepEqual((await service.command(token, 'myProfileDeletePhoto')).body, { success: true, photoRemoved: true });
+    assert.deepEqual((await service.command(token, 'myProfileDeletePhoto')).body, {
+      success: true,
+      photoRemoved: true,
+    });
     assert.equal((await fetch(`${service.base}${path}`)).status, 404);
-    assert.ok(!readdirSync(service.server.service.photos.dir).includes(path.slice('/photos/'.length)));
-    assert.deepEqual((await service.command(token, 'myProfileDeletePhoto')).body, { success: true, photoRemoved: false });
+    assert.ok(
+      !readdirSync(service.server.service.photos.dir).includes(path.slice('/photos/'.length)),
+    );
+    assert.deepEqual((await service.command(token, 'myProfileDeletePhoto')).body, {
+      success: true,
+      photoRemoved: false,
+    });
   });
 
   it('replaces the old photo, accepts JPEG by content, refuses what is no image or too large', async () => {
@@ -46,16 +74,34 @@ describe('main photo', () => {
     const jpeg = await upload(service, token, 'myProfilePhotoUpload', JPEG);
     assert.match(String(jpeg.body.lgImgSrc), /\.jpg$/);
     assert.equal((await fetch(`${service.base}${String(before)}`)).status, 404);
-    for (const data of [Buffer.from('GIF89a not allowed'), Buffer.alloc(0), Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>')]) {
-      assert.equal((await upload(service, token, 'myProfilePhotoUpload', data)).body.success, false);
+    for (const data of [
+      Buffer.from('GIF89a not allowed'),
+      Buffer.alloc(0),
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+    ]) {
+      assert.equal(
+        (await upload(service, token, 'myProfilePhotoUpload', data)).body.success,
+        false,
+      );
     }
     const huge = Buffer.concat([PNG, Buffer.alloc(MAX_UPLOAD_BYTES)]);
-    assert.deepEqual((await upload(service, token, 'myProfilePhotoUpload', huge)).body, { success: false, tooLarge: true });
-    assert.equal(record((await service.command(token, 'myProfileFetch')).body.profile).lgImgSrc, jpeg.body.lgImgSrc);
+    assert.deepEqual((await upload(service, token, 'myProfilePhotoUpload', huge)).body, {
+      success: false,
+      tooLarge: true,
+    });
+    assert.equal(
+      record((await service.command(token, 'myProfileFetch')).body.profile).lgImgSrc,
+      jpeg.body.lgImgSrc,
+    );
   });
 
   it('serves nothing outside the photo folder', async () => {
-    for (const path of ['/photos/..%2F..%2Fpackage.json', '/photos/%2e%2e%2fpackage.json', '/photos/0123456789abcdef0123456789abcdef.png', '/photos/x.png']) {
+    for (const path of [
+      '/photos/..%2F..%2Fpackage.json',
+      '/photos/%2e%2e%2fpackage.json',
+      '/photos/0123456789abcdef0123456789abcdef.png',
+      '/photos/x.png',
+    ]) {
       assert.equal((await fetch(`${service.base}${path}`)).status, 404, path);
     }
   });
@@ -78,22 +124,40 @@ describe('extra photos', () => {
 
   it('puts a new photo first with makeFirst, lists and deletes by photoId', async () => {
     const token = await service.signIn('demo');
-    const photos = async () => list((await service.command(token, 'myMorePhotosFetch')).body.morePhotos);
+    const photos = async () =>
+      list((await service.command(token, 'myMorePhotosFetch')).body.morePhotos);
     const held = await photos();
     assert.ok(held.length > 0);
-    const first = await upload(service, token, 'myProfileMorePhotosUploadPhoto', PNG, [['makeFirst', 'true']]);
+    const first = await upload(service, token, 'myProfileMorePhotosUploadPhoto', PNG, [
+      ['makeFirst', 'true'],
+    ]);
     assert.equal(first.body.success, true);
     const photo = record(first.body.photo);
     assert.match(String(photo.photoId), /^\d+$/);
-    const last = await upload(service, token, 'myProfileMorePhotosUploadPhoto', JPEG, [['makeFirst', 'false']]);
+    const last = await upload(service, token, 'myProfileMorePhotosUploadPhoto', JPEG, [
+      ['makeFirst', 'false'],
+    ]);
     const order = (await photos()).map((p) => p.photoId);
-    assert.deepEqual(order, [photo.photoId, ...held.map((p) => p.photoId), record(last.body.photo).photoId]);
+    assert.deepEqual(order, [
+      photo.photoId,
+      ...held.map((p) => p.photoId),
+      record(last.body.photo).photoId,
+    ]);
 
-    assert.deepEqual((await service.command(token, 'myProfileMorePhotosDeletePhoto', [['photoId', String(photo.photoId)]])).body, { success: true });
+    assert.deepEqual(
+      (
+        await service.command(token, 'myProfileMorePhotosDeletePhoto', [
+          ['photoId', String(photo.photoId)],
+        ])
+      ).body,
+      { success: true },
+    );
     assert.equal((await photos()).length, held.length + 1);
     assert.equal((await fetch(`${service.base}${String(photo.lgImgSrc)}`)).status, 404);
     const other = await service.signIn('demo-trial');
-    const notHers = await service.command(other, 'myProfileMorePhotosDeletePhoto', [['photoId', String(held[0].photoId)]]);
+    const notHers = await service.command(other, 'myProfileMorePhotosDeletePhoto', [
+      ['photoId', String(held[0].photoId)],
+    ]);
     assert.deepEqual(notHers.body, { success: false });
   });
 

@@ -29,18 +29,22 @@ interface Row {
 
 describe('demo population', () => {
   it('is the same for every fresh database', async () => {
-    const rows = (db: Db) => db.prepare('SELECT username, sex, birth_date, summary FROM members ORDER BY id').all();
+    const rows = (db: Db) =>
+      db.prepare('SELECT username, sex, birth_date, summary FROM members ORDER BY id').all();
     const a = await seeded(50);
     const b = await seeded(50);
     assert.deepEqual(rows(a.db), rows(b.db));
-    const photos = (db: Db) => db.prepare('SELECT file_name, width, height, art_seed FROM photos ORDER BY id').all();
+    const photos = (db: Db) =>
+      db.prepare('SELECT file_name, width, height, art_seed FROM photos ORDER BY id').all();
     assert.deepEqual(photos(a.db), photos(b.db));
   });
 
   it(`seeds the default ${DEFAULT_DEMO_MEMBERS} members quickly, with plausible members`, async () => {
     const { db, ms } = await seeded(DEFAULT_DEMO_MEMBERS);
     assert.ok(ms < 5000, `seeding took ${ms} ms`);
-    const members = db.prepare<[], Row>('SELECT username, sex, sexuality, birth_date, summary FROM members').all();
+    const members = db
+      .prepare<[], Row>('SELECT username, sex, sexuality, birth_date, summary FROM members')
+      .all();
     assert.equal(members.length, DEFAULT_DEMO_MEMBERS + 8);
     const now = new Date();
     for (const m of members) {
@@ -51,11 +55,25 @@ describe('demo population', () => {
       assert.ok([...m.summary].length <= 250);
     }
     assert.ok(members.some((m) => m.summary.includes('<br />')));
-    const locations = db.prepare<[], { country: string; region: string }>('SELECT country, region FROM locations').all();
-    for (const l of locations) assert.ok(regions.region(l.country, l.region) ?? (l.region === '' && regions.country(l.country)), `${l.country}/${l.region}`);
-    const twoPlaces = db.prepare('SELECT COUNT(*) FROM (SELECT member_id FROM locations GROUP BY member_id HAVING COUNT(*) = 2)').pluck().get();
+    const locations = db
+      .prepare<[], { country: string; region: string }>('SELECT country, region FROM locations')
+      .all();
+    for (const l of locations)
+      assert.ok(
+        regions.region(l.country, l.region) ?? (l.region === '' && regions.country(l.country)),
+        `${l.country}/${l.region}`,
+      );
+    const twoPlaces = db
+      .prepare(
+        'SELECT COUNT(*) FROM (SELECT member_id FROM locations GROUP BY member_id HAVING COUNT(*) = 2)',
+      )
+      .pluck()
+      .get();
     assert.ok(Number(twoPlaces) > 0);
-    const shapes = db.prepare("SELECT DISTINCT width * 1.0 / height FROM photos WHERE kind = 'extra'").pluck().all();
+    const shapes = db
+      .prepare("SELECT DISTINCT width * 1.0 / height FROM photos WHERE kind = 'extra'")
+      .pluck()
+      .all();
     assert.ok(shapes.length >= 4, 'extra photos of varied aspect ratios');
   });
 
@@ -65,8 +83,16 @@ describe('demo population', () => {
     const demo = Number(db.prepare("SELECT id FROM members WHERE username = 'demo'").pluck().get());
     assert.ok(count(`SELECT COUNT(*) FROM favourites WHERE owner_id = ${demo}`) >= 5);
     assert.ok(count(`SELECT COUNT(*) FROM hellos WHERE receiver_id = ${demo}`) >= 5);
-    assert.ok(count(`SELECT COUNT(DISTINCT low_id || '-' || high_id) FROM messages WHERE sender_id = ${demo} OR receiver_id = ${demo}`) >= 5);
-    const dates = db.prepare('SELECT created_at FROM messages ORDER BY id').pluck().all().map(String);
+    assert.ok(
+      count(
+        `SELECT COUNT(DISTINCT low_id || '-' || high_id) FROM messages WHERE sender_id = ${demo} OR receiver_id = ${demo}`,
+      ) >= 5,
+    );
+    const dates = db
+      .prepare('SELECT created_at FROM messages ORDER BY id')
+      .pluck()
+      .all()
+      .map(String);
     assert.deepEqual(dates, [...dates].sort(), 'larger message ids are newer');
   });
 });

@@ -8,21 +8,41 @@ describe('test interface switched off', () => {
   const service = useService();
 
   it('does not exist', async () => {
-    for (const [method, path] of [['GET', '/__test__/faults'], ['DELETE', '/__test__/faults'], ['POST', '/__test__/reset'], ['POST', '/__test__/clock']]) {
-      assert.equal((await fetch(`${service.base}${path}`, { method })).status, 404, `${method} ${path}`);
+    for (const [method, path] of [
+      ['GET', '/__test__/faults'],
+      ['DELETE', '/__test__/faults'],
+      ['POST', '/__test__/reset'],
+      ['POST', '/__test__/clock'],
+    ]) {
+      assert.equal(
+        (await fetch(`${service.base}${path}`, { method })).status,
+        404,
+        `${method} ${path}`,
+      );
     }
   });
 });
 
 describe('test interface switched on', () => {
   const service = useService({ testHooks: true });
-  const hook = (method: string, path: string, body?: string) => fetch(`${service.base}/__test__/${path}`, { method, body }).then(async (r) => ({ status: r.status, body: await r.json() }));
+  const hook = (method: string, path: string, body?: string) =>
+    fetch(`${service.base}/__test__/${path}`, { method, body }).then(async (r) => ({
+      status: r.status,
+      body: await r.json(),
+    }));
 
   it('lists and clears protocol faults', async () => {
     await service.post('/data/', [['command', 'criteriaFetch']]);
     const faults = (await hook('GET', 'faults')).body;
     assert.equal(faults.length, 1);
-    assert.deepEqual(Object.keys(faults[0]), ['id', 'at', 'method', 'address', 'endpoint', 'description']);
+    assert.deepEqual(Object.keys(faults[0]), [
+      'id',
+      'at',
+      'method',
+      'address',
+      'endpoint',
+      'description',
+    ]);
     assert.match(faults[0].description, /missing part "loginToken"/);
     assert.deepEqual((await hook('DELETE', 'faults')).body, { cleared: 1 });
     assert.deepEqual((await hook('GET', 'faults')).body, []);
@@ -31,17 +51,24 @@ describe('test interface switched on', () => {
   it('resets the database to the seed', async () => {
     const token = await service.signIn('demo');
     const partner = service.memberId('demo-free');
-    const count = () => service.server.service.db.prepare('SELECT COUNT(*) FROM favourites').pluck().get();
+    const count = () =>
+      service.server.service.db.prepare('SELECT COUNT(*) FROM favourites').pluck().get();
     const seeded = count();
     await service.command(token, 'favouriteAdd', [['fProfileId', String(partner)]]);
     assert.notEqual(count(), seeded);
     assert.deepEqual((await hook('POST', 'reset')).body, { reset: true });
     assert.equal(count(), seeded);
-    assert.deepEqual((await service.command(token, 'favouritesFetch')).body, { success: false, notSignedIn: true });
+    assert.deepEqual((await service.command(token, 'favouritesFetch')).body, {
+      success: false,
+      notSignedIn: true,
+    });
   });
 
   it('sets and restores the clock', async () => {
-    assert.deepEqual((await hook('POST', 'clock', JSON.stringify({ now: '2030-06-01 12:00:00' }))).body, { now: '2030-06-01 12:00:00' });
+    assert.deepEqual(
+      (await hook('POST', 'clock', JSON.stringify({ now: '2030-06-01 12:00:00' }))).body,
+      { now: '2030-06-01 12:00:00' },
+    );
     assert.match((await hook('GET', 'clock')).body.now, /^2030-06-01 12:00:0\d$/);
     assert.equal((await hook('POST', 'clock', '{"now": "next tuesday"}')).status, 400);
     const restored = (await hook('POST', 'clock', JSON.stringify({ now: null }))).body.now;

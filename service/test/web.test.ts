@@ -18,7 +18,11 @@ describe('web build', () => {
   it('serves files, and the index page for page addresses', async () => {
     const get = async (p: string) => {
       const response = await fetch(`${service.base}${p}`);
-      return { status: response.status, text: await response.text(), type: response.headers.get('content-type') ?? '' };
+      return {
+        status: response.status,
+        text: await response.text(),
+        type: response.headers.get('content-type') ?? '',
+      };
     };
     assert.match((await get('/')).text, /app shell/);
     assert.match((await get('/_expo/app.js')).type, /javascript/);
@@ -32,11 +36,18 @@ describe('web build', () => {
   it('allows the app from another loopback port (a development server), nobody else', async () => {
     const preflight = await fetch(`${service.base}/v1/tokens`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization',
+      },
     });
     assert.equal(preflight.status, 204);
     assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://localhost:8081');
-    const probe = await fetch(`${service.base}/data/keepalive/`, { method: 'POST', headers: { Origin: 'https://elsewhere.example' } });
+    const probe = await fetch(`${service.base}/data/keepalive/`, {
+      method: 'POST',
+      headers: { Origin: 'https://elsewhere.example' },
+    });
     assert.equal(probe.headers.get('access-control-allow-origin'), null);
   });
 });

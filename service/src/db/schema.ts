@@ -193,8 +193,20 @@ CREATE INDEX IF NOT EXISTS subscriptions_by_member ON subscriptions (member_id, 
 
 /** Tables in the order a reset empties them. */
 export const TABLE_NAMES = [
-  'members', 'photos', 'locations', 'sessions', 'favourites', 'hellos', 'messages', 'profile_views',
-  'push_registrations', 'contact_messages', 'outbox', 'todays_matches', 'card_tokens', 'subscriptions',
+  'members',
+  'photos',
+  'locations',
+  'sessions',
+  'favourites',
+  'hellos',
+  'messages',
+  'profile_views',
+  'push_registrations',
+  'contact_messages',
+  'outbox',
+  'todays_matches',
+  'card_tokens',
+  'subscriptions',
 ] as const;
 
 export function openDatabase(file: string): Db {
@@ -204,8 +216,11 @@ export function openDatabase(file: string): Db {
   db.pragma('synchronous = NORMAL');
   db.pragma('cache_size = -65536');
   db.pragma('temp_store = MEMORY');
-  db.function('distance_m', { deterministic: true }, (lat1: number, lng1: number, lat2: number, lng2: number) =>
-    distanceMetres(lat1, lng1, lat2, lng2),
+  db.function(
+    'distance_m',
+    { deterministic: true },
+    (lat1: number, lng1: number, lat2: number, lng2: number) =>
+      distanceMetres(lat1, lng1, lat2, lng2),
   );
   db.exec(TABLES);
   return db;

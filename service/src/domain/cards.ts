@@ -57,7 +57,12 @@ export interface CardError {
   message: string;
 }
 
-const cardError = (code: string, param: string, message: string): CardError => ({ type: 'card_error', code, param, message });
+const cardError = (code: string, param: string, message: string): CardError => ({
+  type: 'card_error',
+  code,
+  param,
+  message,
+});
 
 export interface CardInput {
   number: string;
@@ -67,25 +72,75 @@ export interface CardInput {
 }
 
 /** The provider's refusal of a card, or the test card it accepts. */
-export function checkCard(card: CardInput, now: Date): { error: CardError } | { card: TestCard; expMonth: number; expYear: number } {
-  if (!/^\d{12,19}$/.test(card.number)) return { error: cardError('invalid_number', 'number', 'The card number is not a valid credit card number.') };
-  if (!luhnValid(card.number)) return { error: cardError('incorrect_number', 'number', 'Your card number is incorrect.') };
+export function checkCard(
+  card: CardInput,
+  now: Date,
+): { error: CardError } | { card: TestCard; expMonth: number; expYear: number } {
+  if (!/^\d{12,19}$/.test(card.number))
+    return {
+      error: cardError(
+        'invalid_number',
+        'number',
+        'The card number is not a valid credit card number.',
+      ),
+    };
+  if (!luhnValid(card.number))
+    return { error: cardError('incorrect_number', 'number', 'Your card number is incorrect.') };
   const month = /^\d{1,2}$/.test(card.expMonth) ? Number(card.expMonth) : 0;
-  if (month < 1 || month > 12) return { error: cardError('invalid_expiry_month', 'exp_month', "Your card's expiration month is invalid.") };
-  if (!/^(\d{2}|\d{4})$/.test(card.expYear)) return { error: cardError('invalid_expiry_year', 'exp_year', "Your card's expiration year is invalid.") };
+  if (month < 1 || month > 12)
+    return {
+      error: cardError(
+        'invalid_expiry_month',
+        'exp_month',
+        "Your card's expiration month is invalid.",
+      ),
+    };
+  if (!/^(\d{2}|\d{4})$/.test(card.expYear))
+    return {
+      error: cardError(
+        'invalid_expiry_year',
+        'exp_year',
+        "Your card's expiration year is invalid.",
+      ),
+    };
   const year = card.expYear.length === 2 ? 2000 + Number(card.expYear) : Number(card.expYear);
   const thisYear = now.getUTCFullYear();
-  if (year < thisYear) return { error: cardError('invalid_expiry_year', 'exp_year', "Your card's expiration year is in the past.") };
+  if (year < thisYear)
+    return {
+      error: cardError(
+        'invalid_expiry_year',
+        'exp_year',
+        "Your card's expiration year is in the past.",
+      ),
+    };
   if (year === thisYear && month < now.getUTCMonth() + 1) {
-    return { error: cardError('invalid_expiry_month', 'exp_month', "Your card's expiration date is in the past.") };
+    return {
+      error: cardError(
+        'invalid_expiry_month',
+        'exp_month',
+        "Your card's expiration date is in the past.",
+      ),
+    };
   }
-  if (year > thisYear + 50) return { error: cardError('invalid_expiry_year', 'exp_year', "Your card's expiration year is invalid.") };
+  if (year > thisYear + 50)
+    return {
+      error: cardError(
+        'invalid_expiry_year',
+        'exp_year',
+        "Your card's expiration year is invalid.",
+      ),
+    };
   const known = TEST_CARDS[card.number];
   const cvcLength = known?.brand === 'American Express' ? 4 : 3;
-  if (!new RegExp(`^\\d{${cvcLength}}$`).test(card.cvc)) return { error: cardError('invalid_cvc', 'cvc', "Your card's security code is invalid.") };
+  if (!new RegExp(`^\\d{${cvcLength}}$`).test(card.cvc))
+    return { error: cardError('invalid_cvc', 'cvc', "Your card's security code is invalid.") };
   if (!known) {
     return {
-      error: cardError('card_declined', 'number', 'Your card was declined. This stand-in only accepts the provider\'s test card numbers.'),
+      error: cardError(
+        'card_declined',
+        'number',
+        "Your card was declined. This stand-in only accepts the provider's test card numbers.",
+      ),
     };
   }
   return { card: known, expMonth: month, expYear: year };

@@ -48,11 +48,20 @@ export function todaysMatch(db: Db, memberId: number, now: Date): number | null 
        LIMIT 1`,
     )
     .get(
-      me.criteria_sex, me.criteria_sex, me.criteria_sexuality, me.criteria_sexuality,
-      yearsBefore(now, youngest), yearsBefore(now, oldest + 1), me.sex,
-      memberId, memberId, dayNumber(day) * 7919 + memberId,
+      me.criteria_sex,
+      me.criteria_sex,
+      me.criteria_sexuality,
+      me.criteria_sexuality,
+      yearsBefore(now, youngest),
+      yearsBefore(now, oldest + 1),
+      me.sex,
+      memberId,
+      memberId,
+      dayNumber(day) * 7919 + memberId,
     );
   if (!chosen) return null;
-  db.prepare('INSERT OR REPLACE INTO todays_matches (member_id, day, match_id) VALUES (?, ?, ?)').run(memberId, day, chosen.id);
+  db.prepare(
+    'INSERT OR REPLACE INTO todays_matches (member_id, day, match_id) VALUES (?, ?, ?)',
+  ).run(memberId, day, chosen.id);
   return chosen.id;
 }

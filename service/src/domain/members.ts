@@ -32,10 +32,24 @@ export function insertMember(db: Db, m: NewMember): number {
          description, how_did_you_hear, criteria_sex, criteria_min_age, criteria_max_age, criteria_sexuality, created_at, last_active)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
-      m.username, m.email, m.passwordHash, m.firstName, m.lastName, m.sex, m.sexuality, m.birthDate, m.summary,
-      m.description, m.howDidYouHear, m.criteria.sex, m.criteria.minAge, m.criteria.maxAge, m.criteria.sexuality,
-      m.createdAt, m.lastActive,
-    );
+    m.username,
+    m.email,
+    m.passwordHash,
+    m.firstName,
+    m.lastName,
+    m.sex,
+    m.sexuality,
+    m.birthDate,
+    m.summary,
+    m.description,
+    m.howDidYouHear,
+    m.criteria.sex,
+    m.criteria.minAge,
+    m.criteria.maxAge,
+    m.criteria.sexuality,
+    m.createdAt,
+    m.lastActive,
+  );
   return Number(result.lastInsertRowid);
 }
 
@@ -49,7 +63,9 @@ export function insertLocations(db: Db, memberId: number, locations: NewLocation
     `INSERT INTO locations (member_id, rank, lat, lng, region, country, sex, sexuality, birth_date, has_photo, last_active)
      SELECT id, ?, ?, ?, ?, ?, sex, sexuality, birth_date, main_photo_id IS NOT NULL, last_active FROM members WHERE id = ?`,
   );
-  locations.slice(0, 2).forEach((l, i) => insert.run(i + 1, l.lat, l.lng, l.region, l.country, memberId));
+  locations
+    .slice(0, 2)
+    .forEach((l, i) => insert.run(i + 1, l.lat, l.lng, l.region, l.country, memberId));
   if (locations.length > 1) syncSecondaryPlace(db, memberId);
 }
 

@@ -13,7 +13,8 @@ const PHOTO_NAME = /^[0-9a-f]{32}(-sm)?\.(png|jpg)$/;
 /** Small versions of seeded photos are drawn at this fraction of the large size. */
 const SMALL_SCALE = 0.25;
 
-export const newPhotoName = (extension: 'png' | 'jpg') => `${randomBytes(16).toString('hex')}.${extension}`;
+export const newPhotoName = (extension: 'png' | 'jpg') =>
+  `${randomBytes(16).toString('hex')}.${extension}`;
 export const smallName = (fileName: string) => fileName.replace(/\.(png|jpg)$/, '-sm.$1');
 
 interface PhotoRow {
@@ -30,13 +31,17 @@ export interface ServedPhoto {
 }
 
 export class PhotoStore {
-  constructor(private readonly db: Db, readonly dir: string) {
+  constructor(
+    private readonly db: Db,
+    readonly dir: string,
+  ) {
     mkdirSync(dir, { recursive: true });
   }
 
   private pathOf(name: string): string {
     const full = path.resolve(this.dir, name);
-    if (path.dirname(full) !== path.resolve(this.dir)) throw new Error('photo path outside the photo folder');
+    if (path.dirname(full) !== path.resolve(this.dir))
+      throw new Error('photo path outside the photo folder');
     return full;
   }
 
@@ -48,12 +53,14 @@ export class PhotoStore {
   }
 
   remove(...names: (string | null)[]): void {
-    for (const name of names) if (name && PHOTO_NAME.test(name)) rmSync(this.pathOf(name), { force: true });
+    for (const name of names)
+      if (name && PHOTO_NAME.test(name)) rmSync(this.pathOf(name), { force: true });
   }
 
   /** Empties the folder of every photo file (the test reset). */
   removeAll(): void {
-    for (const name of readdirSync(this.dir)) if (PHOTO_NAME.test(name)) rmSync(this.pathOf(name), { force: true });
+    for (const name of readdirSync(this.dir))
+      if (PHOTO_NAME.test(name)) rmSync(this.pathOf(name), { force: true });
   }
 
   /** The photo a path names, when it belongs to a stored photo. */
@@ -70,7 +77,11 @@ export class PhotoStore {
     if (existsSync(file)) return { data: readFileSync(file), contentType };
     if (row.art_seed === null) return null;
     const scale = name === row.sm_file_name ? SMALL_SCALE : 1;
-    const data = renderArt(row.art_seed, Math.max(1, Math.round(row.width * scale)), Math.max(1, Math.round(row.height * scale)));
+    const data = renderArt(
+      row.art_seed,
+      Math.max(1, Math.round(row.width * scale)),
+      Math.max(1, Math.round(row.height * scale)),
+    );
     writeFileSync(file, data);
     return { data, contentType };
   }

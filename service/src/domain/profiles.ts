@@ -31,14 +31,29 @@ export interface ProfileRecord {
   secondaryLocation: LocationRecord | null;
 }
 
-const EMPTY_LOCATION: LocationRecord = { locationId: '', lat: '', lng: '', region: '', country: '' };
+const EMPTY_LOCATION: LocationRecord = {
+  locationId: '',
+  lat: '',
+  lng: '',
+  region: '',
+  country: '',
+};
 
 /** What replies carry when there is no member to show: profileId null. */
 export function emptyProfile(): ProfileRecord {
   return {
-    profileId: null, username: '', age: '', sex: '', sexuality: '', summary: '', description: '',
-    lgImgSrc: '', smImgSrc: '', morePhotos: [],
-    primaryLocation: { ...EMPTY_LOCATION }, secondaryLocation: { ...EMPTY_LOCATION },
+    profileId: null,
+    username: '',
+    age: '',
+    sex: '',
+    sexuality: '',
+    summary: '',
+    description: '',
+    lgImgSrc: '',
+    smImgSrc: '',
+    morePhotos: [],
+    primaryLocation: { ...EMPTY_LOCATION },
+    secondaryLocation: { ...EMPTY_LOCATION },
   };
 }
 
@@ -73,7 +88,13 @@ interface LocationRow {
 }
 
 export function locationRecord(row: LocationRow): LocationRecord {
-  return { locationId: String(row.id), lat: String(row.lat), lng: String(row.lng), region: row.region, country: row.country };
+  return {
+    locationId: String(row.id),
+    lat: String(row.lat),
+    lng: String(row.lng),
+    region: row.region,
+    country: row.country,
+  };
 }
 
 const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(',');
@@ -117,9 +138,14 @@ export function profileRecords(db: Db, ids: number[], now: Date): Map<number, Pr
         `SELECT id, member_id, file_name FROM photos WHERE kind = 'extra' AND member_id IN (${marks}) ORDER BY member_id, position, id`,
       )
       .all(...part);
-    for (const p of photos) records.get(p.member_id)?.morePhotos.push({ photoId: String(p.id), lgImgSrc: photoPath(p.file_name) });
+    for (const p of photos)
+      records
+        .get(p.member_id)
+        ?.morePhotos.push({ photoId: String(p.id), lgImgSrc: photoPath(p.file_name) });
     const locations = db
-      .prepare<number[], LocationRow>(`SELECT id, member_id, rank, lat, lng, region, country FROM locations WHERE member_id IN (${marks})`)
+      .prepare<number[], LocationRow>(
+        `SELECT id, member_id, rank, lat, lng, region, country FROM locations WHERE member_id IN (${marks})`,
+      )
       .all(...part);
     for (const l of locations) {
       const record = records.get(l.member_id);
@@ -145,5 +171,8 @@ export function orderedProfiles(db: Db, ids: number[], now: Date): ProfileRecord
 }
 
 export function memberExists(db: Db, id: number): boolean {
-  return db.prepare<[number], { id: number }>('SELECT id FROM members WHERE id = ?').get(id) !== undefined;
+  return (
+    db.prepare<[number], { id: number }>('SELECT id FROM members WHERE id = ?').get(id) !==
+    undefined
+  );
 }

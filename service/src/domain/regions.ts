@@ -20,18 +20,33 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 function isPlace(value: unknown): value is Place {
-  return isRecord(value) && typeof value.name === 'string' && typeof value.lat === 'number' && typeof value.lng === 'number';
+  return (
+    isRecord(value) &&
+    typeof value.name === 'string' &&
+    typeof value.lat === 'number' &&
+    typeof value.lng === 'number'
+  );
 }
 
 function isCountry(value: unknown): value is Country {
-  return isPlace(value) && isRecord(value) && Array.isArray(value.regions) && value.regions.every(isPlace);
+  return (
+    isPlace(value) &&
+    isRecord(value) &&
+    Array.isArray(value.regions) &&
+    value.regions.every(isPlace)
+  );
 }
 
 export class RegionTable {
   private readonly byName: Map<string, { country: Country; regions: Map<string, Place> }>;
 
   constructor(readonly countries: Country[]) {
-    this.byName = new Map(countries.map((c) => [c.name, { country: c, regions: new Map(c.regions.map((r) => [r.name, r])) }]));
+    this.byName = new Map(
+      countries.map((c) => [
+        c.name,
+        { country: c, regions: new Map(c.regions.map((r) => [r.name, r])) },
+      ]),
+    );
   }
 
   static load(file: string = REGIONS_FILE): RegionTable {

@@ -33,7 +33,12 @@ interface Query {
   params: Param[];
 }
 
-function memberConditions(memberId: number, f: SearchFilters, now: Date, table: Query['table']): Query {
+function memberConditions(
+  memberId: number,
+  f: SearchFilters,
+  now: Date,
+  table: Query['table'],
+): Query {
   const id = table === 'members' ? 't.id' : 't.member_id';
   const q: Query = { table, where: [`${id} != ?`], params: [memberId] };
   if (f.sex !== ANY) {
@@ -46,14 +51,20 @@ function memberConditions(memberId: number, f: SearchFilters, now: Date, table: 
   }
   // Aged a to b: born after the day b + 1 years ago and on or before the day a years ago.
   q.where.push('t.birth_date <= ?', 't.birth_date > ?');
-  q.params.push(yearsBefore(now, Math.max(0, f.minAge)), yearsBefore(now, Math.max(0, f.maxAge) + 1));
-  if (f.withPhoto) q.where.push(table === 'members' ? 't.main_photo_id IS NOT NULL' : 't.has_photo = 1');
+  q.params.push(
+    yearsBefore(now, Math.max(0, f.minAge)),
+    yearsBefore(now, Math.max(0, f.maxAge) + 1),
+  );
+  if (f.withPhoto)
+    q.where.push(table === 'members' ? 't.main_photo_id IS NOT NULL' : 't.has_photo = 1');
   return q;
 }
 
 /** A member matching through both places is counted through the primary one only. */
-const ONCE_BY_COUNTRY = '(t.rank = 1 OR t.primary_country IS NULL OR t.primary_country != t.country)';
-const ONCE_BY_REGION = '(t.rank = 1 OR t.primary_country IS NULL OR t.primary_country != t.country OR t.primary_region != t.region)';
+const ONCE_BY_COUNTRY =
+  '(t.rank = 1 OR t.primary_country IS NULL OR t.primary_country != t.country)';
+const ONCE_BY_REGION =
+  '(t.rank = 1 OR t.primary_country IS NULL OR t.primary_country != t.country OR t.primary_region != t.region)';
 
 function searchQuery(memberId: number, f: SearchFilters, now: Date): Query {
   if (f.locationType === 'regionCountry' && f.country !== ANY) {
@@ -74,7 +85,9 @@ function searchQuery(memberId: number, f: SearchFilters, now: Date): Query {
       for (const [west, east] of box.lngRanges) q.params.push(west, east);
     }
     q.where.push('distance_m(t.lat, t.lng, ?, ?) <= ?');
-    q.where.push('(t.rank = 1 OR t.primary_lat IS NULL OR distance_m(t.primary_lat, t.primary_lng, ?, ?) > ?)');
+    q.where.push(
+      '(t.rank = 1 OR t.primary_lat IS NULL OR distance_m(t.primary_lat, t.primary_lng, ?, ?) > ?)',
+    );
     q.params.push(f.lat, f.lng, f.distanceAway, f.lat, f.lng, f.distanceAway);
     return { ...q, sorts: true };
   }
@@ -87,14 +100,27 @@ export interface SearchPage {
 }
 
 /** One page of members matching the filters, most recently active first; never the searching member. */
-export function searchMembers(db: Db, memberId: number, f: SearchFilters, start: number, pageSize: number, now: Date): SearchPage {
+export function searchMembers(
+  db: Db,
+  memberId: number,
+  f: SearchFilters,
+  start: number,
+  pageSize: number,
+  now: Date,
+): SearchPage {
   const q = searchQuery(memberId, f, now);
   const where = q.where.join(' AND ');
   const id = q.table === 'members' ? 't.id' : 't.member_id';
-  const count = () => db.prepare<Param[], number>(`SELECT COUNT(*) FROM ${q.table} t WHERE ${where}`).pluck().get(...q.params) ?? 0;
+  const count = () =>
+    db
+      .prepare<Param[], number>(`SELECT COUNT(*) FROM ${q.table} t WHERE ${where}`)
+      .pluck()
+      .get(...q.params) ?? 0;
   const page = () =>
     db
-      .prepare<Param[], number>(`SELECT ${id} FROM ${q.table} t WHERE ${where} ORDER BY t.last_active DESC, ${id} DESC LIMIT ? OFFSET ?`)
+      .prepare<Param[], number>(
+        `SELECT ${id} FROM ${q.table} t WHERE ${where} ORDER BY t.last_active DESC, ${id} DESC LIMIT ? OFFSET ?`,
+      )
       .pluck()
       .all(...q.params, pageSize, start);
   if (!q.sorts) {

@@ -7,7 +7,11 @@ const hashToken = (token: string) => createHash('sha256').update(token).digest('
 
 export function startSession(db: Db, memberId: number, now: string): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO sessions (token_hash, member_id, created_at) VALUES (?, ?, ?)').run(hashToken(token), memberId, now);
+  db.prepare('INSERT INTO sessions (token_hash, member_id, created_at) VALUES (?, ?, ?)').run(
+    hashToken(token),
+    memberId,
+    now,
+  );
   return token;
 }
 
@@ -15,7 +19,9 @@ export function startSession(db: Db, memberId: number, now: string): string {
 export function sessionMember(db: Db, token: string): number | null {
   if (token === '') return null;
   const row = db
-    .prepare<[string], { member_id: number }>('SELECT member_id FROM sessions WHERE token_hash = ? AND ended_at IS NULL')
+    .prepare<[string], { member_id: number }>(
+      'SELECT member_id FROM sessions WHERE token_hash = ? AND ended_at IS NULL',
+    )
     .get(hashToken(token));
   return row ? row.member_id : null;
 }

@@ -32,7 +32,9 @@ export const PLANS: Readonly<Record<string, { months: number; price: string }>> 
 
 export function latestSubscription(db: Db, memberId: number, now: Date): SubscriptionRow | null {
   const row = db
-    .prepare<[number], SubscriptionRow>('SELECT * FROM subscriptions WHERE member_id = ? ORDER BY id DESC LIMIT 1')
+    .prepare<[number], SubscriptionRow>(
+      'SELECT * FROM subscriptions WHERE member_id = ? ORDER BY id DESC LIMIT 1',
+    )
     .get(memberId);
   return row ? settle(db, row, now) : null;
 }
@@ -52,15 +54,20 @@ function settle(db: Db, row: SubscriptionRow, now: Date): SubscriptionRow {
     }
   }
   next.end_date = serviceDate(end);
-  if (next.end_date !== row.end_date || next.cancelled !== row.cancelled || next.is_failing !== row.is_failing) {
-    db.prepare('UPDATE subscriptions SET end_date = ?, successful_payments = ?, cancelled = ?, is_failing = ? WHERE id = ?').run(
-      next.end_date, next.successful_payments, next.cancelled, next.is_failing, next.id,
-    );
+  if (
+    next.end_date !== row.end_date ||
+    next.cancelled !== row.cancelled ||
+    next.is_failing !== row.is_failing
+  ) {
+    db.prepare(
+      'UPDATE subscriptions SET end_date = ?, successful_payments = ?, cancelled = ?, is_failing = ? WHERE id = ?',
+    ).run(next.end_date, next.successful_payments, next.cancelled, next.is_failing, next.id);
   }
   return next;
 }
 
-export const isRunning = (row: SubscriptionRow | null, now: Date) => row !== null && row.end_date > serviceDate(now);
+export const isRunning = (row: SubscriptionRow | null, now: Date) =>
+  row !== null && row.end_date > serviceDate(now);
 
 interface TrialRow {
   free_trial_end: string | null;
@@ -70,7 +77,9 @@ interface TrialRow {
 
 function trialRow(db: Db, memberId: number): TrialRow | undefined {
   return db
-    .prepare<[number], TrialRow>('SELECT free_trial_end, special_plan_price, special_plan_id FROM members WHERE id = ?')
+    .prepare<[number], TrialRow>(
+      'SELECT free_trial_end, special_plan_price, special_plan_id FROM members WHERE id = ?',
+    )
     .get(memberId);
 }
 
@@ -81,9 +90,14 @@ export function hasFullAccess(db: Db, memberId: number, now: Date): boolean {
   return trialEnd != null && trialEnd > serviceDate(now);
 }
 
-export function specialPlan(db: Db, memberId: number): { price: string; stripePlan: string } | null {
+export function specialPlan(
+  db: Db,
+  memberId: number,
+): { price: string; stripePlan: string } | null {
   const row = trialRow(db, memberId);
-  return row?.special_plan_id && row.special_plan_price ? { price: row.special_plan_price, stripePlan: row.special_plan_id } : null;
+  return row?.special_plan_id && row.special_plan_price
+    ? { price: row.special_plan_price, stripePlan: row.special_plan_id }
+    : null;
 }
 
 /** The subscriptionFetch reply. */
@@ -137,8 +151,16 @@ export function createSubscription(db: Db, s: NewSubscription): number {
          required_payments, successful_payments, card_outcome, card_last4) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
     )
     .run(
-      s.memberId, s.plan, serviceDate(s.start), serviceDate(addMonths(s.start, 1)), s.paymentSystem,
-      s.subscriptionId, s.customerId, s.months, s.cardOutcome, s.cardLast4,
+      s.memberId,
+      s.plan,
+      serviceDate(s.start),
+      serviceDate(addMonths(s.start, 1)),
+      s.paymentSystem,
+      s.subscriptionId,
+      s.customerId,
+      s.months,
+      s.cardOutcome,
+      s.cardLast4,
     );
   return Number(result.lastInsertRowid);
 }

@@ -8,14 +8,20 @@ export interface ImageInfo {
 }
 
 function pngInfo(data: Buffer): ImageInfo | null {
-  if (data.length < 24 || !data.subarray(0, 8).equals(PNG_SIGNATURE) || data.toString('ascii', 12, 16) !== 'IHDR') return null;
+  if (
+    data.length < 24 ||
+    !data.subarray(0, 8).equals(PNG_SIGNATURE) ||
+    data.toString('ascii', 12, 16) !== 'IHDR'
+  )
+    return null;
   const width = data.readUInt32BE(16);
   const height = data.readUInt32BE(20);
   return width > 0 && height > 0 ? { type: 'png', width, height } : null;
 }
 
 /** Start-of-frame markers that carry the picture's size (C0–CF without C4, C8, CC). */
-const isStartOfFrame = (marker: number) => marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
+const isStartOfFrame = (marker: number) =>
+  marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
 
 function jpegInfo(data: Buffer): ImageInfo | null {
   if (data.length < 4 || data[0] !== 0xff || data[1] !== 0xd8 || data[2] !== 0xff) return null;

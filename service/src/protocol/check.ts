@@ -10,8 +10,7 @@ export interface UploadedFile {
 }
 
 export type CheckResult =
-  | { ok: true; values: FieldValues; file: UploadedFile | null }
-  | { ok: false; problems: string[] };
+  { ok: true; values: FieldValues; file: UploadedFile | null } | { ok: false; problems: string[] };
 
 export class FieldValues {
   constructor(private readonly values: ReadonlyMap<string, string>) {}
@@ -62,7 +61,8 @@ export function checkParts(parts: Part[], expected: FieldSpec[]): CheckResult {
     if (!specByName.has(name)) problems.push(`unexpected part ${quote(name)}`);
   }
   for (const spec of expected) {
-    if (!spec.optional && !names.includes(spec.name)) problems.push(`missing part ${quote(spec.name)}`);
+    if (!spec.optional && !names.includes(spec.name))
+      problems.push(`missing part ${quote(spec.name)}`);
   }
   problems.push(...orderProblems(expected, names));
 
@@ -77,7 +77,9 @@ export function checkParts(parts: Part[], expected: FieldSpec[]): CheckResult {
       problems.push(`${quote(part.name)} must be a text part, not a file part`);
     } else if (part.kind === 'file') {
       if (spec.fileType && part.mimetype !== spec.fileType) {
-        problems.push(`file part ${quote(part.name)} must declare the content type "${spec.fileType}" (received "${part.mimetype}")`);
+        problems.push(
+          `file part ${quote(part.name)} must declare the content type "${spec.fileType}" (received "${part.mimetype}")`,
+        );
       }
       file = { filename: part.filename, mimetype: part.mimetype, data: part.data };
     } else {
@@ -86,5 +88,7 @@ export function checkParts(parts: Part[], expected: FieldSpec[]): CheckResult {
       values.set(part.name, part.value);
     }
   }
-  return problems.length > 0 ? { ok: false, problems } : { ok: true, values: new FieldValues(values), file };
+  return problems.length > 0
+    ? { ok: false, problems }
+    : { ok: true, values: new FieldValues(values), file };
 }

@@ -42,7 +42,11 @@ export class FaultLog {
  * `error` is present, so it fails the card-token test as well as every service test.
  */
 export function faultReply(description: string) {
-  return { success: false, protocolError: description, error: { type: 'invalid_request_error', message: description } };
+  return {
+    success: false,
+    protocolError: description,
+    error: { type: 'invalid_request_error', message: description },
+  };
 }
 
 /** The reply to a command whose session token is unknown or ended. */

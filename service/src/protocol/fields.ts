@@ -22,17 +22,33 @@ export interface FieldSpec {
 
 type Extra = Pick<FieldSpec, 'optional' | 'secret'>;
 
-export const text = (name: string, extra: Extra = {}): FieldSpec => ({ name, rule: { kind: 'text' }, ...extra });
+export const text = (name: string, extra: Extra = {}): FieldSpec => ({
+  name,
+  rule: { kind: 'text' },
+  ...extra,
+});
 export const secret = (name: string): FieldSpec => text(name, { secret: true });
-export const whole = (name: string, extra: Extra = {}): FieldSpec => ({ name, rule: { kind: 'wholeNumber' }, ...extra });
-export const wholeOrEmpty = (name: string): FieldSpec => ({ name, rule: { kind: 'wholeNumberOrEmpty' } });
+export const whole = (name: string, extra: Extra = {}): FieldSpec => ({
+  name,
+  rule: { kind: 'wholeNumber' },
+  ...extra,
+});
+export const wholeOrEmpty = (name: string): FieldSpec => ({
+  name,
+  rule: { kind: 'wholeNumberOrEmpty' },
+});
 export const decimal = (name: string): FieldSpec => ({ name, rule: { kind: 'decimal' } });
 export const oneOf = (name: string, values: readonly string[], extra: Extra = {}): FieldSpec => ({
   name,
   rule: { kind: 'oneOf', values },
   ...extra,
 });
-export const file = (name: string, fileType: string): FieldSpec => ({ name, rule: { kind: 'text' }, file: true, fileType });
+export const file = (name: string, fileType: string): FieldSpec => ({
+  name,
+  rule: { kind: 'text' },
+  file: true,
+  fileType,
+});
 
 const WHOLE = /^-?\d+$/;
 const DECIMAL = /^-?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i;
@@ -45,10 +61,14 @@ export function ruleProblem(rule: ValueRule, value: string): string | null {
     case 'wholeNumber':
       return WHOLE.test(value) ? null : 'must be a whole number in decimal';
     case 'wholeNumberOrEmpty':
-      return value === '' || WHOLE.test(value) ? null : 'must be a whole number in decimal, or empty';
+      return value === '' || WHOLE.test(value)
+        ? null
+        : 'must be a whole number in decimal, or empty';
     case 'decimal':
       return DECIMAL.test(value) ? null : 'must be a decimal number';
     case 'oneOf':
-      return rule.values.includes(value) ? null : `must be one of ${rule.values.map((v) => JSON.stringify(v)).join(', ')}`;
+      return rule.values.includes(value)
+        ? null
+        : `must be one of ${rule.values.map((v) => JSON.stringify(v)).join(', ')}`;
   }
 }

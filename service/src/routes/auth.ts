@@ -2,7 +2,15 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ageOn, calendarDate } from '../dates';
-import { EMAIL, insertLocations, insertMember, SEXES, SEXUALITIES, SUMMARY_LIMIT, type NewLocation } from '../domain/members';
+import {
+  EMAIL,
+  insertLocations,
+  insertMember,
+  SEXES,
+  SEXUALITIES,
+  SUMMARY_LIMIT,
+  type NewLocation,
+} from '../domain/members';
 import { hashPassword, verifyPassword } from '../domain/passwords';
 import type { RegionTable } from '../domain/regions';
 import { endSession, startSession } from '../domain/sessions';
@@ -13,14 +21,25 @@ import { nowText, type Service } from '../service';
 import { formRoute, sendFault } from './forms';
 
 /** Compared against when no member matches, so a wrong name takes as long as a wrong password. */
-const NO_MEMBER_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
+const NO_MEMBER_HASH =
+  'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
 
-function location(regions: RegionTable, values: FieldValues, prefix: 'primary' | 'secondary'): NewLocation | null | 'invalid' {
+function location(
+  regions: RegionTable,
+  values: FieldValues,
+  prefix: 'primary' | 'secondary',
+): NewLocation | null | 'invalid' {
   const country = values.text(`${prefix}LocationCountry`);
   const region = values.text(`${prefix}LocationRegion`);
   if (country === '') return null;
-  if (!regions.country(country) || (region !== '' && !regions.region(country, region))) return 'invalid';
-  return { country, region, lat: Number(values.text(`${prefix}LocationLat`)), lng: Number(values.text(`${prefix}LocationLng`)) };
+  if (!regions.country(country) || (region !== '' && !regions.region(country, region)))
+    return 'invalid';
+  return {
+    country,
+    region,
+    lat: Number(values.text(`${prefix}LocationLat`)),
+    lng: Number(values.text(`${prefix}LocationLng`)),
+  };
 }
 
 async function signUp(service: Service, v: FieldValues): Promise<object> {
@@ -37,7 +56,11 @@ async function signUp(service: Service, v: FieldValues): Promise<object> {
   if (Object.keys(errors).length > 0) return { success: true, hasErrors: true, errors };
 
   const now = service.clock.now();
-  const birthDate = calendarDate(v.text('dateOfBirthYear'), v.text('dateOfBirthMonth'), v.text('dateOfBirthDay'));
+  const birthDate = calendarDate(
+    v.text('dateOfBirthYear'),
+    v.text('dateOfBirthMonth'),
+    v.text('dateOfBirthDay'),
+  );
   const primary = location(service.regions, v, 'primary');
   const secondary = location(service.regions, v, 'secondary');
   const invalid = [
@@ -50,7 +73,12 @@ async function signUp(service: Service, v: FieldValues): Promise<object> {
     secondary === 'invalid' && 'secondaryLocation',
     [...v.text('summary')].length > SUMMARY_LIMIT && 'summary',
   ].filter((field) => field !== false);
-  if (invalid.length > 0 || birthDate === null || primary === 'invalid' || secondary === 'invalid') {
+  if (
+    invalid.length > 0 ||
+    birthDate === null ||
+    primary === 'invalid' ||
+    secondary === 'invalid'
+  ) {
     return { success: false, invalidFields: invalid };
   }
   const profileId = insertMember(db, {
@@ -65,11 +93,20 @@ async function signUp(service: Service, v: FieldValues): Promise<object> {
     summary: v.text('summary'),
     description: v.text('description'),
     howDidYouHear: v.text('howDidYouHear'),
-    criteria: { sex: v.text('criteriaSex'), minAge: v.text('criteriaMinAge'), maxAge: v.text('criteriaMaxAge'), sexuality: v.text('criteriaSexuality') },
+    criteria: {
+      sex: v.text('criteriaSex'),
+      minAge: v.text('criteriaMinAge'),
+      maxAge: v.text('criteriaMaxAge'),
+      sexuality: v.text('criteriaSexuality'),
+    },
     createdAt: nowText(service),
     lastActive: nowText(service),
   });
-  insertLocations(db, profileId, [primary, secondary].filter((l): l is NewLocation => l !== null));
+  insertLocations(
+    db,
+    profileId,
+    [primary, secondary].filter((l): l is NewLocation => l !== null),
+  );
   return { success: true, hasErrors: false, profileId };
 }
 
@@ -77,23 +114,39 @@ export function authRoutes(app: FastifyInstance, service: Service): void {
   formRoute(app, service, 'signIn', async ({ values }) => {
     const who = values.text('usernameOrEmailAddress');
     const member = service.db
-      .prepare<[string, string], { id: number; password_hash: string }>('SELECT id, password_hash FROM members WHERE username = ? OR email = ?')
+      .prepare<[string, string], { id: number; password_hash: string }>(
+        'SELECT id, password_hash FROM members WHERE username = ? OR email = ?',
+      )
       .get(who, who);
-    const matches = await verifyPassword(values.text('password'), member?.password_hash ?? NO_MEMBER_HASH);
+    const matches = await verifyPassword(
+      values.text('password'),
+      member?.password_hash ?? NO_MEMBER_HASH,
+    );
     if (!member || !matches) return { success: true, isCorrect: false, loginToken: '' };
     const now = nowText(service);
     service.db.prepare('UPDATE members SET last_active = ? WHERE id = ?').run(now, member.id);
-    return { success: true, isCorrect: true, loginToken: startSession(service.db, member.id, now), profileId: member.id };
+    return {
+      success: true,
+      isCorrect: true,
+      loginToken: startSession(service.db, member.id, now),
+      profileId: member.id,
+    };
   });
 
   formRoute(app, service, 'signUp', ({ values }) => signUp(service, values));
 
-  formRoute(app, service, 'signOut', ({ values }) => ({ success: endSession(service.db, values.text('loginToken'), nowText(service)) }));
+  formRoute(app, service, 'signOut', ({ values }) => ({
+    success: endSession(service.db, values.text('loginToken'), nowText(service)),
+  }));
 
   formRoute(app, service, 'reminder', ({ values }) => {
     const email = values.text('emailAddress');
     if (!EMAIL.test(email)) return { success: false };
-    const member = service.db.prepare<[string], { username: string; email: string }>('SELECT username, email FROM members WHERE email = ?').get(email);
+    const member = service.db
+      .prepare<[string], { username: string; email: string }>(
+        'SELECT username, email FROM members WHERE email = ?',
+      )
+      .get(email);
     if (member) {
       service.db
         .prepare('INSERT INTO outbox (to_address, subject, body, created_at) VALUES (?, ?, ?, ?)')
@@ -110,8 +163,12 @@ export function authRoutes(app: FastifyInstance, service: Service): void {
   });
 
   app.post(ENDPOINTS.probe.address, (request, reply) => {
-    const hasBody = request.isMultipart() || (Buffer.isBuffer(request.body) && request.body.length > 0);
-    if (hasBody) return sendFault(service, request, reply, ENDPOINTS.probe.label, ['the connectivity probe is a POST with no body']);
+    const hasBody =
+      request.isMultipart() || (Buffer.isBuffer(request.body) && request.body.length > 0);
+    if (hasBody)
+      return sendFault(service, request, reply, ENDPOINTS.probe.label, [
+        'the connectivity probe is a POST with no body',
+      ]);
     return { success: true };
   });
 }

@@ -8,7 +8,13 @@ import { faultReply } from '../protocol/faults';
 import { readParts, type Part } from '../protocol/parts';
 import type { Service } from '../service';
 
-export function sendFault(service: Service, request: FastifyRequest, reply: FastifyReply, endpoint: string, problems: string[]) {
+export function sendFault(
+  service: Service,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  endpoint: string,
+  problems: string[],
+) {
   const description = problems.join('; ');
   service.faults.record({ method: request.method, address: request.url, endpoint, description });
   return reply.code(400).send(faultReply(description));
@@ -16,20 +22,35 @@ export function sendFault(service: Service, request: FastifyRequest, reply: Fast
 
 /** A pointer to the right address when the parts are exactly those of another endpoint. */
 export function addressHint(parts: Part[], here: EndpointName): string[] {
-  const names = parts.map((p) => p.name).sort().join(',');
+  const names = parts
+    .map((p) => p.name)
+    .sort()
+    .join(',');
   const hints: string[] = [];
   for (const [key, spec] of Object.entries(ENDPOINTS)) {
     if (key === here || spec.fields.length === 0) continue;
-    if (spec.fields.map((f) => f.name).sort().join(',') === names) {
+    if (
+      spec.fields
+        .map((f) => f.name)
+        .sort()
+        .join(',') === names
+    ) {
       hints.push(`these are the parts of the ${spec.label}, whose address is ${spec.address}`);
     }
   }
   if (here !== 'command' && parts.some((p) => p.name === 'command')) {
-    hints.push(`commands go to the data endpoint ${ENDPOINTS.command.address}, not to ${ENDPOINTS[here].address}`);
+    hints.push(
+      `commands go to the data endpoint ${ENDPOINTS.command.address}, not to ${ENDPOINTS[here].address}`,
+    );
   }
-  const envelope = parts.filter((p) => ENVELOPE_NAMES.includes(p.name) && !ENDPOINTS[here].fields.some((f) => f.name === p.name));
+  const envelope = parts.filter(
+    (p) =>
+      ENVELOPE_NAMES.includes(p.name) && !ENDPOINTS[here].fields.some((f) => f.name === p.name),
+  );
   if (here !== 'command' && envelope.length > 0) {
-    hints.push(`the ${ENDPOINTS[here].label} carries no ${envelope.map((p) => `"${p.name}"`).join(', ')}`);
+    hints.push(
+      `the ${ENDPOINTS[here].label} carries no ${envelope.map((p) => `"${p.name}"`).join(', ')}`,
+    );
   }
   return hints;
 }
@@ -44,16 +65,26 @@ export interface FormContext {
 export type FormHandler = (ctx: FormContext) => object | Promise<object>;
 
 /** Registers a POST form endpoint of the table. */
-export function formRoute(app: FastifyInstance, service: Service, endpoint: EndpointName, handler: FormHandler): void {
+export function formRoute(
+  app: FastifyInstance,
+  service: Service,
+  endpoint: EndpointName,
+  handler: FormHandler,
+): void {
   const spec = ENDPOINTS[endpoint];
   app.post(spec.address, async (request, reply) => {
     const read = await readParts(request);
     if (!read.ok) {
-      return read.tooLarge ? { success: false, tooLarge: true } : sendFault(service, request, reply, spec.label, [read.problem]);
+      return read.tooLarge
+        ? { success: false, tooLarge: true }
+        : sendFault(service, request, reply, spec.label, [read.problem]);
     }
     const checked = checkParts(read.parts, spec.fields);
     if (!checked.ok) {
-      return sendFault(service, request, reply, spec.label, [...checked.problems, ...addressHint(read.parts, endpoint)]);
+      return sendFault(service, request, reply, spec.label, [
+        ...checked.problems,
+        ...addressHint(read.parts, endpoint),
+      ]);
     }
     return handler({ service, request, values: checked.values, file: checked.file });
   });

@@ -31,13 +31,19 @@ export function testHookRoutes(app: FastifyInstance, service: Service): void {
   app.post('/__test__/clock', (request, reply) => {
     const moment = clockBody(request.body);
     if (moment === 'invalid') {
-      return reply.code(400).send({ error: 'body must be JSON {"now": "YYYY-MM-DD HH:MM:SS"} (UTC) or {"now": null}' });
+      return reply
+        .code(400)
+        .send({ error: 'body must be JSON {"now": "YYYY-MM-DD HH:MM:SS"} (UTC) or {"now": null}' });
     }
     service.clock.set(moment);
     return { now: serviceDate(service.clock.now()) };
   });
 
   app.get('/__test__/outbox', () =>
-    service.db.prepare('SELECT id, to_address AS "to", subject, body, created_at AS createdAt FROM outbox ORDER BY id').all(),
+    service.db
+      .prepare(
+        'SELECT id, to_address AS "to", subject, body, created_at AS createdAt FROM outbox ORDER BY id',
+      )
+      .all(),
   );
 }

@@ -14,7 +14,8 @@ import { sendFault } from './forms';
 const PROTOCOL_PREFIXES = ['/data', '/payments', '/v1/'];
 /** Addresses that never fall back to the app's index page. */
 const NOT_PAGES = ['/__test__', '/photos/'];
-export const isProtocolPath = (p: string) => PROTOCOL_PREFIXES.some((prefix) => p === prefix || p.startsWith(prefix));
+export const isProtocolPath = (p: string) =>
+  PROTOCOL_PREFIXES.some((prefix) => p === prefix || p.startsWith(prefix));
 
 const MISSING_BUILD = `<!doctype html><meta charset="utf-8"><title>Pagefinch</title>
 <p>The web build is missing. Run <code>npm start</code> (or <code>npm run build:web</code>) to build it.</p>`;
@@ -22,17 +23,24 @@ const MISSING_BUILD = `<!doctype html><meta charset="utf-8"><title>Pagefinch</ti
 function protocolNotFound(service: Service, request: FastifyRequest, reply: FastifyReply) {
   const address = request.url.split('?')[0];
   const known = Object.values(ENDPOINTS).find((e) => e.address === address);
-  const near = Object.values(ENDPOINTS).find((e) => e.address.replace(/\/$/, '') === address.replace(/\/$/, ''));
+  const near = Object.values(ENDPOINTS).find(
+    (e) => e.address.replace(/\/$/, '') === address.replace(/\/$/, ''),
+  );
   const problem = known
     ? `${address} takes POST, not ${request.method}`
     : `no such address ${address}${near ? ` (did you mean ${near.address}?)` : ''}`;
   return sendFault(service, request, reply, known?.label ?? 'unknown address', [problem]);
 }
 
-export async function webRoutes(app: FastifyInstance, service: Service, webDir: string | null): Promise<void> {
+export async function webRoutes(
+  app: FastifyInstance,
+  service: Service,
+  webDir: string | null,
+): Promise<void> {
   const index = webDir ? path.join(webDir, 'index.html') : null;
   const hasBuild = index !== null && existsSync(index);
-  if (webDir && hasBuild) await app.register(fastifyStatic, { root: path.resolve(webDir), wildcard: true });
+  if (webDir && hasBuild)
+    await app.register(fastifyStatic, { root: path.resolve(webDir), wildcard: true });
 
   app.setNotFoundHandler((request, reply) => {
     const address = request.url.split('?')[0];

@@ -24,11 +24,23 @@ const PLANS: Record<string, Plan> = {
   demo: { favourites: 8, hellosReceived: 10, hellosSent: 5, conversations: 8, writes: true },
   'demo-free': { favourites: 3, hellosReceived: 6, hellosSent: 2, conversations: 4, writes: false },
 };
-const OTHERS: Plan = { favourites: 2, hellosReceived: 2, hellosSent: 1, conversations: 2, writes: false };
+const OTHERS: Plan = {
+  favourites: 2,
+  hellosReceived: 2,
+  hellosSent: 1,
+  conversations: 2,
+  writes: false,
+};
 
 const DAY_MS = 86_400_000;
 
-export function insertRelations(db: Db, demoIds: Map<string, number>, members: number[], now: Date, seed: number): void {
+export function insertRelations(
+  db: Db,
+  demoIds: Map<string, number>,
+  members: number[],
+  now: Date,
+  seed: number,
+): void {
   if (members.length === 0) return;
   const random = new Random(seed ^ 0xbeef);
   const events: Event[] = [];
@@ -38,16 +50,25 @@ export function insertRelations(db: Db, demoIds: Map<string, number>, members: n
     const plan = PLANS[username] ?? OTHERS;
     const people = random.sample(members, Math.min(members.length, 30));
     const take = (n: number) => people.splice(0, n);
-    for (const other of take(plan.favourites)) events.push({ at: past(60), kind: 'favourite', from: me, to: other });
-    for (const other of take(plan.hellosReceived)) events.push({ at: past(30), kind: 'hello', from: other, to: me });
-    for (const other of take(plan.hellosSent)) events.push({ at: past(30), kind: 'hello', from: me, to: other });
+    for (const other of take(plan.favourites))
+      events.push({ at: past(60), kind: 'favourite', from: me, to: other });
+    for (const other of take(plan.hellosReceived))
+      events.push({ at: past(30), kind: 'hello', from: other, to: me });
+    for (const other of take(plan.hellosSent))
+      events.push({ at: past(30), kind: 'hello', from: me, to: other });
     take(plan.conversations).forEach((other, index) => {
       // One long conversation for the main demo account, so the list scrolls.
       const length = username === 'demo' && index === 0 ? 40 : random.int(1, 12);
       let at = past(20);
       for (let i = 0; i < length; i++) {
         const mine = plan.writes && i % 2 === 1;
-        events.push({ at, kind: 'message', from: mine ? me : other, to: mine ? other : me, text: i === 0 ? opener(random) : reply(random) });
+        events.push({
+          at,
+          kind: 'message',
+          from: mine ? me : other,
+          to: mine ? other : me,
+          text: i === 0 ? opener(random) : reply(random),
+        });
         at = Math.min(now.getTime() - 60_000, at + random.int(5, 600) * 60_000);
       }
     });
@@ -55,13 +76,25 @@ export function insertRelations(db: Db, demoIds: Map<string, number>, members: n
   const demo = demoIds.get('demo');
   const free = demoIds.get('demo-free');
   if (demo !== undefined && free !== undefined) {
-    events.push({ at: past(3), kind: 'message', from: demo, to: free, text: 'Hello from the other demo account! What are you reading?' });
+    events.push({
+      at: past(3),
+      kind: 'message',
+      from: demo,
+      to: free,
+      text: 'Hello from the other demo account! What are you reading?',
+    });
   }
 
   events.sort((a, b) => a.at - b.at);
-  const favourite = db.prepare('INSERT OR IGNORE INTO favourites (owner_id, target_id, created_at) VALUES (?, ?, ?)');
-  const hello = db.prepare('INSERT OR IGNORE INTO hellos (sender_id, receiver_id, created_at) VALUES (?, ?, ?)');
-  const message = db.prepare('INSERT INTO messages (sender_id, receiver_id, low_id, high_id, body, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const favourite = db.prepare(
+    'INSERT OR IGNORE INTO favourites (owner_id, target_id, created_at) VALUES (?, ?, ?)',
+  );
+  const hello = db.prepare(
+    'INSERT OR IGNORE INTO hellos (sender_id, receiver_id, created_at) VALUES (?, ?, ?)',
+  );
+  const message = db.prepare(
+    'INSERT INTO messages (sender_id, receiver_id, low_id, high_id, body, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   db.transaction(() => {
     for (const e of events) {
       const at = serviceDate(new Date(e.at));

@@ -28,6 +28,13 @@ export async function seedDatabase(db: Db, o: SeedOptions): Promise<void> {
   const passwordHash = await hashPassword(o.password);
   const demoIds = insertDemoAccounts(db, o.regions, passwordHash, o.now, seed);
   const taken = new Set(DEMO_ACCOUNTS.map((a) => a.username.toLowerCase()));
-  const members = insertPopulation(db, { count: o.members, passwordHash, now: o.now, seed, regions: o.regions, taken });
+  const members = insertPopulation(db, {
+    count: o.members,
+    passwordHash,
+    now: o.now,
+    seed,
+    regions: o.regions,
+    taken,
+  });
   insertRelations(db, demoIds, members, o.now, seed);
 }

@@ -4,7 +4,9 @@ import { Random } from '../random';
 import { AUTHORS, GENRES, HABITS, OPENERS, REPLIES, WISHES } from './words';
 
 export function fill(random: Random, template: string): string {
-  return template.replace(/\{genre\}/g, () => random.pick(GENRES)).replace(/\{author\}/g, () => random.pick(AUTHORS));
+  return template
+    .replace(/\{genre\}/g, () => random.pick(GENRES))
+    .replace(/\{author\}/g, () => random.pick(AUTHORS));
 }
 
 /** At most 250 characters; some carry a line-break tag, as summaries typed on the web site do. */

@@ -29,12 +29,15 @@ const smallPhoto = (row: { sm_file_name: string | null; file_name: string | null
 
 function sender(db: Db, id: number): Sender | undefined {
   return db
-    .prepare<[number], Sender>('SELECT m.username, p.sm_file_name, p.file_name FROM members m LEFT JOIN photos p ON p.id = m.main_photo_id WHERE m.id = ?')
+    .prepare<[number], Sender>(
+      'SELECT m.username, p.sm_file_name, p.file_name FROM members m LEFT JOIN photos p ON p.id = m.main_photo_id WHERE m.id = ?',
+    )
     .get(id);
 }
 
 /** The text a member is shown: their own always, a received one only with full access. */
-const shownText = (row: MessageRow, memberId: number, canRead: boolean) => (canRead || row.sender_id === memberId ? row.body : SUBSCRIBE_PLACEHOLDER);
+const shownText = (row: MessageRow, memberId: number, canRead: boolean) =>
+  canRead || row.sender_id === memberId ? row.body : SUBSCRIBE_PLACEHOLDER;
 
 function messageRecords(db: Db, rows: MessageRow[], memberId: number, canRead: boolean) {
   const senders = new Map<number, { sUsername: string; sSmImgSrc: string }>();
@@ -51,7 +54,14 @@ function messageRecords(db: Db, rows: MessageRow[], memberId: number, canRead: b
   }));
 }
 
-function conversationPage(db: Db, memberId: number, partnerId: number, where: string, param: number, limit: number): MessageRow[] {
+function conversationPage(
+  db: Db,
+  memberId: number,
+  partnerId: number,
+  where: string,
+  param: number,
+  limit: number,
+): MessageRow[] {
   const [low, high] = memberId < partnerId ? [memberId, partnerId] : [partnerId, memberId];
   return db
     .prepare<number[], MessageRow>(
@@ -66,7 +76,10 @@ interface PartnerRow {
 }
 
 export const messageHandlers = {
-  canSendMessagesFetch: ({ service, memberId, now }) => ({ success: true, canSendMessages: hasFullAccess(service.db, memberId, now) }),
+  canSendMessagesFetch: ({ service, memberId, now }) => ({
+    success: true,
+    canSendMessages: hasFullAccess(service.db, memberId, now),
+  }),
 
   conversationFetchPartners: ({ service, memberId, now }) => {
     const { db } = service;
@@ -80,7 +93,9 @@ export const messageHandlers = {
       )
       .all(memberId, memberId);
     const canRead = hasFullAccess(db, memberId, now);
-    const latest = db.prepare<[number], MessageRow>('SELECT id, sender_id, body, created_at FROM messages WHERE id = ?');
+    const latest = db.prepare<[number], MessageRow>(
+      'SELECT id, sender_id, body, created_at FROM messages WHERE id = ?',
+    );
     const conversationPartners = partners.flatMap(({ partner_id, last_id }) => {
       const message = latest.get(last_id);
       const other = sender(db, partner_id);
@@ -110,9 +125,14 @@ export const messageHandlers = {
     // With nothing held, the newest page; otherwise the page before the oldest message held.
     const before = oldestHeld > 0 ? oldestHeld : Number.MAX_SAFE_INTEGER;
     const older = conversationPage(db, memberId, partnerId, '<', before, limit);
-    const fresh = latestHeld > 0 ? conversationPage(db, memberId, partnerId, '>', latestHeld, MAX_CONVERSATION_ROWS) : [];
+    const fresh =
+      latestHeld > 0
+        ? conversationPage(db, memberId, partnerId, '>', latestHeld, MAX_CONVERSATION_ROWS)
+        : [];
     const canRead = hasFullAccess(db, memberId, now);
-    const ids = [...older, ...fresh].map((m) => m.id).concat(oldestHeld > 0 ? [oldestHeld] : [], latestHeld > 0 ? [latestHeld] : []);
+    const ids = [...older, ...fresh]
+      .map((m) => m.id)
+      .concat(oldestHeld > 0 ? [oldestHeld] : [], latestHeld > 0 ? [latestHeld] : []);
     return {
       success: true,
       messages: messageRecords(db, older, memberId, canRead),
@@ -128,12 +148,15 @@ export const messageHandlers = {
     const receiver = to === '' ? null : Number(to);
     const text = fields.text('message');
     const refused = (reason: string) => ({ success: false, messageSent: false, reason });
-    if (receiver === null || receiver === memberId || !memberExists(db, receiver)) return refused('no such addressee');
+    if (receiver === null || receiver === memberId || !memberExists(db, receiver))
+      return refused('no such addressee');
     if (!hasFullAccess(db, memberId, now)) return refused('only subscribers may send messages');
     if (text.trim() === '' || text.length > MAX_MESSAGE_LENGTH) return refused('empty or too long');
     const [low, high] = memberId < receiver ? [memberId, receiver] : [receiver, memberId];
     const result = db
-      .prepare('INSERT INTO messages (sender_id, receiver_id, low_id, high_id, body, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO messages (sender_id, receiver_id, low_id, high_id, body, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
       .run(memberId, receiver, low, high, text, serviceDate(now));
     db.prepare('UPDATE members SET last_active = ? WHERE id = ?').run(serviceDate(now), memberId);
     return { success: true, messageSent: true, messageId: Number(result.lastInsertRowid) };

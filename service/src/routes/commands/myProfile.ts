@@ -27,11 +27,14 @@ interface LocationRow {
   country: string;
 }
 
-const decimalOr = (text: string, fallback: number) => (/^-?\d+(\.\d+)?$/.test(text) ? Number(text) : fallback);
+const decimalOr = (text: string, fallback: number) =>
+  /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : fallback;
 
 export const myProfileHandlers = {
   myProfileFetch: ({ service, memberId, now }) => {
-    const own = service.db.prepare<[number], OwnRow>('SELECT * FROM members WHERE id = ?').get(memberId);
+    const own = service.db
+      .prepare<[number], OwnRow>('SELECT * FROM members WHERE id = ?')
+      .get(memberId);
     const record = profileRecord(service.db, memberId, now);
     if (!own || !record) return { success: false };
     const [year, month, day] = own.birth_date.split('-');
@@ -50,7 +53,11 @@ export const myProfileHandlers = {
 
   myProfileSave: ({ service, memberId, fields, now }) => {
     const v = (name: string) => fields.text(name);
-    const birthDate = calendarDate(v('dateOfBirthYear'), v('dateOfBirthMonth'), v('dateOfBirthDay'));
+    const birthDate = calendarDate(
+      v('dateOfBirthYear'),
+      v('dateOfBirthMonth'),
+      v('dateOfBirthDay'),
+    );
     const valid =
       SEXES.some((s) => s === v('sex')) &&
       SEXUALITIES.some((s) => s === v('sexuality')) &&
@@ -60,7 +67,9 @@ export const myProfileHandlers = {
     // The editor's blank form (after a failed fetch) must never overwrite a profile.
     if (!valid || birthDate === null) return { success: false, profileSaved: false };
     service.db
-      .prepare('UPDATE members SET sex = ?, sexuality = ?, birth_date = ?, summary = ?, description = ? WHERE id = ?')
+      .prepare(
+        'UPDATE members SET sex = ?, sexuality = ?, birth_date = ?, summary = ?, description = ? WHERE id = ?',
+      )
       .run(v('sex'), v('sexuality'), birthDate, v('summary'), v('description'), memberId);
     return { success: true, profileSaved: true };
   },
@@ -72,7 +81,12 @@ export const myProfileHandlers = {
     const region = fields.text('region');
     const locationId = fields.text('locationId');
     // The editor keeps the id it loaded; a stale id of the member's own is fine, another member's is not.
-    const named = locationId === '' ? undefined : db.prepare<[number], LocationRow>('SELECT * FROM locations WHERE id = ?').get(Number(locationId));
+    const named =
+      locationId === ''
+        ? undefined
+        : db
+            .prepare<[number], LocationRow>('SELECT * FROM locations WHERE id = ?')
+            .get(Number(locationId));
     if (named && (named.member_id !== memberId || named.rank !== rank)) return { success: false };
     if (country === '') {
       db.prepare('DELETE FROM locations WHERE member_id = ? AND rank = ?').run(memberId, rank);
@@ -95,20 +109,30 @@ export const myProfileHandlers = {
   },
 
   criteriaFetch: ({ service, memberId }) => {
-    const own = service.db.prepare<[number], OwnRow>('SELECT * FROM members WHERE id = ?').get(memberId);
+    const own = service.db
+      .prepare<[number], OwnRow>('SELECT * FROM members WHERE id = ?')
+      .get(memberId);
     if (!own) return { success: false };
     return {
       success: true,
-      criteria: { sex: own.criteria_sex, minAge: own.criteria_min_age, maxAge: own.criteria_max_age, sexuality: own.criteria_sexuality },
+      criteria: {
+        sex: own.criteria_sex,
+        minAge: own.criteria_min_age,
+        maxAge: own.criteria_max_age,
+        sexuality: own.criteria_sexuality,
+      },
     };
   },
 
   criteriaSave: ({ service, memberId, fields }) => {
     const min = fields.text('minAge');
     const max = fields.text('maxAge');
-    if (min !== '%' && max !== '%' && Number(min) > Number(max)) return { success: false, criteriaSaved: false };
+    if (min !== '%' && max !== '%' && Number(min) > Number(max))
+      return { success: false, criteriaSaved: false };
     service.db
-      .prepare('UPDATE members SET criteria_sex = ?, criteria_min_age = ?, criteria_max_age = ?, criteria_sexuality = ? WHERE id = ?')
+      .prepare(
+        'UPDATE members SET criteria_sex = ?, criteria_min_age = ?, criteria_max_age = ?, criteria_sexuality = ? WHERE id = ?',
+      )
       .run(fields.text('sex'), min, max, fields.text('sexuality'), memberId);
     return { success: true, criteriaSaved: true };
   },

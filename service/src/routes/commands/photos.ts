@@ -17,17 +17,25 @@ const NOT_AN_IMAGE = { success: false, reason: 'the file is not a JPEG or PNG im
 
 function mainPhoto(db: Db, memberId: number): PhotoRow | undefined {
   return db
-    .prepare<[number], PhotoRow>('SELECT p.id, p.file_name, p.sm_file_name FROM members m JOIN photos p ON p.id = m.main_photo_id WHERE m.id = ?')
+    .prepare<[number], PhotoRow>(
+      'SELECT p.id, p.file_name, p.sm_file_name FROM members m JOIN photos p ON p.id = m.main_photo_id WHERE m.id = ?',
+    )
     .get(memberId);
 }
 
 /** Stores the uploaded image as a photo of the member; null when the file is not an image. */
-function storeUpload({ service, memberId, file, now }: CommandContext, kind: 'main' | 'extra', position: number) {
+function storeUpload(
+  { service, memberId, file, now }: CommandContext,
+  kind: 'main' | 'extra',
+  position: number,
+) {
   const info = file ? imageInfo(file.data) : null;
   if (!file || !info) return null;
   const fileName = service.photos.saveUpload(file.data, info);
   const result = service.db
-    .prepare('INSERT INTO photos (member_id, kind, file_name, width, height, position, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO photos (member_id, kind, file_name, width, height, position, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    )
     .run(memberId, kind, fileName, info.width, info.height, position, serviceDate(now));
   return { id: Number(result.lastInsertRowid), fileName };
 }
@@ -43,7 +51,11 @@ export const photoHandlers = {
       db.prepare('DELETE FROM photos WHERE id = ?').run(old.id);
       photos.remove(old.file_name, old.sm_file_name);
     }
-    return { success: true, lgImgSrc: photoPath(stored.fileName), smImgSrc: photoPath(stored.fileName) };
+    return {
+      success: true,
+      lgImgSrc: photoPath(stored.fileName),
+      smImgSrc: photoPath(stored.fileName),
+    };
   },
 
   myProfileDeletePhoto: ({ service, memberId }) => {
@@ -57,9 +69,14 @@ export const photoHandlers = {
 
   myMorePhotosFetch: ({ service, memberId }) => {
     const rows = service.db
-      .prepare<[number], PhotoRow>("SELECT id, file_name, sm_file_name FROM photos WHERE member_id = ? AND kind = 'extra' ORDER BY position, id")
+      .prepare<[number], PhotoRow>(
+        "SELECT id, file_name, sm_file_name FROM photos WHERE member_id = ? AND kind = 'extra' ORDER BY position, id",
+      )
       .all(memberId);
-    return { success: true, morePhotos: rows.map((r) => ({ photoId: String(r.id), lgImgSrc: photoPath(r.file_name) })) };
+    return {
+      success: true,
+      morePhotos: rows.map((r) => ({ photoId: String(r.id), lgImgSrc: photoPath(r.file_name) })),
+    };
   },
 
   myProfileMorePhotosUploadPhoto: (ctx) => {
@@ -68,15 +85,21 @@ export const photoHandlers = {
         "SELECT MIN(position) AS first, MAX(position) AS last FROM photos WHERE member_id = ? AND kind = 'extra'",
       )
       .get(ctx.memberId);
-    const position = ctx.fields.text('makeFirst') === 'true' ? (ends?.first ?? 1) - 1 : (ends?.last ?? -1) + 1;
+    const position =
+      ctx.fields.text('makeFirst') === 'true' ? (ends?.first ?? 1) - 1 : (ends?.last ?? -1) + 1;
     const stored = storeUpload(ctx, 'extra', position);
     if (!stored) return NOT_AN_IMAGE;
-    return { success: true, photo: { photoId: String(stored.id), lgImgSrc: photoPath(stored.fileName) } };
+    return {
+      success: true,
+      photo: { photoId: String(stored.id), lgImgSrc: photoPath(stored.fileName) },
+    };
   },
 
   myProfileMorePhotosDeletePhoto: ({ service, memberId, fields }) => {
     const row = service.db
-      .prepare<[number, number], PhotoRow>("SELECT id, file_name, sm_file_name FROM photos WHERE id = ? AND member_id = ? AND kind = 'extra'")
+      .prepare<[number, number], PhotoRow>(
+        "SELECT id, file_name, sm_file_name FROM photos WHERE id = ? AND member_id = ? AND kind = 'extra'",
+      )
       .get(fields.int('photoId'), memberId);
     if (!row) return { success: false };
     service.db.prepare('DELETE FROM photos WHERE id = ?').run(row.id);

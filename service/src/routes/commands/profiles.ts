@@ -50,7 +50,14 @@ export const profileHandlers = {
 
   searchFetch: ({ service, memberId, fields, now }) => {
     const start = Math.max(0, fields.int('searchFilters_startRowIndex'));
-    const page = searchMembers(service.db, memberId, searchFilters(fields), start, SEARCH_PAGE_SIZE, now);
+    const page = searchMembers(
+      service.db,
+      memberId,
+      searchFilters(fields),
+      start,
+      SEARCH_PAGE_SIZE,
+      now,
+    );
     const next = start + page.ids.length;
     return {
       success: true,

@@ -23,7 +23,9 @@ export const settingsHandlers = {
   contactUsSendMessage: ({ service, memberId, fields, now }) => {
     const body = fields.text('contactUsMessage');
     if (body.trim() === '') return { success: false };
-    service.db.prepare('INSERT INTO contact_messages (member_id, body, created_at) VALUES (?, ?, ?)').run(memberId, body, serviceDate(now));
+    service.db
+      .prepare('INSERT INTO contact_messages (member_id, body, created_at) VALUES (?, ?, ?)')
+      .run(memberId, body, serviceDate(now));
     return { success: true };
   },
 } satisfies CommandHandlers;
