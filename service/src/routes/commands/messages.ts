@@ -58,14 +58,14 @@ function conversationPage(
   db: Db,
   memberId: number,
   partnerId: number,
-  where: string,
+  direction: '<' | '>',
   param: number,
   limit: number,
 ): MessageRow[] {
   const [low, high] = memberId < partnerId ? [memberId, partnerId] : [partnerId, memberId];
   return db
     .prepare<number[], MessageRow>(
-      `SELECT id, sender_id, body, created_at FROM messages WHERE low_id = ? AND high_id = ? AND id ${where} ? ORDER BY id DESC LIMIT ?`,
+      `SELECT id, sender_id, body, created_at FROM messages WHERE low_id = ? AND high_id = ? AND id ${direction} ? ORDER BY id DESC LIMIT ?`,
     )
     .all(low, high, param, limit);
 }
