@@ -8,6 +8,14 @@ export class AppShell {
     this.page.getByTestId(`tabBar.${name}`);
   readonly noConnection = () =>
     this.page.getByText("We couldn't connect. Please check your connection.");
+  /** The tab bar buttons shown as selected. */
+  async selectedTabs(): Promise<string[]> {
+    const names = ['search', 'messages', 'favourites', 'hellos', 'settings'] as const;
+    const selected = await Promise.all(
+      names.map(async (name) => (await this.tab(name).getAttribute('aria-selected')) === 'true'),
+    );
+    return names.filter((_, i) => selected[i]);
+  }
   /** A screen not built yet names its route. */
   readonly placeholder = (route: string) => this.page.getByTestId(`placeholder.${route}`);
 }

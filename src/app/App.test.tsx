@@ -15,10 +15,12 @@ async function startApp() {
 }
 
 const shown = (route: string) => screen.queryByTestId(`placeholder.${route}`) !== null;
+const isSelected = (tab: string) => {
+  const props = screen.getByTestId(`tabBar.${tab}`).props;
+  return props['aria-selected'] === true || props.accessibilityState?.selected === true;
+};
 const selected = () =>
-  ['search', 'messages', 'favourites', 'hellos', 'settings'].filter(
-    (tab) => screen.getByTestId(`tabBar.${tab}`).props.accessibilityState?.selected,
-  );
+  ['search', 'messages', 'favourites', 'hellos', 'settings'].filter(isSelected);
 
 describe('start-up', () => {
   it('creates and publishes the stores at once, then sets the status bar and hides the splash', () => {

@@ -43,7 +43,8 @@ export function MenuButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inert, busy: Boolean(activity) }}
+      aria-disabled={inert}
+      aria-busy={Boolean(activity)}
       disabled={inert}
       onPress={onPress}
       style={({ pressed }) => [

@@ -91,7 +91,7 @@ export function TabBar({ index, navigate }: TabBarProps) {
                 testID={`tabBar.${button.key}`}
                 accessibilityRole="tab"
                 accessibilityLabel={button.label}
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
                 hitSlop={hitSlop}
                 onPress={() => navigate(button.target)}
               >

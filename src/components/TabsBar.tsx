@@ -23,7 +23,7 @@ export function TabsBar({ items, testID = 'tabsBar' }: TabsBarProps) {
           testID={`${testID}.${i}`}
           accessibilityRole="tab"
           accessibilityLabel={item.label}
-          accessibilityState={{ selected: item.active }}
+          aria-selected={item.active}
           onPress={item.onPress}
           style={[styles.tab, item.active ? styles.active : styles.inactive]}
         >

@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+
+import { AppShell } from './pages/AppShell';
+import { LoginPage } from './pages/LoginPage';
+import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
+import { DEMO, Stack } from './support/stack';
+
+const stack = new Stack();
+before(() => stack.start());
+after(() => stack.stop());
+afterEach(() => assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'));
+
+test('the tab bar moves between the main areas, one button lit at a time', async () => {
+  const { page } = await stack.openApp();
+  const shell = new AppShell(page);
+  await withScreenshotOnFailure(page, 'tabs', async () => {
+    const login = new LoginPage(page);
+    await login.waitUntilShown();
+    await login.signIn(DEMO.username, DEMO.password);
+    await shell.placeholder('TodaysMatch').waitFor();
+    assert.deepEqual(await shell.selectedTabs(), []);
+
+    for (const [tab, route] of [
+      ['search', 'SearchResults'],
+      ['messages', 'Messages'],
+      ['favourites', 'Favourites'],
+      ['hellos', 'Hellos'],
+      ['settings', 'Settings'],
+    ] as const) {
+      await shell.tab(tab).click();
+      await shell.placeholder(route).waitFor();
+      assert.deepEqual(await shell.selectedTabs(), [tab]);
+    }
+    await saveScreenshot(page, 'settings-tab');
+
+    // The logo in a tab's first screen leads back to today's match.
+    await shell.placeholder('Settings').getByTestId('header.logo').click();
+    await shell.placeholder('TodaysMatch').waitFor();
+    assert.deepEqual(await shell.selectedTabs(), []);
+  });
+});
