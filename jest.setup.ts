@@ -45,8 +45,9 @@ beforeEach(() => {
 });
 
 // Safe-area insets of a phone, so views that read them draw in tests.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
 // React Navigation's stack still reaches for InteractionManager, which React Native 0.85

@@ -9,7 +9,9 @@ import { DEMO, Stack } from './support/stack';
 const stack = new Stack();
 before(() => stack.start());
 after(() => stack.stop());
-afterEach(() => assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'));
+afterEach(() =>
+  assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'),
+);
 
 test('the tab bar moves between the main areas, one button lit at a time', async () => {
   const { page } = await stack.openApp();
