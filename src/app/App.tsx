@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 
+import { AppFrame } from '../components/AppFrame';
 import { colors } from '../components/theme';
 import { configError } from '../config';
 import { splash } from '../platform/splash';
@@ -41,19 +42,24 @@ function Pagefinch() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <GlobalStateProvider state={globalState}>
-          <NavigationContainer<RouteParams>
-            ref={(navigator) => NavigationService.setTopLevelNavigator(navigator)}
-            theme={theme}
-            documentTitle={{ enabled: false }}
-          >
-            <RootNavigator />
-          </NavigationContainer>
-        </GlobalStateProvider>
+        <AppFrame maxWidth={WEB_COLUMN_WIDTH}>
+          <GlobalStateProvider state={globalState}>
+            <NavigationContainer<RouteParams>
+              ref={(navigator) => NavigationService.setTopLevelNavigator(navigator)}
+              theme={theme}
+              documentTitle={{ enabled: false }}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          </GlobalStateProvider>
+        </AppFrame>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
+
+/** In a wide browser window the app keeps to a phone-wide column. */
+const WEB_COLUMN_WIDTH = Platform.OS === 'web' ? 480 : undefined;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },

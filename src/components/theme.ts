@@ -3,6 +3,8 @@
 export const colors = {
   /** The app's page colour, behind every screen. */
   background: '#222222',
+  /** Around the app's column in a wide browser window. */
+  backdrop: '#0e0e0e',
   /** The header bar, a shade darker than the page so it reads as a bar. */
   header: '#141414',
   headerRule: '#000000',
