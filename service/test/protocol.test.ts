@@ -232,7 +232,13 @@ describe('protocol faults over HTTP', () => {
       ['rememberMe', 'true'],
     ]);
     assert.ok(isFaultReply(reply.body));
-    assert.doesNotMatch(JSON.stringify(service.server.service.faults.list()), /hunter2-secret/);
+    const inQuery = await fetch(`${service.base}/data/logout/index.php?loginToken=query-secret`, {
+      method: 'POST',
+    });
+    assert.ok(isFaultReply(await inQuery.json()));
+    const recorded = JSON.stringify(service.server.service.faults.list());
+    assert.doesNotMatch(recorded, /hunter2-secret|query-secret/);
+    assert.match(recorded, /"address":"\/data\/logout\/index\.php"/);
   });
 
   it('answers the probe and an unknown token without recording a fault', async () => {

@@ -16,7 +16,9 @@ export function sendFault(
   problems: string[],
 ) {
   const description = problems.join('; ');
-  service.faults.record({ method: request.method, address: request.url, endpoint, description });
+  // The query string is left out: a misbuilt request may carry a token or password there.
+  const address = request.url.split('?')[0];
+  service.faults.record({ method: request.method, address, endpoint, description });
   return reply.code(400).send(faultReply(description));
 }
 
