@@ -39,10 +39,12 @@ describe('own profile', () => {
 
   it('saves the seven fields and reads them back', async () => {
     const token = await service.signIn('demo-expired');
-    assert.deepEqual((await service.command(token, 'myProfileSave', profileFields())).body, {
-      success: true,
-      profileSaved: true,
-    });
+    // At the length limit with line breaks, which the form encoding sends as CR LF.
+    const summary = `Line one\n${'x'.repeat(240)}\n`;
+    assert.deepEqual(
+      (await service.command(token, 'myProfileSave', profileFields({ summary }))).body,
+      { success: true, profileSaved: true },
+    );
     const profile = record((await service.command(token, 'myProfileFetch')).body.profile);
     assert.deepEqual(
       [
@@ -54,7 +56,7 @@ describe('own profile', () => {
         profile.summary,
         profile.description,
       ],
-      ['Female', 'Bisexual', '29', '02', '1992', 'Line one, line two', 'Longer words'],
+      ['Female', 'Bisexual', '29', '02', '1992', summary, 'Longer words'],
     );
   });
 

@@ -61,7 +61,9 @@ export async function readParts(request: FastifyRequest): Promise<ReadResult> {
           problem: `part "${part.fieldname}" must be a plain text part`,
         };
       }
-      parts.push({ kind: 'field', name: part.fieldname, value: part.value });
+      // The form encoding turns every line break into CR LF; the app's own text has LF alone
+      // (a 250-character summary with line breaks must stay 250 characters).
+      parts.push({ kind: 'field', name: part.fieldname, value: part.value.replace(/\r\n/g, '\n') });
     }
   } catch (error) {
     if (error instanceof request.server.multipartErrors.RequestFileTooLargeError)
