@@ -54,7 +54,7 @@ describe('card tokens', () => {
   });
 
   const refusals: { name: string; body: string; code: string }[] = [
-    { name: 'a malformed number', body: cardBody('4242 4242'), code: 'invalid_number' },
+    { name: 'a malformed number', body: cardBody('42424242'), code: 'invalid_number' },
     {
       name: 'a number failing the check digit',
       body: cardBody('4242424242424241'),
@@ -120,6 +120,12 @@ describe('card tokens', () => {
       }).toString(),
       headers: {},
       fault: /names go as written/,
+    },
+    {
+      name: 'a card number with its spaces',
+      body: cardBody(encodeURIComponent('4242 4242 4242 4242')),
+      headers: {},
+      fault: /"card\[number\]" goes with every space removed/,
     },
     {
       name: 'misordered parts',

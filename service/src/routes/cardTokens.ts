@@ -68,6 +68,8 @@ export function cardTokenRoute(app: FastifyInstance, service: Service): void {
     problems.push(...bodyProblems);
     const checked = checkParts(parts, fields);
     if (!checked.ok) problems.push(...checked.problems);
+    else if (checked.values.text('card[number]').includes(' '))
+      problems.push('"card[number]" goes with every space removed');
     if (problems.length > 0 || !checked.ok)
       return sendFault(service, request, reply, label, problems);
 
