@@ -1,6 +1,6 @@
 // Starts the local Pagefinch service: `tsx service/src/main.ts` (npm start builds the web app first).
 import { startServer } from './server';
-import { readSettings } from './settings';
+import { DEFAULT_DEMO_PASSWORD, readSettings } from './settings';
 
 async function main() {
   const settings = readSettings();
@@ -20,10 +20,15 @@ async function main() {
   });
   // The web build is made for http://localhost:<port>; that is the address to open.
   const address = `http://localhost:${server.port}`;
+  // The documented default is printed; a password of one's own is a secret and is not.
+  const password =
+    settings.demoPassword === DEFAULT_DEMO_PASSWORD
+      ? `password "${settings.demoPassword}"`
+      : 'the password set in PAGEFINCH_DEMO_PASSWORD';
   const lines = [
     `Pagefinch local service on ${address} (listening on ${settings.host})`,
     `  web app: ${address}/   data: ${address}/data/   database: ${settings.dbPath}`,
-    `  demo sign-in: username "demo" (subscriber) or "demo-free" (not a subscriber), password "${settings.demoPassword}"`,
+    `  demo sign-in: username "demo" (subscriber) or "demo-free" (not a subscriber), ${password}`,
     ...(settings.testHooks ? [`  test interface: ${address}/__test__/`] : []),
   ];
   process.stdout.write(`${lines.join('\n')}\n`);

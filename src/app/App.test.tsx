@@ -4,6 +4,7 @@ import { fakeSecureStorage, fakeSplash, fakeStatusBar } from '../platform/fakes'
 import { GlobalState } from '../stores/GlobalState';
 import { App } from './App';
 import { NavigationService } from './NavigationService';
+import { onNotificationOpened } from './notificationRouting';
 import { startUp } from './startUp';
 
 async function startApp() {
@@ -72,6 +73,16 @@ describe('tab bar and name resolution in the real navigators', () => {
     fireEvent.press(screen.getByTestId('tabBar.search'));
     expect(shown('SearchFilters')).toBe(true);
     expect(selected()).toEqual(['search']);
+  });
+
+  it("opens a screen deep in a tab not shown yet above that tab's first screen", () => {
+    act(() =>
+      onNotificationOpened('Renewal', 'Your card was declined', { screen: 'Subscription' }),
+    );
+    expect(shown('Subscription')).toBe(true);
+    expect(selected()).toEqual(['settings']);
+    fireEvent.press(screen.getByTestId('header.back'));
+    expect(shown('Settings')).toBe(true);
   });
 
   it('switches branches and discards the branch left', () => {

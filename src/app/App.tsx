@@ -46,6 +46,7 @@ function Pagefinch() {
           <GlobalStateProvider state={globalState}>
             <NavigationContainer<RouteParams>
               ref={(navigator) => NavigationService.setTopLevelNavigator(navigator)}
+              onReady={() => NavigationService.onReady()}
               theme={theme}
               documentTitle={{ enabled: false }}
             >

@@ -9,6 +9,22 @@ type TopLevelNavigator = Pick<
 >;
 
 let topLevel: TopLevelNavigator | undefined;
+/** A navigation asked for before the navigator was ready; run once it is. */
+let pending: { name: RouteName; params: object | undefined } | undefined;
+
+function run(name: RouteName, params: object | undefined): void {
+  if (!topLevel) return;
+  const plan = planNavigation(topLevel.getRootState(), name, params);
+  if (!plan) return;
+  if (plan.type === 'switch') {
+    topLevel.dispatch(CommonActions.reset({ index: 0, routes: [plan.route] }));
+  } else {
+    topLevel.dispatch({
+      ...CommonActions.navigate(plan.name, plan.params, { pop: true }),
+      target: plan.target,
+    });
+  }
+}
 
 /** For code that is not a screen: opens any route of the map by name. */
 export const NavigationService = {
@@ -16,21 +32,22 @@ export const NavigationService = {
     topLevel = navigator ?? undefined;
   },
 
+  /** The navigator has its first state: runs a navigation that was asked for before. */
+  onReady(): void {
+    const waiting = pending;
+    pending = undefined;
+    if (waiting) run(waiting.name, waiting.params);
+  },
+
   /**
    * Opens the nearest route of this name, switching tab or branch as needed. A route that
    * is already in its stack is returned to rather than pushed again.
    */
   navigate<Name extends RouteName>(name: Name, params?: RouteParams[Name]): void {
-    if (!topLevel?.isReady()) return;
-    const plan = planNavigation(topLevel.getRootState(), name, params ?? undefined);
-    if (!plan) return;
-    if (plan.type === 'switch') {
-      topLevel.dispatch(CommonActions.reset({ index: 0, routes: [plan.route] }));
-    } else {
-      topLevel.dispatch({
-        ...CommonActions.navigate(plan.name, plan.params, { pop: true }),
-        target: plan.target,
-      });
+    if (!topLevel?.isReady()) {
+      pending = { name, params: params ?? undefined };
+      return;
     }
+    run(name, params ?? undefined);
   },
 };

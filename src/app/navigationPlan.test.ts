@@ -93,7 +93,7 @@ describe('planNavigation', () => {
         type: 'navigate',
         target: 'tabs',
         name: 'FavouritesNavigator',
-        params: { screen: 'Favourites' },
+        params: { screen: 'Favourites', initial: false },
       },
     ],
     [
@@ -104,7 +104,7 @@ describe('planNavigation', () => {
         type: 'navigate',
         target: 'tabs',
         name: 'ProfileNavigator',
-        params: { screen: 'Profile', params: { profileId: '42' } },
+        params: { screen: 'Profile', params: { profileId: '42' }, initial: false },
       },
     ],
     [
@@ -123,7 +123,7 @@ describe('planNavigation', () => {
       'switches to the other branch',
       'Login',
       undefined,
-      { type: 'switch', route: { name: 'Auth', params: { screen: 'Login' } } },
+      { type: 'switch', route: { name: 'Auth', params: { screen: 'Login', initial: false } } },
     ],
   ] as const)('%s', (_case, name, params, plan) => {
     expect(planNavigation(signedIn, name, params)).toEqual(plan);
@@ -140,7 +140,12 @@ describe('planNavigation', () => {
         name: 'App',
         params: {
           screen: 'Main',
-          params: { screen: 'SettingsNavigator', params: { screen: 'Subscription' } },
+          params: {
+            screen: 'SettingsNavigator',
+            params: { screen: 'Subscription', initial: false },
+            initial: false,
+          },
+          initial: false,
         },
       },
     });

@@ -63,10 +63,13 @@ export function resolveRoute(name: string, current: RoutePath): RoutePath | unde
   return best;
 }
 
-/** `{ screen, params }` nesting for the navigators that are not mounted yet. */
+/**
+ * `{ screen, params }` nesting for the navigators that are not mounted yet. `initial: false`
+ * keeps each stack's first route beneath the one opened, so Back leads to it.
+ */
 function nest(rest: RoutePath, params: object | undefined): object | undefined {
   if (rest.length === 0) return params;
-  return { screen: rest[0], params: nest(rest.slice(1), params) };
+  return { screen: rest[0], params: nest(rest.slice(1), params), initial: false };
 }
 
 const routeIn = (state: StateLike, name: string) => {

@@ -91,18 +91,18 @@ export class PushNotifications {
 
   async createNotificationListeners(): Promise<void> {
     for (const unsubscribe of this.subscriptions) unsubscribe();
-    this.subscriptions = [
-      push.onTokenRefresh((token) => {
-        void this.saveToken(token);
-      }),
-      push.onMessage((message) => this.deliver(this.foregroundHandler, message)),
-      push.onNotificationOpened((message) => this.deliver(this.openedHandler, message)),
-    ];
     try {
+      this.subscriptions = [
+        push.onTokenRefresh((token) => {
+          void this.saveToken(token);
+        }),
+        push.onMessage((message) => this.deliver(this.foregroundHandler, message)),
+        push.onNotificationOpened((message) => this.deliver(this.openedHandler, message)),
+      ];
       const initial = await push.getInitialNotification();
       if (initial) this.deliver(this.openedHandler, initial);
     } catch {
-      // silent: no starting notification to hand on
+      // silent: a push service that cannot listen or has no starting notification to hand on
     }
   }
 

@@ -69,6 +69,7 @@ describe('signing in', () => {
     ['isCorrect 0', { success: true, isCorrect: 0, loginToken: 't' }, false],
     ['isCorrect empty', { success: true, isCorrect: '', loginToken: 't' }, false],
     ['isCorrect missing', { success: true, loginToken: 't' }, false],
+    ['isCorrect null', { success: true, isCorrect: null, loginToken: 't' }, false],
     ['success as the text "true"', { success: 'true', isCorrect: true, loginToken: 't' }, false],
     ['success as the number 1', { success: 1, isCorrect: true, loginToken: 't' }, false],
     ['an empty token', { success: true, isCorrect: true, loginToken: '' }, false],
