@@ -77,7 +77,7 @@ interface PhotoRow {
   file_name: string;
 }
 
-interface LocationRow {
+export interface LocationRow {
   id: number;
   member_id: number;
   rank: number;

@@ -1,7 +1,7 @@
 // The member's own profile, locations and match criteria.
 import { calendarDate, ageOn } from '../../dates';
 import { SEXES, SEXUALITIES, SUMMARY_LIMIT, syncSecondaryPlace } from '../../domain/members';
-import { locationRecord, profileRecord } from '../../domain/profiles';
+import { locationRecord, profileRecord, type LocationRow } from '../../domain/profiles';
 
 import type { CommandHandlers } from './types';
 
@@ -15,16 +15,6 @@ interface OwnRow {
   criteria_min_age: string;
   criteria_max_age: string;
   criteria_sexuality: string;
-}
-
-interface LocationRow {
-  id: number;
-  member_id: number;
-  rank: number;
-  lat: number;
-  lng: number;
-  region: string;
-  country: string;
 }
 
 const decimalOr = (text: string, fallback: number) =>
