@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { ARTIFACTS_DIR } from './browser';
 import { STACK_FILE, type StackInfo } from './stackInfo';
-import { buildWeb } from './webBuild';
+import { ensureWebBuild } from '../../scripts/webBuild';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -26,7 +26,7 @@ async function main() {
   const origin = `http://127.0.0.1:${port}`;
   const webDir = path.join(ARTIFACTS_DIR, 'web');
   const started = Date.now();
-  buildWeb(webDir, origin);
+  ensureWebBuild(webDir, origin, true);
   const info: StackInfo = { port, origin, webDir };
   writeFileSync(STACK_FILE, JSON.stringify(info));
   process.stdout.write(

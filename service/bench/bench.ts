@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { serviceDate } from '../src/dates';
 import { startServer } from '../src/server';
+import { searchFields as searchFieldsOf } from '../test/searchFields';
 
 const SIZES = [10_000, 100_000];
 const RUNS = 200;
@@ -22,31 +23,9 @@ async function post(base: string, path_: string, fields: Fields): Promise<Record
   return response.json();
 }
 
-function searchFields(overrides: Record<string, string>): Fields {
-  const filters: Fields = [
-    ['sex', '%'],
-    ['minAge', '18'],
-    ['maxAge', '100'],
-    ['sexuality', '%'],
-    ['religion', '%'],
-    ['politics', '%'],
-    ['minHeight', '%'],
-    ['maxHeight', '%'],
-    ['smoker', '%'],
-    ['withPhoto', '1'],
-    ['locationType', 'regionCountry'],
-    ['lat', '0'],
-    ['lng', '0'],
-    ['distanceAway', '161000'],
-    ['country', '%'],
-    ['region', '%'],
-  ];
-  return [
-    ['ignoreSessionResults', '1'],
-    ['searchFilters_startRowIndex', '0'],
-    ...filters.map(([k, v]): [string, string] => [`searchFilters_${k}`, overrides[k] ?? v]),
-  ];
-}
+// The bench searches members with a photo, as the search screen does by default.
+const searchFields = (overrides: Record<string, string>): Fields =>
+  searchFieldsOf({ withPhoto: '1', ...overrides });
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];

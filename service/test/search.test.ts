@@ -8,6 +8,7 @@ import { SEARCH_PAGE_SIZE } from '../src/settings';
 import { FIXTURE_PASSWORD, replacePopulation, type FixtureMember } from './fixtures';
 import { list, record, useService, type Fields, type Parts } from './helpers';
 import { describe, it } from './runner';
+import { searchFields } from './searchFields';
 
 const LONDON = { lat: '51.5073509', lng: '-0.1277583' };
 
@@ -97,32 +98,6 @@ const POPULATION: FixtureMember[] = [
     photo: true,
   },
 ];
-
-function filters(overrides: Record<string, string> = {}, start = '0'): Fields {
-  const defaults: Fields = [
-    ['sex', '%'],
-    ['minAge', '18'],
-    ['maxAge', '100'],
-    ['sexuality', '%'],
-    ['religion', '%'],
-    ['politics', '%'],
-    ['minHeight', '%'],
-    ['maxHeight', '%'],
-    ['smoker', '%'],
-    ['withPhoto', '0'],
-    ['locationType', 'regionCountry'],
-    ['lat', '0'],
-    ['lng', '0'],
-    ['distanceAway', '161000'],
-    ['country', '%'],
-    ['region', '%'],
-  ];
-  return [
-    ['ignoreSessionResults', '1'],
-    ['searchFilters_startRowIndex', start],
-    ...defaults.map(([k, v]): [string, string] => [`searchFilters_${k}`, overrides[k] ?? v]),
-  ];
-}
 
 describe('search filters', () => {
   const service = useService();
@@ -226,7 +201,7 @@ describe('search filters', () => {
 
   for (const c of cases) {
     it(`filters by ${c.name}`, async () => {
-      const reply = await service.command(token, 'searchFetch', filters(c.filters));
+      const reply = await service.command(token, 'searchFetch', searchFields(c.filters));
       const found = list(reply.body.searchResults).map((r) => r.username);
       assert.deepEqual([...found].sort(), [...c.found].sort());
       assert.equal(reply.body.resultsCount, c.found.length);
@@ -239,7 +214,7 @@ describe('search filters', () => {
     const reply = await service.command(
       token,
       'searchFetch',
-      filters({ country: 'United States', region: 'New York' }),
+      searchFields({ country: 'United States', region: 'New York' }),
     );
     const [d] = list(reply.body.searchResults);
     assert.equal(d.profileId, ids.get('D'));
@@ -263,7 +238,7 @@ describe('search filters', () => {
           await service.command(
             token,
             'searchFetch',
-            filters({ country: 'United Kingdom', region: 'Kent', ...extra }),
+            searchFields({ country: 'United Kingdom', region: 'Kent', ...extra }),
           )
         ).body.searchResults,
       ).map((r) => r.username);
@@ -348,7 +323,7 @@ describe('search paging', () => {
       const reply = await service.command(
         token,
         'searchFetch',
-        filters({ country: 'Andorra' }, page.start),
+        searchFields({ country: 'Andorra' }, page.start),
       );
       const rows = list(reply.body.searchResults);
       assert.equal(rows.length, page.size);

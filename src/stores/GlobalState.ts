@@ -34,10 +34,6 @@ export class GlobalState {
   get<K extends GlobalKey>(key: K): GlobalEntries[K] | undefined {
     return this.entries.get(key) as GlobalEntries[K] | undefined;
   }
-
-  has(key: GlobalKey): boolean {
-    return this.entries.has(key);
-  }
 }
 
 /** The process-wide global state. */

@@ -33,9 +33,16 @@ async function postForm(url: string, parts: readonly FormPart[]): Promise<Outcom
   }
 }
 
-/** The stored token, read afresh for each request; the app keeps no copy. "" when none. */
-async function readToken(): Promise<string> {
-  return (await secureStorage.get(LOGIN_TOKEN_KEY)) ?? '';
+/**
+ * The stored token, read afresh for each request (the app keeps no copy): "" when none, the
+ * failure value when protected storage cannot be read, so nothing is sent then.
+ */
+async function readToken(): Promise<string | typeof FAILURE> {
+  try {
+    return (await secureStorage.get(LOGIN_TOKEN_KEY)) ?? '';
+  } catch {
+    return FAILURE;
+  }
 }
 
 /** `loginToken`, `isApp`, `command`: the envelope every command starts with. */
@@ -43,12 +50,8 @@ async function envelope(
   command: string,
   options: CommandOptions,
 ): Promise<FormPart[] | typeof SKIPPED | typeof FAILURE> {
-  let token: string;
-  try {
-    token = await readToken();
-  } catch {
-    return FAILURE;
-  }
+  const token = await readToken();
+  if (typeof token !== 'string') return token;
   if (options.skipWithoutToken && token === '') return SKIPPED;
   return [
     { name: 'loginToken', value: token },
@@ -120,23 +123,15 @@ export function sendPasswordReminder(emailAddress: string): Promise<Outcome> {
 
 /** Sign-out: only `loginToken`. */
 export async function signOut(): Promise<Outcome> {
-  let token: string;
-  try {
-    token = await readToken();
-  } catch {
-    return FAILURE;
-  }
+  const token = await readToken();
+  if (typeof token !== 'string') return token;
   return postForm(`${config.dataUrl}logout/index.php`, textParts({ loginToken: token }));
 }
 
 /** A payment address of `config.stripe`: `loginToken`, `isApp`, then the operation's fields. */
 export async function postPayment(url: string, fields: Fields = {}): Promise<Outcome> {
-  let token: string;
-  try {
-    token = await readToken();
-  } catch {
-    return FAILURE;
-  }
+  const token = await readToken();
+  if (typeof token !== 'string') return token;
   return postForm(url, textParts({ loginToken: token, isApp: '1', ...fields }));
 }
 

@@ -1,0 +1,50 @@
+// The web build, made for one origin: the build bakes its addresses in, so a build is
+// reused only when it was made for the same origin and no source changed since.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+const SOURCES = ['src', 'index.ts', 'app.json', 'package-lock.json'];
+
+/** Why the build in `outDir` cannot serve `origin`, or null when it can. */
+export function staleBuildReason(outDir: string, origin: string): string | null {
+  const stampFile = path.join(outDir, 'build-origin.txt');
+  if (!existsSync(path.join(outDir, 'index.html')) || !existsSync(stampFile)) {
+    return 'there is no web build yet';
+  }
+  const builtFor = readFileSync(stampFile, 'utf8').trim();
+  if (builtFor !== origin)
+    return `the web build is for ${builtFor || 'another origin'}, not ${origin}`;
+  const changed = execFileSync('find', [...SOURCES, '-newer', stampFile, '-print', '-quit'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  }).trim();
+  return changed ? `${changed} changed since the last web build` : null;
+}
+
+/**
+ * Builds the web app into `outDir` for `origin` (the service's own origin, which also stands
+ * in for the payment provider locally) unless the build there already serves it. Metro's
+ * cache does not notice a changed setting, hence --clear. Returns why it built, or null.
+ */
+export function ensureWebBuild(outDir: string, origin: string, quiet = false): string | null {
+  const reason = staleBuildReason(outDir, origin);
+  if (!reason) return null;
+  execFileSync(
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--clear', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_WEB_ORIGIN: origin,
+        EXPO_PUBLIC_STRIPE_API_ORIGIN: origin,
+      },
+    },
+  );
+  writeFileSync(path.join(outDir, 'build-origin.txt'), origin);
+  return reason;
+}
