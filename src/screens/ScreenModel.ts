@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 /**
  * Base of the models that hold a screen's own state. A reply may arrive after its screen
  * has closed; operations check `closed` after every wait and then leave the state alone.
@@ -12,5 +14,22 @@ export abstract class ScreenModel {
   /** Called once when the screen closes. Subclasses stop their timers here. */
   close(): void {
     this.isClosed = true;
+  }
+
+  /**
+   * The flag-around-a-request shape every screen repeats: `begin` runs at once (set the busy
+   * flag, clear the error), the request is awaited, and `end` applies its outcome, unless the
+   * screen closed meanwhile. Both run as MobX actions. Resolves whether `end` ran.
+   */
+  protected async request<R>(
+    begin: () => void,
+    send: () => Promise<R>,
+    end: (outcome: R) => void,
+  ): Promise<boolean> {
+    runInAction(begin);
+    const outcome = await send();
+    if (this.closed) return false;
+    runInAction(() => end(outcome));
+    return true;
   }
 }

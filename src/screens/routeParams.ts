@@ -1,7 +1,8 @@
 // Parameters of every route, by route name. Routes without parameters take `undefined`.
 
-/** Ids arrive from the service as numbers or decimal text. */
-export type Id = number | string;
+import type { Id } from '../services/api/ids';
+
+export type { Id };
 
 export interface ConversationParams {
   cProfileId?: Id;

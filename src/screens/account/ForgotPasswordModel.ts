@@ -11,14 +11,12 @@ export class ForgotPasswordModel extends ScreenModel {
 
   constructor() {
     super();
-    makeObservable<ForgotPasswordModel, 'finish'>(this, {
+    makeObservable(this, {
       sending: observable,
       sent: observable,
       errored: observable,
       emailAddress: observable,
       setEmailAddress: action,
-      submit: action,
-      finish: action,
     });
   }
 
@@ -29,17 +27,19 @@ export class ForgotPasswordModel extends ScreenModel {
   /** The address goes exactly as typed; the service decides whether it knows it. */
   async submit(): Promise<void> {
     if (this.sending) return;
-    this.sending = true;
-    this.sent = false;
-    this.errored = false;
-    const reply = await sendPasswordReminder(this.emailAddress);
-    this.finish(isReply(reply) && isTrue(reply.success));
-  }
-
-  private finish(accepted: boolean): void {
-    if (this.closed) return;
-    this.sent = accepted;
-    this.errored = !accepted;
-    this.sending = false;
+    await this.request(
+      () => {
+        this.sending = true;
+        this.sent = false;
+        this.errored = false;
+      },
+      () => sendPasswordReminder(this.emailAddress),
+      (reply) => {
+        const accepted = isReply(reply) && isTrue(reply.success);
+        this.sent = accepted;
+        this.errored = !accepted;
+        this.sending = false;
+      },
+    );
   }
 }

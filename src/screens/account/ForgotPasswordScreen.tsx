@@ -1,9 +1,9 @@
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@react-navigation/native';
 
 import { Header } from '../../components/Header';
-import { NoticesBar } from '../../components/NoticesBar';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { supportEmail } from '../../config';
 import { GENERAL_ERROR } from '../messages';
 import { useScreenModel } from '../useScreenModel';
@@ -16,43 +16,43 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const model = useScreenModel(() => new ForgotPasswordModel());
 
   return (
-    <View style={formStyles.screen}>
-      <Header back onPressBack={() => navigation.goBack()} title="Forgot Password" />
-      <NoticesBar />
-      <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={formStyles.box}>
-          <Text style={formStyles.paragraph}>
-            {
-              'Please enter your email address below. \nWe will email you a link to reset your password.'
-            }
+    <ScreenFrame
+      header={<Header back onPressBack={() => navigation.goBack()} title="Forgot Password" />}
+      preset="scroll"
+      contentStyle={formStyles.scroll}
+    >
+      <View style={formStyles.box}>
+        <Text style={formStyles.paragraph}>
+          {
+            'Please enter your email address below. \nWe will email you a link to reset your password.'
+          }
+        </Text>
+        <FormField
+          testID="forgotPassword.emailAddress"
+          placeholder="Email address"
+          keyboardType="email-address"
+          value={model.emailAddress}
+          onChangeText={(text) => model.setEmailAddress(text)}
+          onSubmitEditing={() => void model.submit()}
+        />
+        <SubmitButton
+          testID="forgotPassword.submit"
+          label="Submit"
+          busy={model.sending}
+          onPress={() => void model.submit()}
+        />
+        {model.sent ? (
+          <Text testID="forgotPassword.sent" style={formStyles.confirmation}>
+            {'We have sent you an email with details for how to reset your password.\n\n' +
+              `If you did not receive the email, please email us at ${supportEmail}.`}
           </Text>
-          <FormField
-            testID="forgotPassword.emailAddress"
-            placeholder="Email address"
-            keyboardType="email-address"
-            value={model.emailAddress}
-            onChangeText={(text) => model.setEmailAddress(text)}
-            onSubmitEditing={() => void model.submit()}
-          />
-          <SubmitButton
-            testID="forgotPassword.submit"
-            label="Submit"
-            busy={model.sending}
-            onPress={() => void model.submit()}
-          />
-          {model.sent ? (
-            <Text testID="forgotPassword.sent" style={formStyles.confirmation}>
-              {'We have sent you an email with details for how to reset your password.\n\n' +
-                `If you did not receive the email, please email us at ${supportEmail}.`}
-            </Text>
-          ) : null}
-          {model.errored ? (
-            <Text testID="forgotPassword.error" style={formStyles.error}>
-              {GENERAL_ERROR}
-            </Text>
-          ) : null}
-        </View>
-      </ScrollView>
-    </View>
+        ) : null}
+        {model.errored ? (
+          <Text testID="forgotPassword.error" style={formStyles.error}>
+            {GENERAL_ERROR}
+          </Text>
+        ) : null}
+      </View>
+    </ScreenFrame>
   );
 });

@@ -1,4 +1,4 @@
-import { makeObservable, observable, action } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { signInAndStoreToken } from '../../services/session';
 import type { PushNotifications } from '../../stores/PushNotifications';
@@ -18,15 +18,13 @@ export class LoginModel extends ScreenModel {
 
   constructor(private readonly deps: LoginDeps) {
     super();
-    makeObservable<LoginModel, 'finish'>(this, {
+    makeObservable(this, {
       loading: observable,
       errored: observable,
       username: observable,
       password: observable,
       setUsername: action,
       setPassword: action,
-      signIn: action,
-      finish: action,
     });
   }
 
@@ -41,20 +39,24 @@ export class LoginModel extends ScreenModel {
   /** The fields go exactly as typed, empty ones included: the service's verdict decides. */
   async signIn(): Promise<void> {
     if (this.loading) return;
-    this.loading = true;
-    this.errored = false;
-    const signedIn = await signInAndStoreToken(this.username, this.password);
-    if (signedIn) {
-      // The token is stored by now, so the push step finds it.
-      await this.deps.pushNotifications.sendTokenToServer().catch(() => undefined);
-      this.deps.openApp();
-    }
-    this.finish(signedIn);
-  }
-
-  private finish(signedIn: boolean): void {
-    if (this.closed) return;
-    this.errored = !signedIn;
-    this.loading = false;
+    await this.request(
+      () => {
+        this.loading = true;
+        this.errored = false;
+      },
+      async () => {
+        const signedIn = await signInAndStoreToken(this.username, this.password);
+        if (signedIn) {
+          // The token is stored by now, so the push step finds it.
+          await this.deps.pushNotifications.sendTokenToServer().catch(() => undefined);
+          this.deps.openApp();
+        }
+        return signedIn;
+      },
+      (signedIn) => {
+        this.errored = !signedIn;
+        this.loading = false;
+      },
+    );
   }
 }

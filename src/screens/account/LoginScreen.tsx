@@ -1,9 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@react-navigation/native';
 
 import { Header } from '../../components/Header';
-import { NoticesBar } from '../../components/NoticesBar';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { colors } from '../../components/theme';
 import { useGlobal } from '../../stores/GlobalState';
 import { NavigationService } from '../../app/NavigationService';
@@ -21,63 +21,59 @@ export const LoginScreen = observer(function LoginScreen() {
   );
 
   return (
-    <View style={formStyles.screen}>
-      <Header logo />
-      <NoticesBar />
-      <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={formStyles.box}>
-          <Text style={styles.heading} role="heading">
-            Welcome to Pagefinch!
+    <ScreenFrame header={<Header logo />} preset="scroll" contentStyle={formStyles.scroll}>
+      <View style={formStyles.box}>
+        <Text style={styles.heading} role="heading">
+          Welcome to Pagefinch!
+        </Text>
+        <Text style={styles.subheading}>The dating app for people who love books</Text>
+        <Text style={formStyles.paragraph}>
+          {'Looking for a date that loves books?\nSign in below, or create your profile.'}
+        </Text>
+        <FormField
+          testID="login.username"
+          placeholder="Username"
+          value={model.username}
+          onChangeText={(text) => model.setUsername(text)}
+        />
+        <FormField
+          testID="login.password"
+          placeholder="Password"
+          secureTextEntry
+          value={model.password}
+          onChangeText={(text) => model.setPassword(text)}
+          onSubmitEditing={() => void model.signIn()}
+        />
+        <SubmitButton
+          testID="login.submit"
+          label="Log in"
+          busy={model.loading}
+          onPress={() => void model.signIn()}
+        />
+        {model.errored ? (
+          <Text testID="login.error" style={formStyles.error}>
+            {GENERAL_ERROR}
           </Text>
-          <Text style={styles.subheading}>The dating app for people who love books</Text>
-          <Text style={formStyles.paragraph}>
-            {'Looking for a date that loves books?\nSign in below, or create your profile.'}
-          </Text>
-          <FormField
-            testID="login.username"
-            placeholder="Username"
-            value={model.username}
-            onChangeText={(text) => model.setUsername(text)}
-          />
-          <FormField
-            testID="login.password"
-            placeholder="Password"
-            secureTextEntry
-            value={model.password}
-            onChangeText={(text) => model.setPassword(text)}
-            onSubmitEditing={() => void model.signIn()}
-          />
-          <SubmitButton
-            testID="login.submit"
-            label="Log in"
-            busy={model.loading}
-            onPress={() => void model.signIn()}
-          />
-          {model.errored ? (
-            <Text testID="login.error" style={formStyles.error}>
-              {GENERAL_ERROR}
-            </Text>
-          ) : null}
-        </View>
-        <Pressable
-          testID="login.createProfile"
-          role="button"
-          style={formStyles.secondaryButton}
-          onPress={() => navigation.navigate('SignUp')}
-        >
-          <Text style={formStyles.primaryLabel}>Create a Profile</Text>
-        </Pressable>
-        <Pressable
-          testID="login.forgotPassword"
-          role="link"
-          style={styles.link}
-          hitSlop={10}
-          onPress={() => navigation.navigate('ForgotPassword')}
-        >
-          <Text style={styles.linkText}>Forgot password?</Text>
-        </Pressable>
-      </ScrollView>
-    </View>
+        ) : null}
+      </View>
+      <Pressable
+        testID="login.createProfile"
+        role="button"
+        style={formStyles.secondaryButton}
+        onPress={() => navigation.navigate('SignUp')}
+      >
+        <Text style={formStyles.primaryLabel}>Create a Profile</Text>
+      </Pressable>
+      <Pressable
+        testID="login.forgotPassword"
+        role="link"
+        style={styles.link}
+        hitSlop={10}
+        onPress={() => navigation.navigate('ForgotPassword')}
+      >
+        <Text style={styles.linkText}>Forgot password?</Text>
+      </Pressable>
+    </ScreenFrame>
   );
 });
 

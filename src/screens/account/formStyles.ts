@@ -4,7 +4,6 @@ import { colors } from '../../components/theme';
 
 /** The look shared by the signed-out screens: a centred form box on the dark page. */
 export const formStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   scroll: { padding: 20, paddingBottom: 40 },
   box: {
     backgroundColor: colors.surface,

@@ -56,3 +56,17 @@ export {
   type CommandOptions,
 } from './requests';
 export { createFetchTransport, setTransport, transport, type Transport } from './transport';
+export type { Id } from './ids';
+export {
+  decodeExtraPhoto,
+  decodeList,
+  decodeLocation,
+  decodeProfile,
+  emptyLocation,
+  emptyProfile,
+  id,
+  text,
+  type ExtraPhotoRecord,
+  type LocationRecord,
+  type ProfileRecord,
+} from './records';

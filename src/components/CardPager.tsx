@@ -1,0 +1,103 @@
+import { useCallback, useRef, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useAppWidth } from './AppFrame';
+
+export interface CardPagerProps<T> {
+  items: readonly T[];
+  /** The page's key: the decimal text of the item's id. */
+  keyOf: (item: T, index: number) => string;
+  renderPage: (item: T, index: number) => ReactElement;
+  /** Runs when a flip has come to rest on a page, with that page's index. */
+  onPageSettled?: (index: number) => void;
+  testID?: string;
+}
+
+/** The scroll events stop this long before a flip counts as settled (the web has no momentum end). */
+const SETTLE_MS = 120;
+
+/**
+ * Horizontal, page-by-page pager of app-wide pages (cards, photos). Virtualised with a known
+ * page width: on the web a plain paging FlatList mounts every page and, after a dozen flips,
+ * snaps to wrong ones; fixed layouts and a small window keep it to a few mounted pages.
+ */
+export function CardPager<T>({
+  items,
+  keyOf,
+  renderPage,
+  onPageSettled,
+  testID,
+}: CardPagerProps<T>) {
+  const width = useAppWidth();
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lastSettled = useRef(-1);
+
+  const getItemLayout = useCallback(
+    (_: ArrayLike<T> | null | undefined, index: number) => ({
+      length: width,
+      offset: width * index,
+      index,
+    }),
+    [width],
+  );
+
+  const settle = useCallback(
+    (x: number) => {
+      const index = Math.round(x / width);
+      if (index === lastSettled.current) return;
+      lastSettled.current = index;
+      onPageSettled?.(index);
+    },
+    [width, onPageSettled],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = event.nativeEvent.contentOffset.x;
+      clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(() => settle(x), SETTLE_MS);
+    },
+    [settle],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <View style={[styles.page, { width }]}>{renderPage(item, index)}</View>
+    ),
+    [renderPage, width],
+  );
+
+  return (
+    <FlatList
+      testID={testID}
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      horizontal
+      pagingEnabled
+      decelerationRate="fast"
+      snapToInterval={width}
+      disableIntervalMomentum
+      showsHorizontalScrollIndicator={false}
+      getItemLayout={getItemLayout}
+      initialNumToRender={1}
+      maxToRenderPerBatch={1}
+      windowSize={3}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      style={styles.pager}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  page: { flex: 1 },
+});

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { NoticesBar, type NoticesBarProps } from './NoticesBar';
+import { colors } from './theme';
+
+export interface ScreenFrameProps {
+  /** The screen's own header, drawn first. */
+  header: ReactNode;
+  /** What the notices bar shows beyond the connection warning. */
+  notices?: NoticesBarProps;
+  /** Omit the notices bar (the few screens that have none). */
+  noNotices?: boolean;
+  /**
+   * "scroll": the content scrolls, and taps reach its controls while the keyboard is open.
+   * "fixed": the content fills the rest of the screen (lists and pagers scroll themselves).
+   */
+  preset?: 'scroll' | 'fixed';
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** The skeleton every screen shares: header, notices bar, then its content. */
+export function ScreenFrame({
+  header,
+  notices,
+  noNotices,
+  preset = 'fixed',
+  contentStyle,
+  testID,
+  children,
+}: ScreenFrameProps) {
+  return (
+    <View style={styles.screen} testID={testID}>
+      {header}
+      {noNotices ? null : <NoticesBar {...notices} />}
+      {preset === 'scroll' ? (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={contentStyle}
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={[styles.fill, contentStyle]}>{children}</View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
+});

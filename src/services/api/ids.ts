@@ -1,0 +1,2 @@
+/** Ids of members, list entries, photos and messages arrive as numbers or as decimal text. */
+export type Id = number | string;
