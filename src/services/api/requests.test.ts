@@ -249,8 +249,9 @@ describe('the bodies without the full envelope', () => {
       url: 'http://localhost:8080/v1/tokens',
       kind: 'urlencoded',
       headers: {
-        Authorization: `Bearer ${config.stripe.keys.live}`,
+        Accept: 'application/json',
         'Content-Type': 'application/x-www-form-urlencoded',
+        Authorization: `Bearer ${config.stripe.keys.live}`,
       },
       parts: [
         ['card[number]', '4242424242424242'],

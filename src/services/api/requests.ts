@@ -167,8 +167,9 @@ export function requestCardToken(fields: Fields): Promise<Outcome> {
   return postUrlEncoded(
     `${stripeApiOrigin}/v1/tokens`,
     {
-      Authorization: `Bearer ${config.stripe.keys.live}`,
+      Accept: 'application/json',
       'Content-Type': 'application/x-www-form-urlencoded',
+      Authorization: `Bearer ${config.stripe.keys.live}`,
     },
     fields,
   );

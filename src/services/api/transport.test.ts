@@ -105,12 +105,13 @@ describe('fetch transport', () => {
     expect(calls.filter((c) => c.init.method === 'POST')).toHaveLength(0);
   });
 
-  it('encodes the URL-encoded body and passes its headers; the probe posts no body', async () => {
+  it('encodes the values of the URL-encoded body, names as written, with its headers; the probe posts no body', async () => {
     const { calls, fetchImpl } = stubFetch({}, '{"id":"tok"}');
     const t = createFetchTransport(fetchImpl, () => new FormData());
     await t.postUrlEncoded('https://api.example/v1/tokens', { Authorization: 'Bearer pk' }, [
       ['card[number]', '4242 4242'],
       ['card[exp_month]', '09'],
+      ['card[cvc]', '1&2=3+'],
     ]);
     await t.postEmpty('https://x.example/data/keepalive/');
     expect(calls).toEqual([
@@ -119,7 +120,7 @@ describe('fetch transport', () => {
         init: {
           method: 'POST',
           headers: { Authorization: 'Bearer pk' },
-          body: 'card%5Bnumber%5D=4242%204242&card%5Bexp_month%5D=09',
+          body: 'card[number]=4242%204242&card[exp_month]=09&card[cvc]=1%262%3D3%2B',
         },
       },
       { url: 'https://x.example/data/keepalive/', init: { method: 'POST' } },

@@ -71,9 +71,8 @@ export function createFetchTransport(
       await fetchImpl(url, { method: 'POST' });
     },
     async postUrlEncoded(url, headers, fields) {
-      const body = fields
-        .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-        .join('&');
+      // Names go as written (the provider's `card[number]` keeps its brackets); values are encoded.
+      const body = fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
       const response = await fetchImpl(url, { method: 'POST', headers: { ...headers }, body });
       return response.text();
     },

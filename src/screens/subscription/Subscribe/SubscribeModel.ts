@@ -1,0 +1,68 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+
+import type { PickerItem } from '../../../components/pickerTypes';
+import { subscribeUser } from '../../../services/api/payments';
+import type { SubscriptionStore } from '../../../stores/SubscriptionStore';
+import { CardPaymentModel } from '../card/CardPaymentModel';
+import { agreementText, planItems, stripePlanFor } from './plans';
+
+export class SubscribeModel extends CardPaymentModel {
+  subscribing = false;
+  success = false;
+  /** "12", "6", "3", "1" or "special". */
+  subscriptionMonths = '12';
+  termsAccepted = false;
+
+  constructor(subscription: SubscriptionStore) {
+    super(subscription);
+    makeObservable(this, {
+      subscribing: observable,
+      success: observable,
+      subscriptionMonths: observable,
+      termsAccepted: observable,
+      plans: computed,
+      stripePlan: computed,
+      agreement: computed,
+      setSubscriptionMonths: action,
+      setTermsAccepted: action,
+    });
+  }
+
+  get plans(): PickerItem[] {
+    return planItems(this.subscription.specialSubscription);
+  }
+
+  get stripePlan(): string {
+    return stripePlanFor(this.subscriptionMonths, this.subscription.specialSubscription);
+  }
+
+  get agreement(): string {
+    return agreementText(this.subscriptionMonths, this.subscription.specialSubscription);
+  }
+
+  setSubscriptionMonths(value: string): void {
+    this.subscriptionMonths = value;
+  }
+
+  setTermsAccepted(on: boolean): void {
+    this.termsAccepted = on;
+  }
+
+  /** One press, at most one charge: ignored while an attempt runs or the agreement is off. */
+  async subscribe(): Promise<void> {
+    if (this.subscribing || !this.termsAccepted) return;
+    // The plan is read now, so a change of plan during the attempt cannot change what is charged.
+    const plan = this.stripePlan;
+    await this.payWithCard(
+      {
+        setBusy: (on) => {
+          this.subscribing = on;
+        },
+        setDone: (on) => {
+          this.success = on;
+        },
+      },
+      (token) => subscribeUser(plan, token),
+    );
+  }
+}

@@ -1,0 +1,33 @@
+import { installRecordingTransport, type RecordingTransport } from '../../services/api/testing';
+import { SubscriptionStore } from '../../stores/SubscriptionStore';
+import { UpdateCardModel } from './UpdateCardModel';
+
+let net: RecordingTransport;
+beforeEach(() => {
+  net = installRecordingTransport();
+});
+
+const UPDATE = '/payments/stripe/updatecard/';
+
+it.each([
+  [
+    'the provider ids of the store record',
+    { subscription: { paymentSystemCustomerId: 'cus_7', paymentSystemSubscriptionId: 'sub_7' } },
+    ['cus_7', 'sub_7'],
+  ],
+  ['empty texts for a store without a record', {}, ['', '']],
+])('sends %s with the token', async (_, reply, [customerId, subscriptionId]) => {
+  const store = new SubscriptionStore((t) => t);
+  net.reply({ success: true, ...reply }, 'subscriptionFetch');
+  await store.fetchSubscription();
+  const model = new UpdateCardModel(store);
+  net.reply({ id: 'tok_2' }, '/v1/tokens');
+  net.reply({ success: true, updateCardSuccess: 0 }, UPDATE);
+  await model.updateCardDetails();
+  expect(net.requests[2].parts.slice(2)).toEqual([
+    ['stripeToken', 'tok_2'],
+    ['customerId', customerId],
+    ['subscriptionId', subscriptionId],
+  ]);
+  expect(model.errored).toBe(true);
+});

@@ -1,0 +1,77 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { supportEmail } from '../../../config';
+import { getCreditCardToken, type PaymentResult } from '../../../services/api/payments';
+import type { SubscriptionStore } from '../../../stores/SubscriptionStore';
+import { ScreenModel } from '../../ScreenModel';
+import { CardDetails } from './CardDetails';
+
+export const PAYMENT_SYSTEM_ERROR = `There was a problem with our payment system.  Please try again.  If this problem continues, please contact us at ${supportEmail}`;
+export const PAYMENT_ERROR = `There was a problem.  Please try again.  If this problem continues, please contact us at ${supportEmail}`;
+
+/** How a card payment screen names its own busy and done flags. */
+export interface PaymentFlags {
+  setBusy(on: boolean): void;
+  setDone(on: boolean): void;
+}
+
+/**
+ * What the subscribe and card-update screens share: the card fields, the token from the
+ * payment provider, the request to the service with that token, the store refresh, and the
+ * two messages. The card is forgotten when the screen closes.
+ */
+export abstract class CardPaymentModel extends ScreenModel {
+  errored = false;
+  errorMessage = '';
+  readonly card = new CardDetails();
+
+  constructor(protected readonly subscription: SubscriptionStore) {
+    super();
+    makeObservable(this, { errored: observable, errorMessage: observable, close: action });
+  }
+
+  override close(): void {
+    super.close();
+    this.card.clear();
+  }
+
+  private fail(message: string, flags: PaymentFlags): void {
+    this.errored = true;
+    this.errorMessage = message;
+    flags.setBusy(false);
+  }
+
+  /**
+   * One attempt: the caller has checked that none is running. Nothing goes to the service
+   * once the screen has closed; a payment the service accepted refreshes the store even then.
+   */
+  protected async payWithCard(
+    flags: PaymentFlags,
+    send: (token: string) => Promise<PaymentResult>,
+  ): Promise<void> {
+    runInAction(() => {
+      flags.setBusy(true);
+      flags.setDone(false);
+      this.errored = false;
+      this.errorMessage = '';
+    });
+    const token = await getCreditCardToken(this.card);
+    if (this.closed) return;
+    if (token === null) {
+      runInAction(() => this.fail(PAYMENT_SYSTEM_ERROR, flags));
+      return;
+    }
+    const result = await send(token);
+    if (result === 'accepted') await this.subscription.fetchSubscription();
+    if (this.closed) return;
+    runInAction(() => {
+      if (result === 'accepted') {
+        flags.setDone(true);
+        flags.setBusy(false);
+      } else {
+        // Without a reply the charge is unknown, so the member is told to try again or ask us.
+        this.fail(PAYMENT_ERROR, flags);
+      }
+    });
+  }
+}
