@@ -29,6 +29,7 @@ describe('start-up', () => {
     const entries = startUp(state);
     expect(state.get('backgroundTasks')).toBe(entries.backgroundTasks);
     expect(state.get('pushNotifications')).toBe(entries.pushNotifications);
+    expect(state.get('subscription')).toBe(entries.subscription);
     expect(fakeStatusBar.calls).toEqual([{ backgroundColor: '#222222', animated: true }]);
     expect(fakeSplash.hidden).toBe(true);
   });

@@ -4,6 +4,9 @@ import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import type { RouteName } from '../screens/routeParams';
+import { SubscribeScreen } from '../screens/subscription/Subscribe/SubscribeScreen';
+import { SubscriptionScreen } from '../screens/subscription/Subscription/SubscriptionScreen';
+import { UpdateCardScreen } from '../screens/subscription/UpdateCardScreen';
 import { AuthLoading } from './AuthLoading';
 
 /** The view drawn for each screen route; routes not listed show the placeholder. */
@@ -11,6 +14,9 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   AuthLoading,
   Login: LoginScreen,
   ForgotPassword: ForgotPasswordScreen,
+  Subscription: SubscriptionScreen,
+  Subscribe: SubscribeScreen,
+  SubscriptionUpdateCardDetails: UpdateCardScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType {

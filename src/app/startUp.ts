@@ -3,6 +3,8 @@ import { statusBar } from '../platform/statusBar';
 import { BackgroundTasks } from '../stores/BackgroundTasks';
 import type { GlobalEntries, GlobalState } from '../stores/GlobalState';
 import { PushNotifications } from '../stores/PushNotifications';
+import { SubscriptionStore } from '../stores/SubscriptionStore';
+import { TextFormat } from '../components/TextFormat';
 import { onNotificationInForeground, onNotificationOpened } from './notificationRouting';
 
 export const STATUS_BAR_COLOUR = '#222222';
@@ -15,10 +17,12 @@ export const STATUS_BAR_COLOUR = '#222222';
 export function startUp(state: GlobalState): GlobalEntries {
   const backgroundTasks = new BackgroundTasks();
   void backgroundTasks.init();
+  const subscription = new SubscriptionStore((date) => TextFormat.formatDate(date, false));
+  void subscription.init();
   const pushNotifications = new PushNotifications(onNotificationInForeground, onNotificationOpened);
   void pushNotifications.init();
 
-  const entries: GlobalEntries = { backgroundTasks, pushNotifications };
+  const entries: GlobalEntries = { backgroundTasks, subscription, pushNotifications };
   state.publish(entries);
   statusBar.setLightContent(STATUS_BAR_COLOUR, true);
   splash.hide();

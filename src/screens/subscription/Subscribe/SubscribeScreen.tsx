@@ -1,0 +1,94 @@
+import { Switch, Text, View, StyleSheet } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useNavigation } from '@react-navigation/native';
+
+import { Header } from '../../../components/Header';
+import { MenuButton } from '../../../components/MenuButton';
+import { ScreenFrame } from '../../../components/ScreenFrame';
+import { StyledPicker } from '../../../components/StyledPicker';
+import { colors } from '../../../components/theme';
+import { useGlobal } from '../../../stores/GlobalState';
+import { useScreenModel } from '../../useScreenModel';
+import { CardFields } from '../card/CardFields';
+import { PaymentMessages } from '../card/PaymentMessages';
+import { subscriptionStyles as s } from '../subscriptionStyles';
+import { SubscribeModel } from './SubscribeModel';
+
+export const SubscribeScreen = observer(function SubscribeScreen() {
+  const navigation = useNavigation();
+  const subscription = useGlobal('subscription');
+  const model = useScreenModel(() => new SubscribeModel(subscription));
+
+  return (
+    <ScreenFrame
+      header={
+        <Header
+          title="Subscribe"
+          close
+          onPressClose={() => navigation.goBack()}
+          activity={model.subscribing}
+        />
+      }
+      preset="scroll"
+      contentStyle={s.page}
+      testID="subscribe"
+    >
+      <Text style={s.paragraph}>
+        As a subscriber you will be able to send messages and read messages you receive from other
+        members.
+      </Text>
+      <Text style={s.paragraph}>To become a subscriber, please enter your card details below.</Text>
+      <Text style={s.label}>Subscription Length</Text>
+      <StyledPicker
+        testID="subscribe.plan"
+        accessibilityLabel="Subscription Length"
+        items={model.plans}
+        selectedValue={model.subscriptionMonths}
+        onValueChange={(value) => model.setSubscriptionMonths(value)}
+        style={styles.plan}
+      />
+      <CardFields
+        card={model.card}
+        testIDPrefix="subscribe"
+        onSubmit={() => void model.subscribe()}
+      />
+      <View style={styles.agreement}>
+        <Switch
+          testID="subscribe.terms"
+          accessibilityLabel={model.agreement}
+          value={model.termsAccepted}
+          onValueChange={(on) => model.setTermsAccepted(on)}
+          trackColor={{ false: colors.control, true: colors.green }}
+          thumbColor={colors.white}
+        />
+        <Text style={styles.agreementText} testID="subscribe.agreement">
+          {model.agreement}
+        </Text>
+      </View>
+      <PaymentMessages
+        testIDPrefix="subscribe"
+        errorMessage={model.errored ? model.errorMessage : null}
+        done={
+          model.success ? 'Thank you for your payment.  Your subscription has been setup.' : null
+        }
+      />
+      <MenuButton
+        testID="subscribe.submit"
+        label="Subscribe"
+        style={s.action}
+        disabled={!model.termsAccepted}
+        activity={model.subscribing}
+        onPress={() => void model.subscribe()}
+      />
+      <Text style={s.note}>
+        * You can cancel your subscription easily at any time by going to the Subscription page.
+      </Text>
+    </ScreenFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  plan: { marginBottom: 16 },
+  agreement: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 20 },
+  agreementText: { flex: 1, color: colors.text, fontSize: 15, lineHeight: 21 },
+});

@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
+import { SubscriptionStore } from '../../../stores/SubscriptionStore';
+import { renderSubscriptionScreen, storeAfter } from '../testing';
+import { SubscriptionScreen } from './SubscriptionScreen';
+
+let net: RecordingTransport;
+beforeEach(() => {
+  net = installRecordingTransport();
+});
+
+const CANCEL = '/payments/cancel/';
+const RENEWING = {
+  isSubscriber: true,
+  subscription: {
+    subscriptionId: '3',
+    endDate: '8 January 2027',
+    paymentSystem: 'stripe',
+    requiredPayments: 1,
+    successfulPayments: 1,
+  },
+};
+
+async function drawRenewing() {
+  const store = await storeAfter(RENEWING, (body) => net.reply(body, 'subscriptionFetch'));
+  const rendered = renderSubscriptionScreen(SubscriptionScreen, store);
+  expect(screen.getByTestId('subscription.renewing')).toBeOnTheScreen();
+  return { store, ...rendered };
+}
+
+describe('the status screen', () => {
+  it('sends nothing on opening, and its invitation opens the subscribe screen', () => {
+    renderSubscriptionScreen(SubscriptionScreen, new SubscriptionStore((d) => d));
+    expect(net.requests).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('subscription.subscribe'));
+    expect(screen.getByText('opened Subscribe')).toBeOnTheScreen();
+  });
+
+  it('after a confirmed cancellation shows the refreshed store', async () => {
+    await drawRenewing();
+    const cancel = net.defer(CANCEL);
+    net.reply({ success: true, ...RENEWING, subscriptionCancelled: true }, 'subscriptionFetch');
+    fireEvent.press(screen.getByTestId('subscription.cancel'));
+    expect(screen.getByTestId('subscription.cancel.activity')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('subscription.cancel'));
+    await act(async () => cancel.reply({ success: true, cancellationSuccess: '1' }));
+    expect(screen.getByTestId('subscription.cancelled')).toHaveTextContent(
+      'Your subscription is no longer set to renew.  It will expire on 8 January 2027.',
+      { exact: false },
+    );
+    expect(screen.getByTestId('subscription.invitation')).toBeOnTheScreen();
+    expect(net.requests.filter((r) => r.url.endsWith(CANCEL))).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal', () => net.reply({ success: true, cancellationSuccess: 0 }, CANCEL)],
+    ['no reply', () => net.fail(CANCEL)],
+  ])('after %s stops the spinner and changes nothing', async (_, arrange) => {
+    await drawRenewing();
+    arrange();
+    await act(async () => fireEvent.press(screen.getByTestId('subscription.cancel')));
+    expect(screen.getByTestId('subscription.cancel')).toHaveTextContent('Cancel Subscription');
+    expect(screen.getByTestId('subscription.renewing')).toBeOnTheScreen();
+    expect(net.commands).toEqual(['subscriptionFetch']);
+  });
+
+  it('"Update Card Details" opens the card screen', async () => {
+    await drawRenewing();
+    fireEvent.press(screen.getByTestId('subscription.updateCard'));
+    expect(screen.getByText('opened SubscriptionUpdateCardDetails')).toBeOnTheScreen();
+  });
+});
