@@ -80,7 +80,7 @@ describe('tab bar and name resolution in the real navigators', () => {
     act(() =>
       onNotificationOpened('Renewal', 'Your card was declined', { screen: 'Subscription' }),
     );
-    expect(shown('Subscription')).toBe(true);
+    expect(screen.getByTestId('subscription')).toBeOnTheScreen();
     expect(selected()).toEqual(['settings']);
     fireEvent.press(screen.getByTestId('header.back'));
     expect(shown('Settings')).toBe(true);
