@@ -336,4 +336,36 @@ describe('payments', () => {
     const trial = await subscription(await service.signIn('demo-trial'));
     assert.match(String(trial.freeTrialEndDate), /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
+
+  it('seeds one demo account for each state the status screen tells apart', async () => {
+    await fetch(`${service.base}/__test__/reset`, { method: 'POST' });
+    // subscriber, trial, failing, cancel after minimum, cancelled; payment system; special plan
+    const expected: [string, string][] = [
+      ['demo', 'S.... stripe'],
+      ['demo-free', '..... none special'],
+      ['demo-trial', '.T... none special'],
+      ['demo-failing', 'S.F.. stripe'],
+      ['demo-paypal', '..F.. paypal'],
+      ['demo-cancelled', 'S...C stripe'],
+      ['demo-expired', '....C stripe'],
+      ['demo-minimum', 'S..M. stripe'],
+      ['demo-bank', 'S.... bank'],
+    ];
+    const seen: [string, string][] = [];
+    for (const [username] of expected) {
+      const state = await subscription(await service.signIn(username));
+      const flags = [
+        ['isSubscriber', 'S'],
+        ['isFreeTrial', 'T'],
+        ['isFailingSubscriber', 'F'],
+        ['subscriptionCancelAfterMinimumPeriod', 'M'],
+        ['subscriptionCancelled', 'C'],
+      ]
+        .map(([flag, letter]) => (state[flag] === true ? letter : '.'))
+        .join('');
+      const system = state.subscription ? String(record(state.subscription).paymentSystem) : 'none';
+      seen.push([username, `${flags} ${system}${state.specialSubscription ? ' special' : ''}`]);
+    }
+    assert.deepEqual(seen, expected);
+  });
 });

@@ -5,6 +5,7 @@ import { Clock } from '../src/clock';
 import { ageOn } from '../src/dates';
 import { openDatabase, type Db } from '../src/db/schema';
 import { RegionTable } from '../src/domain/regions';
+import { DEMO_ACCOUNTS } from '../src/seed/demoAccounts';
 import { seedDatabase } from '../src/seed/seed';
 import { DEFAULT_DEMO_MEMBERS } from '../src/settings';
 
@@ -45,7 +46,7 @@ describe('demo population', () => {
     const members = db
       .prepare<[], Row>('SELECT username, sex, sexuality, birth_date, summary FROM members')
       .all();
-    assert.equal(members.length, DEFAULT_DEMO_MEMBERS + 8);
+    assert.equal(members.length, DEFAULT_DEMO_MEMBERS + DEMO_ACCOUNTS.length);
     const now = new Date();
     for (const m of members) {
       const age = ageOn(m.birth_date, now);
