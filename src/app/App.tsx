@@ -13,6 +13,7 @@ import { GlobalStateProvider, globalState } from '../stores/GlobalState';
 import { NavigationService } from './NavigationService';
 import { RootNavigator } from './navigators';
 import { startUp } from './startUp';
+import { installTestNavigation } from './testNavigation';
 
 const theme: Theme = {
   ...DarkTheme,
@@ -37,6 +38,7 @@ function SettingsError({ message }: { message: string }) {
 function Pagefinch() {
   useEffect(() => {
     startUp(globalState);
+    installTestNavigation();
   }, []);
 
   return (

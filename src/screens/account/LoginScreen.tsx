@@ -16,8 +16,17 @@ import { LoginModel } from './LoginModel';
 export const LoginScreen = observer(function LoginScreen() {
   const navigation = useNavigation();
   const pushNotifications = useGlobal('pushNotifications');
+  const subscription = useGlobal('subscription');
   const model = useScreenModel(
-    () => new LoginModel({ pushNotifications, openApp: () => NavigationService.navigate('App') }),
+    () =>
+      new LoginModel({
+        pushNotifications,
+        openApp: () => {
+          // The start-up fetch ran before there was a session, or for the member signed out.
+          void subscription.fetchSubscription();
+          NavigationService.navigate('App');
+        },
+      }),
   );
 
   return (

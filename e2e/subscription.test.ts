@@ -1,0 +1,245 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import type { Page, Request } from 'playwright-core';
+
+import {
+  SubscribePage,
+  SubscriptionPage,
+  UpdateCardPage,
+  type TestCard,
+} from './pages/SubscriptionPages';
+import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
+import { DEMO, Stack } from './support/stack';
+
+const stack = new Stack();
+before(() => stack.start());
+after(() => stack.stop());
+// Every test starts from the seeded accounts, whatever the one before it bought or cancelled.
+beforeEach(async () => {
+  await fetch(`${stack.origin}/__test__/reset`, { method: 'POST' });
+});
+afterEach(() =>
+  assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'),
+);
+
+const YEAR = String(new Date().getFullYear() + 2);
+const card = (number: string, code = '739'): TestCard => ({
+  number,
+  month: '11',
+  year: YEAR,
+  code,
+});
+const SUPPORT = 'please contact us at support@localhost';
+
+/** Every request the page sends, with its body, to check where the card went. */
+function recordRequests(page: Page): { url: URL; body: string }[] {
+  const seen: { url: URL; body: string }[] = [];
+  page.on('request', (request: Request) => {
+    seen.push({ url: new URL(request.url()), body: request.postData() ?? '' });
+  });
+  return seen;
+}
+
+/** The card number or the security code anywhere in `text` (the code as a whole value). */
+function holdsCard(text: string, c: TestCard): boolean {
+  const digits = c.number.replace(/ /g, '');
+  return text.includes(digits) || new RegExp(`(?<![0-9A-Za-z])${c.code}(?![0-9A-Za-z])`).test(text);
+}
+
+async function webStorage(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const dump = (s: Storage) =>
+      Array.from({ length: s.length }, (_, i) => `${s.key(i)}=${s.getItem(s.key(i) ?? '')}`);
+    return [...dump(localStorage), ...dump(sessionStorage), document.cookie].join('\n');
+  });
+}
+
+async function asMember<T>(
+  username: string,
+  name: string,
+  steps: (page: Page, status: SubscriptionPage) => Promise<T>,
+): Promise<T> {
+  const { page } = await stack.openApp();
+  const status = new SubscriptionPage(page);
+  return withScreenshotOnFailure(page, name, async () => {
+    await status.openAs(username, DEMO.password);
+    return steps(page, status);
+  });
+}
+
+describe('subscribing', () => {
+  test('a non-subscriber subscribes with a test card, the card going to the provider only, then cancels', () =>
+    asMember('demo-free', 'subscribe', async (page, status) => {
+      const requests = recordRequests(page);
+      const visa = card('4242 4242 4242 4242');
+      assert.deepEqual(await status.sections(), ['invitation']);
+      await status.becomeSubscriber().click();
+
+      const form = new SubscribePage(page);
+      await form.screen().waitFor();
+      assert.equal(await form.submit().getAttribute('aria-disabled'), 'true');
+      await form.plan().selectOption('1');
+      assert.equal(
+        await form.agreement().textContent(),
+        'I agree for my card to be charged $29.99 / month until I cancel my subscription*.',
+      );
+      await form.fill(visa);
+      await form.submit().click({ force: true });
+      assert.equal(await form.terms().isChecked(), false);
+      await form.terms().click();
+      await saveScreenshot(page, 'subscribe-form-390');
+      await form.submit().click();
+      await form.done().waitFor();
+      assert.equal(
+        await form.done().textContent(),
+        'Thank you for your payment.  Your subscription has been setup.',
+      );
+      assert.equal(await form.cardNumber().inputValue(), visa.number, 'the form stays filled');
+      await saveScreenshot(page, 'subscribe-thank-you');
+
+      await form.close().click();
+      await status.section('renewing').waitFor();
+      assert.deepEqual(await status.sections(), ['renewing']);
+      assert.equal(await form.screen().count(), 0, 'the form and its card are gone');
+
+      await status.cancel().click();
+      await status.section('cancelled').waitFor();
+      assert.deepEqual(await status.sections(), ['cancelled', 'invitation']);
+
+      const tokens = requests.filter((r) => r.url.pathname === '/v1/tokens');
+      assert.equal(tokens.length, 1, 'one press, one token');
+      assert.ok(holdsCard(tokens[0].body, visa), 'the provider is sent the card');
+      const payments = requests.filter((r) => r.url.pathname === '/payments/stripe/initial/');
+      assert.equal(payments.length, 1, 'one press, one charge');
+      const toService = requests.filter(
+        (r) => r.url.origin === stack.origin && r.url.pathname !== '/v1/tokens',
+      );
+      assert.ok(toService.some((r) => r.url.pathname === '/payments/cancel/'));
+      for (const request of toService)
+        assert.ok(!holdsCard(request.body, visa), `${request.url.pathname} carries the card`);
+      assert.ok(!holdsCard(await webStorage(page), visa), 'web storage holds the card');
+    }));
+
+  test('a declined card shows the general message naming the support address', () =>
+    asMember('demo-expired', 'declined', async (page, status) => {
+      await status.becomeSubscriber().click();
+      const form = new SubscribePage(page);
+      await form.fill(card('4000 0000 0000 0002'));
+      await form.terms().click();
+      await form.submit().click();
+      await form.error().waitFor();
+      assert.equal(
+        await form.error().textContent(),
+        `There was a problem.  Please try again.  If this problem continues, ${SUPPORT}`,
+      );
+      await form.close().click();
+      assert.deepEqual(await status.sections(), ['expired', 'invitation']);
+    }));
+
+  test('a malformed card shows the payment-system message and sends nothing to the service', () =>
+    asMember('demo-free', 'malformed', async (page, status) => {
+      await status.becomeSubscriber().click();
+      const form = new SubscribePage(page);
+      const requests = recordRequests(page);
+      await form.fill(card('4242 4242 4242 4241'));
+      await form.terms().click();
+      await form.submit().click();
+      await form.error().waitFor();
+      assert.equal(
+        await form.error().textContent(),
+        `There was a problem with our payment system.  Please try again.  If this problem continues, ${SUPPORT}`,
+      );
+      await saveScreenshot(page, 'subscribe-payment-system-error');
+      assert.deepEqual(
+        requests.map((r) => r.url.pathname),
+        ['/v1/tokens'],
+      );
+    }));
+
+  test('the form fits a 320-wide phone', async () => {
+    const { page } = await stack.openApp();
+    await page.setViewportSize({ width: 320, height: 568 });
+    const status = new SubscriptionPage(page);
+    await withScreenshotOnFailure(page, 'subscribe-320', async () => {
+      await status.openAs('demo-free', DEMO.password);
+      await status.becomeSubscriber().click();
+      const form = new SubscribePage(page);
+      await form.plan().selectOption('special');
+      await form.fill(card('4242 4242 4242 4242'));
+      await saveScreenshot(page, 'subscribe-form-320');
+      const boxes = await Promise.all(
+        [form.expiryMonth(), form.expiryYear(), form.securityCode(), form.plan()].map((l) =>
+          l.boundingBox(),
+        ),
+      );
+      for (const box of boxes) {
+        assert.ok(
+          box && box.x >= 0 && box.x + box.width <= 320,
+          `inside the window: ${JSON.stringify(box)}`,
+        );
+      }
+      const [month, year, code] = boxes;
+      assert.ok(
+        month && year && code && month.x + month.width < year.x && year.x + year.width < code.x,
+      );
+    });
+  });
+});
+
+describe('status and card', () => {
+  test('a renewing subscriber within the minimum period cancels and is told when it ends', () =>
+    asMember(DEMO.username, 'cancel', async (_page, status) => {
+      assert.deepEqual(await status.sections(), ['renewing']);
+      await status.cancel().click();
+      await status.section('minimumPeriod').waitFor();
+      assert.match(
+        (await status.section('minimumPeriod').textContent()) ?? '',
+        /set to cancel after your minimum period is over in 10 months\./,
+      );
+    }));
+
+  test('a subscriber whose card failed replaces it and renews again', () =>
+    asMember('demo-failing', 'replace-card', async (page, status) => {
+      assert.deepEqual(await status.sections(), ['failing']);
+      await status.updateCard().click();
+      const form = new UpdateCardPage(page);
+      await form.screen().waitFor();
+      const requests = recordRequests(page);
+      const visa = card('4242424242424242');
+      await form.fill(visa);
+      await form.submit().click();
+      await form.done().waitFor();
+      assert.equal(
+        await form.done().textContent(),
+        'Thank you, your card details have been updated.',
+      );
+      await saveScreenshot(page, 'update-card-done');
+      await form.back().click();
+      await status.section('renewing').waitFor();
+      assert.deepEqual(await status.sections(), ['renewing']);
+      for (const request of requests.filter((r) => r.url.pathname !== '/v1/tokens'))
+        assert.ok(!holdsCard(request.body, visa), `${request.url.pathname} carries the card`);
+    }));
+
+  test('every demo account shows its sections', async () => {
+    const expected: [string, string[]][] = [
+      ['demo', ['renewing']],
+      ['demo-free', ['invitation']],
+      ['demo-trial', ['trial', 'invitation']],
+      ['demo-failing', ['failing']],
+      ['demo-paypal', ['failing', 'invitation']],
+      ['demo-cancelled', ['cancelled', 'invitation']],
+      ['demo-expired', ['expired', 'invitation']],
+      ['demo-minimum', ['minimumPeriod']],
+      ['demo-bank', ['renewing']],
+    ];
+    for (const [username, sections] of expected) {
+      await asMember(username, `status-${username}`, async (page, status) => {
+        await status.section(sections[0]).waitFor();
+        assert.deepEqual(await status.sections(), sections, username);
+        await saveScreenshot(page, `status-${username}`);
+        await page.context().close();
+      });
+    }
+  });
+});
