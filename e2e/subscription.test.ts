@@ -47,11 +47,11 @@ function holdsCard(text: string, c: TestCard): boolean {
 }
 
 async function webStorage(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const dump = (s: Storage) =>
-      Array.from({ length: s.length }, (_, i) => `${s.key(i)}=${s.getItem(s.key(i) ?? '')}`);
-    return [...dump(localStorage), ...dump(sessionStorage), document.cookie].join('\n');
-  });
+  // A string, so the test runner's compiler adds no helpers the page does not have.
+  return page.evaluate(`[localStorage, sessionStorage]
+    .flatMap((s) => Object.keys(s).map((k) => k + '=' + s.getItem(k)))
+    .concat(document.cookie)
+    .join('\\n')`);
 }
 
 async function asMember<T>(
@@ -111,6 +111,7 @@ describe('subscribing', () => {
       assert.ok(holdsCard(tokens[0].body, visa), 'the provider is sent the card');
       const payments = requests.filter((r) => r.url.pathname === '/payments/stripe/initial/');
       assert.equal(payments.length, 1, 'one press, one charge');
+      assert.match(payments[0].body, /stripeToken[\s\S]*tok_/, 'request bodies are seen whole');
       const toService = requests.filter(
         (r) => r.url.origin === stack.origin && r.url.pathname !== '/v1/tokens',
       );
@@ -167,21 +168,25 @@ describe('subscribing', () => {
       await form.plan().selectOption('special');
       await form.fill(card('4242 4242 4242 4242'));
       await saveScreenshot(page, 'subscribe-form-320');
+      const controls = [form.plan(), form.cardNumber(), form.expiryMonth(), form.expiryYear()];
       const boxes = await Promise.all(
-        [form.expiryMonth(), form.expiryYear(), form.securityCode(), form.plan()].map((l) =>
-          l.boundingBox(),
-        ),
+        [...controls, form.securityCode(), form.terms(), form.submit()].map((l) => l.boundingBox()),
       );
-      for (const box of boxes) {
-        assert.ok(
-          box && box.x >= 0 && box.x + box.width <= 320,
-          `inside the window: ${JSON.stringify(box)}`,
-        );
+      for (const [i, box] of boxes.entries()) {
+        assert.ok(box && box.x >= 0 && box.x + box.width <= 320, `control ${i} leaves the window`);
+        for (const other of boxes.slice(i + 1)) {
+          const apart =
+            !other ||
+            box.x + box.width <= other.x ||
+            other.x + other.width <= box.x ||
+            box.y + box.height <= other.y ||
+            other.y + other.height <= box.y;
+          assert.ok(apart, `control ${i} overlaps another`);
+        }
       }
-      const [month, year, code] = boxes;
-      assert.ok(
-        month && year && code && month.x + month.width < year.x && year.x + year.width < code.x,
-      );
+      // The picked month shows whole: its box is wider than the value and the chevron need.
+      const month = boxes[2];
+      assert.ok(month && month.width >= 78, `month picker ${month?.width} wide`);
     });
   });
 });

@@ -80,7 +80,7 @@ export class SubscribePage extends CardForm {
 
   readonly screen = () => this.page.getByTestId('subscribe');
   readonly plan = () => this.page.getByTestId('subscribe.plan');
-  readonly terms = () => this.page.getByTestId('subscribe.terms');
+  readonly terms = () => this.screen().getByRole('switch');
   readonly agreement = () => this.page.getByTestId('subscribe.agreement');
   readonly close = () => this.page.getByTestId('header.close');
 }

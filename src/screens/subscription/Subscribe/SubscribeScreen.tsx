@@ -14,6 +14,9 @@ import { PaymentMessages } from '../card/PaymentMessages';
 import { subscriptionStyles as s } from '../subscriptionStyles';
 import { SubscribeModel } from './SubscribeModel';
 
+// The browser's switch takes the colour of a switched-on thumb from a prop of its own.
+const webThumb = { activeThumbColor: colors.white };
+
 export const SubscribeScreen = observer(function SubscribeScreen() {
   const navigation = useNavigation();
   const subscription = useGlobal('subscription');
@@ -60,6 +63,7 @@ export const SubscribeScreen = observer(function SubscribeScreen() {
           onValueChange={(on) => model.setTermsAccepted(on)}
           trackColor={{ false: colors.control, true: colors.green }}
           thumbColor={colors.white}
+          {...webThumb}
         />
         <Text style={styles.agreementText} testID="subscribe.agreement">
           {model.agreement}

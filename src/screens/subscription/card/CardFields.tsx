@@ -118,11 +118,13 @@ function CodeField({ ref, ...props }: CodeFieldProps) {
 
 const styles = StyleSheet.create({
   field: { height: sizes.controlHeight, marginBottom: 16, fontSize: 18 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginBottom: 4 },
-  expiry: { flex: 2.2 },
+  // The expiry and the code share a row where they fit, and the code moves under the expiry
+  // on the narrowest phones rather than squeezing the pickers.
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, marginBottom: 4 },
+  expiry: { flexGrow: 2, flexBasis: 190, marginBottom: 16 },
   expiryPickers: { flexDirection: 'row', alignItems: 'center' },
   month: { flex: 1, minWidth: 0 },
-  year: { flex: 1.35, minWidth: 0 },
-  separator: { color: colors.text, fontSize: 18, marginHorizontal: 6 },
-  code: { flex: 1, minWidth: 0 },
+  year: { flex: 1.3, minWidth: 0 },
+  separator: { color: colors.text, fontSize: 18, marginHorizontal: 4 },
+  code: { flexGrow: 1, flexBasis: 110 },
 });
