@@ -83,6 +83,22 @@ describe('subscribing', () => {
         await form.agreement().textContent(),
         'I agree for my card to be charged $29.99 / month until I cancel my subscription*.',
       );
+      const hints = async (field: ReturnType<SubscribePage['cardNumber']>) =>
+        field.evaluate((n) =>
+          ['autocomplete', 'inputmode', 'type', 'aria-label'].map((a) => n.getAttribute(a)),
+        );
+      assert.deepEqual(await hints(form.cardNumber()), [
+        'cc-number',
+        'numeric',
+        'text',
+        'Card number',
+      ]);
+      assert.deepEqual(await hints(form.securityCode()), [
+        'cc-csc',
+        'numeric',
+        'password',
+        'Security code (CVC / CVV)',
+      ]);
       await form.fill(visa);
       await form.submit().click({ force: true });
       assert.equal(await form.terms().isChecked(), false);
@@ -142,9 +158,16 @@ describe('subscribing', () => {
       await status.becomeSubscriber().click();
       const form = new SubscribePage(page);
       const requests = recordRequests(page);
-      await form.fill(card('4242 4242 4242 4241'));
+      // By keyboard: Enter in the number moves to the code, Enter in the code subscribes.
       await form.terms().click();
-      await form.submit().click();
+      await form.cardNumber().fill('4242 4242 4242 4241');
+      await form.cardNumber().press('Enter');
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+        'subscribe.securityCode',
+      );
+      await page.keyboard.type('739');
+      await page.keyboard.press('Enter');
       await form.error().waitFor();
       assert.equal(
         await form.error().textContent(),
