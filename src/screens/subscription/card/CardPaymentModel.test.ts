@@ -75,6 +75,13 @@ const state = (h: Handle) => ({
   errorMessage: h.model.errorMessage,
 });
 
+const failedWith = (errorMessage: string) => ({
+  busy: false,
+  done: false,
+  errored: true,
+  errorMessage,
+});
+
 describe.each(FLOWS)('$name', (flow) => {
   it('tokenises, sends the token, refreshes the store and only then says it is done', async () => {
     const h = filledIn(flow);
@@ -103,12 +110,7 @@ describe.each(FLOWS)('$name', (flow) => {
     const h = filledIn(flow);
     arrange();
     await h.run();
-    expect(state(h)).toEqual({
-      busy: false,
-      done: false,
-      errored: true,
-      errorMessage: PAYMENT_SYSTEM_ERROR,
-    });
+    expect(state(h)).toEqual(failedWith(PAYMENT_SYSTEM_ERROR));
     expect(PAYMENT_SYSTEM_ERROR).toBe(
       'There was a problem with our payment system.  Please try again.  If this problem continues, please contact us at support@localhost',
     );
@@ -124,12 +126,7 @@ describe.each(FLOWS)('$name', (flow) => {
     net.reply({ id: 'tok_1' }, TOKENS);
     arrange();
     await h.run();
-    expect(state(h)).toEqual({
-      busy: false,
-      done: false,
-      errored: true,
-      errorMessage: PAYMENT_ERROR,
-    });
+    expect(state(h)).toEqual(failedWith(PAYMENT_ERROR));
     expect(PAYMENT_ERROR).toBe(
       'There was a problem.  Please try again.  If this problem continues, please contact us at support@localhost',
     );
