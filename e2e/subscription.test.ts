@@ -99,6 +99,11 @@ describe('subscribing', () => {
         'password',
         'Security code (CVC / CVV)',
       ]);
+      // Untouched, the expiry pickers show the value that would be sent.
+      assert.deepEqual(
+        [await form.expiryMonth().inputValue(), await form.expiryYear().inputValue()],
+        ['-', '-'],
+      );
       await form.fill(visa);
       await form.submit().click({ force: true });
       assert.equal(await form.terms().isChecked(), false);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
 import { SubscriptionStore } from '../../../stores/SubscriptionStore';
-import { expiryYears } from '../card/CardDetails';
+import { EXPIRY_MONTHS, expiryYears, withUnpicked } from '../card/CardDetails';
 import { renderSubscriptionScreen } from '../testing';
 import { SubscribeScreen } from './SubscribeScreen';
 
@@ -69,5 +69,18 @@ describe('the expiry years', () => {
   ])('on %s run from %s to %s, every year once', (now, first, last) => {
     const years = expiryYears(new Date(now)).map((item) => item.value);
     expect([years.length, years[0], years[19], new Set(years).size]).toEqual([20, first, last, 20]);
+  });
+});
+
+describe('an expiry picker', () => {
+  it.each([
+    ['-', ['-', '01', '02']],
+    ['07', ['01', '02', '03']],
+  ])('with %p held starts its list with %p', (held, first) => {
+    expect(
+      withUnpicked(EXPIRY_MONTHS, held)
+        .slice(0, 3)
+        .map((item) => item.value),
+    ).toEqual(first);
   });
 });

@@ -56,3 +56,11 @@ export function expiryYears(now: Date = new Date()): PickerItem[] {
     return { label: year, value: year };
   });
 }
+
+/**
+ * A drop-down always shows one of its entries, so until the member picks one, an entry for
+ * the unpicked value heads the list: the picker then shows what would be sent.
+ */
+export function withUnpicked(items: readonly PickerItem[], value: string): readonly PickerItem[] {
+  return value === NOT_PICKED ? [{ label: NOT_PICKED, value: NOT_PICKED }, ...items] : items;
+}

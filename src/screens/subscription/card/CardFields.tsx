@@ -7,7 +7,7 @@ import { colors, sizes } from '../../../components/theme';
 import { FormField } from '../../account/formControls';
 import { formStyles } from '../../account/formStyles';
 import { subscriptionStyles } from '../subscriptionStyles';
-import { EXPIRY_MONTHS, expiryYears, type CardDetails } from './CardDetails';
+import { EXPIRY_MONTHS, expiryYears, withUnpicked, type CardDetails } from './CardDetails';
 
 export interface CardFieldsProps {
   card: CardDetails;
@@ -55,7 +55,7 @@ export const CardFields = observer(function CardFields({
             <StyledPicker
               testID={`${testIDPrefix}.expiryMonth`}
               accessibilityLabel="Expiry month"
-              items={EXPIRY_MONTHS}
+              items={withUnpicked(EXPIRY_MONTHS, card.cardExpiryMonth)}
               selectedValue={card.cardExpiryMonth}
               onValueChange={(value) => card.setCardExpiryMonth(value)}
               style={styles.month}
@@ -64,7 +64,7 @@ export const CardFields = observer(function CardFields({
             <StyledPicker
               testID={`${testIDPrefix}.expiryYear`}
               accessibilityLabel="Expiry year"
-              items={expiryYears()}
+              items={withUnpicked(expiryYears(), card.cardExpiryYear)}
               selectedValue={card.cardExpiryYear}
               onValueChange={(value) => card.setCardExpiryYear(value)}
               style={styles.year}
