@@ -109,7 +109,8 @@ describe('subscribing', () => {
       assert.equal(await form.terms().isChecked(), false);
       await form.terms().click();
       await saveScreenshot(page, 'subscribe-form-390');
-      await form.submit().click();
+      // A double press: the second lands while the first attempt runs.
+      await form.submit().dblclick();
       await form.done().waitFor();
       assert.equal(
         await form.done().textContent(),

@@ -1,4 +1,4 @@
-import { Switch, Text, View, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@react-navigation/native';
 
@@ -15,7 +15,7 @@ import { subscriptionStyles as s } from '../subscriptionStyles';
 import { SubscribeModel } from './SubscribeModel';
 
 // The browser's switch takes the colour of a switched-on thumb from a prop of its own.
-const webThumb = { activeThumbColor: colors.white };
+const webThumb = Platform.OS === 'web' ? { activeThumbColor: colors.white } : {};
 
 export const SubscribeScreen = observer(function SubscribeScreen() {
   const navigation = useNavigation();
