@@ -29,9 +29,7 @@ export const CardFields = observer(function CardFields({
   const securityCode = useRef<TextInput>(null);
   return (
     <View>
-      <Text style={subscriptionStyles.label} nativeID={`${testIDPrefix}.cardNumberLabel`}>
-        Card number
-      </Text>
+      <Text style={subscriptionStyles.label}>Card number</Text>
       <FormField
         testID={`${testIDPrefix}.cardNumber`}
         placeholder="Card number"
