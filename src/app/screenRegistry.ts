@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { signUpScreens } from '../screens/account/signUp';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import type { RouteName } from '../screens/routeParams';
 import { AuthLoading } from './AuthLoading';
@@ -11,6 +12,7 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   AuthLoading,
   Login: LoginScreen,
   ForgotPassword: ForgotPasswordScreen,
+  ...signUpScreens,
 };
 
 export function screenFor(name: RouteName): ComponentType {

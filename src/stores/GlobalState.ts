@@ -3,6 +3,7 @@ import { observable, runInAction, type ObservableMap } from 'mobx';
 
 import type { BackgroundTasks } from './BackgroundTasks';
 import type { PushNotifications } from './PushNotifications';
+import type { SignUpStore } from './SignUpStore';
 
 /**
  * The named entries of the global state. Each store adds its entry here when it exists;
@@ -11,6 +12,8 @@ import type { PushNotifications } from './PushNotifications';
 export interface GlobalEntries {
   backgroundTasks: BackgroundTasks;
   pushNotifications: PushNotifications;
+  /** Published by the first sign-up step, once per run. */
+  signUp?: SignUpStore;
 }
 
 export type GlobalKey = keyof GlobalEntries;

@@ -1,0 +1,29 @@
+import { observer } from 'mobx-react-lite';
+
+import { BoundArea } from './boundControls';
+import { SignUpStep, StepItem } from './SignUpStep';
+import { useSignUpWizard } from './useSignUpWizard';
+
+/** Step 3: the short summary, cut at its limit as it is typed or pasted. */
+export const SummaryStep = observer(function SummaryStep() {
+  const wizard = useSignUpWizard();
+  return (
+    <SignUpStep route="SignUpSummary">
+      <StepItem
+        label="Summary"
+        note="This is effectively your soundbite, try and limit this to 50 words or less (maximum 250 characters)"
+      >
+        <BoundArea
+          wizard={wizard}
+          field="summary"
+          testID="signUp.summary"
+          placeholder="Summary..."
+          accessibilityLabel="Summary"
+          autoCapitalize="sentences"
+          autoCorrect
+          onChangeText={(text) => wizard.changeSummary(text)}
+        />
+      </StepItem>
+    </SignUpStep>
+  );
+});
