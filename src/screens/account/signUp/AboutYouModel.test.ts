@@ -87,13 +87,25 @@ describe('AboutYouModel', () => {
     expect(model.loadingCountries).toBe(false);
   });
 
+  it('hides the spinner when the table cannot be loaded at all', async () => {
+    const failing: PlaceLists = {
+      fetchCountries: () => Promise.reject(new Error('chunk missing')),
+      fetchRegions: () => Promise.reject(new Error('chunk missing')),
+    };
+    const model = stepWith({ primary: 'United Kingdom' }, failing);
+    model.start();
+    await jest.runAllTimersAsync();
+    expect(flags(model)).toEqual([false, false, false]);
+    expect(model.countries).toEqual([]);
+  });
+
   it('loads the regions of a newly chosen country from the region table', async () => {
     jest.useRealTimers();
     await LocationsService.fetchCountries();
     const model = stepWith({}, LocationsService);
-    model.chooseCountry('secondary', 'Antarctica');
+    const chosen = model.chooseCountry('secondary', 'Antarctica');
     expect(model.loadingSecondaryLocationRegions).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await chosen;
     expect(model.secondaryLocationRegions).toEqual([{ label: 'Antarctica', value: 'Antarctica' }]);
     expect(model.wizard.text('secondaryLocationLat')).toBe('-82.862752');
     expect(model.loadingSecondaryLocationRegions).toBe(false);

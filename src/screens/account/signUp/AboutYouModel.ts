@@ -86,7 +86,7 @@ export class AboutYouModel extends ScreenModel {
   async loadCountries(): Promise<void> {
     await this.request(
       () => (this.loadingCountries = true),
-      () => this.lists.fetchCountries(),
+      () => this.lists.fetchCountries().catch(() => null),
       (names) => {
         if (names) this.countries = namesToEntries(names);
         this.loadingCountries = false;
@@ -98,7 +98,7 @@ export class AboutYouModel extends ScreenModel {
     const country = this.wizard.text(LOCATION_FIELDS[slot].country);
     await this.request(
       () => this.setRegionsLoading(slot, true),
-      () => this.lists.fetchRegions(country),
+      () => this.lists.fetchRegions(country).catch(() => null),
       (names) => {
         if (names) this.setRegions(slot, namesToEntries(names));
         this.setRegionsLoading(slot, false);
@@ -106,12 +106,13 @@ export class AboutYouModel extends ScreenModel {
     );
   }
 
-  chooseCountry(slot: LocationSlot, country: string): void {
-    this.wizard.chooseCountry(slot, country);
-    void this.loadRegions(slot);
+  async chooseCountry(slot: LocationSlot, country: string): Promise<void> {
+    const chosen = this.wizard.chooseCountry(slot, country);
+    const regions = this.loadRegions(slot);
+    await Promise.all([chosen, regions]);
   }
 
-  chooseRegion(slot: LocationSlot, region: string): void {
-    this.wizard.chooseRegion(slot, region);
+  chooseRegion(slot: LocationSlot, region: string): Promise<void> {
+    return this.wizard.chooseRegion(slot, region);
   }
 }

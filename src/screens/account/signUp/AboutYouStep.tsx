@@ -113,7 +113,7 @@ const PlaceItems = observer(function PlaceItems({
           <ChoicePicker
             items={placeEntries(texts.country, model.countries)}
             value={country}
-            onChoose={(value) => model.chooseCountry(slot, value)}
+            onChoose={(value) => void model.chooseCountry(slot, value)}
             accessibilityLabel={texts.countryLabel}
             testID={`signUp.${slot}Country`}
           />
@@ -127,7 +127,7 @@ const PlaceItems = observer(function PlaceItems({
             <ChoicePicker
               items={placeEntries(texts.region, model.regions(slot))}
               value={model.wizard.text(fields.region)}
-              onChoose={(value) => model.chooseRegion(slot, value)}
+              onChoose={(value) => void model.chooseRegion(slot, value)}
               accessibilityLabel={texts.regionLabel}
               testID={`signUp.${slot}Region`}
             />

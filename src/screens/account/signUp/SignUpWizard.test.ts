@@ -74,7 +74,7 @@ describe('SignUpWizard', () => {
       store.profile.primaryLocationLng,
     ];
 
-    wizard.chooseCountry('primary', 'United Kingdom');
+    await wizard.chooseCountry('primary', 'United Kingdom');
     expect(place()).toEqual(['United Kingdom', '', '55.378051', '-3.435973']);
     expect(stored.mock.calls.map(([field]) => field)).toEqual([
       'primaryLocationCountry',
@@ -84,7 +84,7 @@ describe('SignUpWizard', () => {
     ]);
 
     stored.mockClear();
-    wizard.chooseRegion('primary', 'Westminster');
+    await wizard.chooseRegion('primary', 'Westminster');
     expect(place()).toEqual(['United Kingdom', 'Westminster', '51.5001754', '-0.1332326']);
     expect(stored.mock.calls.map(([field]) => field)).toEqual([
       'primaryLocationRegion',
@@ -92,11 +92,11 @@ describe('SignUpWizard', () => {
       'primaryLocationLng',
     ]);
 
-    wizard.chooseRegion('primary', '');
+    await wizard.chooseRegion('primary', '');
     expect(place()).toEqual(['United Kingdom', '', '55.378051', '-3.435973']);
 
-    wizard.chooseRegion('primary', 'Westminster');
-    wizard.chooseCountry('primary', '');
+    await wizard.chooseRegion('primary', 'Westminster');
+    await wizard.chooseCountry('primary', '');
     expect(place()).toEqual(['', '', '0', '0']);
     expect(store.profile.secondaryLocationLat).toBe('0');
     await flushWrites();

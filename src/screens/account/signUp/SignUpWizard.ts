@@ -1,4 +1,4 @@
-import { action, makeObservable } from 'mobx';
+import { action, makeObservable, runInAction } from 'mobx';
 
 import { LocationsService, type LatLng } from '../../../services/LocationsService';
 import { SignUpStore, type SignUpField } from '../../../stores/SignUpStore';
@@ -31,7 +31,8 @@ export const LOCATION_FIELDS: Record<LocationSlot, LocationFields> = {
 };
 
 export interface WizardDeps {
-  fetchLatLng: (country: string, region?: string) => LatLng;
+  /** The point of a place, at once or once the region table has loaded. */
+  fetchLatLng: (country: string, region?: string) => LatLng | Promise<LatLng>;
 }
 
 /** The first `limit` characters (whole characters, so a cut never splits one in two). */
@@ -54,8 +55,6 @@ export class SignUpWizard {
       changeSummary: action,
       chooseMinAge: action,
       chooseMaxAge: action,
-      chooseCountry: action,
-      chooseRegion: action,
     });
   }
 
@@ -94,31 +93,42 @@ export class SignUpWizard {
   }
 
   /** A new country empties the region; the coordinates become the country's (or "0"). */
-  chooseCountry(slot: LocationSlot, country: string): void {
+  async chooseCountry(slot: LocationSlot, country: string): Promise<void> {
     const f = LOCATION_FIELDS[slot];
-    this.store.setField(f.country, country);
-    this.store.setField(f.region, '');
-    const { lat, lng } = this.deps.fetchLatLng(country);
-    this.write(
-      [
-        [f.lat, lat],
-        [f.lng, lng],
-      ],
-      [f.country, f.region, f.lat, f.lng],
-    );
+    runInAction(() => {
+      this.store.setField(f.country, country);
+      this.store.setField(f.region, '');
+    });
+    await this.placeAt(slot, [f.country, f.region], country);
   }
 
   /** The coordinates follow the region, or the country's for the placeholder. */
-  chooseRegion(slot: LocationSlot, region: string): void {
+  async chooseRegion(slot: LocationSlot, region: string): Promise<void> {
     const f = LOCATION_FIELDS[slot];
-    this.store.setField(f.region, region);
-    const { lat, lng } = this.deps.fetchLatLng(this.text(f.country), region);
-    this.write(
-      [
-        [f.lat, lat],
-        [f.lng, lng],
-      ],
-      [f.region, f.lat, f.lng],
+    runInAction(() => this.store.setField(f.region, region));
+    await this.placeAt(slot, [f.region], this.text(f.country), region);
+  }
+
+  /**
+   * Sets the slot's point to the place's and stores the changed fields with it. Look-ups answer
+   * in the order asked, so the last choice sets the point.
+   */
+  private async placeAt(
+    slot: LocationSlot,
+    changed: SignUpField[],
+    country: string,
+    region?: string,
+  ): Promise<void> {
+    const f = LOCATION_FIELDS[slot];
+    const { lat, lng } = await this.deps.fetchLatLng(country, region);
+    runInAction(() =>
+      this.write(
+        [
+          [f.lat, lat],
+          [f.lng, lng],
+        ],
+        [...changed, f.lat, f.lng],
+      ),
     );
   }
 }
