@@ -29,6 +29,9 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.setViewportSize(PHONE);
 }
 
+const focusedTestId = (page: Page) =>
+  page.evaluate('document.activeElement && document.activeElement.dataset.testid');
+
 async function openWizard(page: Page): Promise<SignUpPage> {
   const login = new LoginPage(page);
   await login.waitUntilShown();
@@ -70,6 +73,11 @@ test('a new member walks the six steps, fixes a taken username, signs up and is 
     assert.equal(await wizard.control('emailAddress').getAttribute('type'), 'email');
     assert.equal(await wizard.control('password').getAttribute('autocomplete'), 'new-password');
     await fillLoginInformation(wizard, DEMO.username);
+    // The keyboard's return moves on from field to field.
+    await wizard.control('username').press('Enter');
+    assert.equal(await focusedTestId(page), 'signUp.password');
+    await wizard.control('emailAddress').press('Enter');
+    assert.equal(await focusedTestId(page), 'signUp.emailAddressConfirm');
     await shoot(page, '1-login-information');
     await wizard.forward('About You').click();
 

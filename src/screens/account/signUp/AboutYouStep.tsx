@@ -59,7 +59,7 @@ export const AboutYouStep = observer(function AboutYouStep() {
             items={YEAR_CHOICES}
             accessibilityLabel="Year of birth"
             testID="signUp.dateOfBirthYear"
-            flex={1.35}
+            flex={1.13}
           />
         </View>
       </StepItem>

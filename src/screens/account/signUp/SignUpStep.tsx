@@ -84,11 +84,12 @@ export const stepStyles = StyleSheet.create({
     marginBottom: 20,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  separator: { color: colors.text, fontSize: fontSizes.control, paddingHorizontal: 6 },
+  /** Narrow, so that three date pickers keep their values readable on a 320-wide phone. */
+  separator: { color: colors.text, fontSize: fontSizes.control, paddingHorizontal: 2 },
 });
 
 const styles = StyleSheet.create({
-  content: { padding: sizes.screenPadding, paddingBottom: 40 },
+  content: { paddingHorizontal: 12, paddingTop: sizes.screenPadding, paddingBottom: 40 },
   item: { marginBottom: 18 },
   label: { color: colors.text, fontSize: fontSizes.small, fontWeight: 'bold', marginBottom: 6 },
   note: { color: colors.textMuted, fontSize: fontSizes.small, lineHeight: 17, marginBottom: 8 },
