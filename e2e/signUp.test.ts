@@ -83,6 +83,9 @@ test('a new member walks the six steps, fixes a taken username, signs up and is 
 
     await wizard.waitForStep('About You', '2 of 6');
     assert.equal(await wizard.shown('dateOfBirthYear'), 'yyyy');
+    // Every control is named for a screen reader.
+    for (const name of ['Sex', 'Day of birth', 'Month of birth', 'Year of birth', 'Sexuality'])
+      assert.equal(await page.getByRole('combobox', { name, exact: true }).count(), 1, name);
     await fillAboutYou(wizard);
     await wizard.control('secondaryCountry').waitFor();
     assert.equal(await wizard.control('secondaryRegion').count(), 0);
