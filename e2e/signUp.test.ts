@@ -86,6 +86,8 @@ test('a new member walks the six steps, fixes a taken username, signs up and is 
     // Every control is named for a screen reader.
     for (const name of ['Sex', 'Day of birth', 'Month of birth', 'Year of birth', 'Sexuality'])
       assert.equal(await page.getByRole('combobox', { name, exact: true }).count(), 1, name);
+    await wizard.control('primaryCountry').waitFor();
+    await shoot(page, '2-about-you-new');
     await fillAboutYou(wizard);
     await wizard.control('secondaryCountry').waitFor();
     assert.equal(await wizard.control('secondaryRegion').count(), 0);
