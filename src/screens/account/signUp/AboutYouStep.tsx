@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import type { PickerItem } from '../../../components/pickerTypes';
+import type { SignUpField } from '../../../stores/SignUpStore';
 import { useScreenModel } from '../../useScreenModel';
 import { AboutYouModel } from './AboutYouModel';
-import { BoundPicker, ChoicePicker, PickerSpinner } from './boundControls';
+import { BoundPicker, ChoicePicker, ChoiceItem, PickerRow, PickerSpinner } from './boundControls';
 import {
   DAY_CHOICES,
   MONTH_CHOICES,
@@ -13,9 +14,16 @@ import {
   SEXUALITY_CHOICES,
   YEAR_CHOICES,
 } from './choices';
-import { SignUpStep, StepItem, stepStyles } from './SignUpStep';
+import { SignUpStep, StepItem } from './SignUpStep';
 import { LOCATION_FIELDS, type LocationSlot } from './SignUpWizard';
 import { useSignUpWizard } from './useSignUpWizard';
+
+/** Day, month and year; the year takes a little more room for its four digits. */
+const DATE_PARTS: [SignUpField, readonly PickerItem[], string, number][] = [
+  ['dateOfBirthDay', DAY_CHOICES, 'Day of birth', 1],
+  ['dateOfBirthMonth', MONTH_CHOICES, 'Month of birth', 1],
+  ['dateOfBirthYear', YEAR_CHOICES, 'Year of birth', 1.13],
+];
 
 /** Step 2: sex, date of birth, sexuality and the two places. */
 export const AboutYouStep = observer(function AboutYouStep() {
@@ -24,54 +32,20 @@ export const AboutYouStep = observer(function AboutYouStep() {
   useEffect(() => model.start(), [model]);
   return (
     <SignUpStep route="SignUpAboutYou">
-      <StepItem label="Sex">
-        <BoundPicker
-          wizard={wizard}
-          field="sex"
-          items={SEX_CHOICES}
-          accessibilityLabel="Sex"
-          testID="signUp.sex"
-        />
-      </StepItem>
-      <StepItem label="Date of Birth (dd-mm-yyyy)">
-        <View style={stepStyles.row}>
+      <ChoiceItem wizard={wizard} label="Sex" field="sex" items={SEX_CHOICES} />
+      <PickerRow label="Date of Birth (dd-mm-yyyy)">
+        {DATE_PARTS.map(([field, items, label, flex]) => (
           <BoundPicker
+            key={field}
             wizard={wizard}
-            field="dateOfBirthDay"
-            items={DAY_CHOICES}
-            accessibilityLabel="Day of birth"
-            testID="signUp.dateOfBirthDay"
-            flex={1}
+            field={field}
+            items={items}
+            accessibilityLabel={label}
+            flex={flex}
           />
-          <Text style={stepStyles.separator}>-</Text>
-          <BoundPicker
-            wizard={wizard}
-            field="dateOfBirthMonth"
-            items={MONTH_CHOICES}
-            accessibilityLabel="Month of birth"
-            testID="signUp.dateOfBirthMonth"
-            flex={1}
-          />
-          <Text style={stepStyles.separator}>-</Text>
-          <BoundPicker
-            wizard={wizard}
-            field="dateOfBirthYear"
-            items={YEAR_CHOICES}
-            accessibilityLabel="Year of birth"
-            testID="signUp.dateOfBirthYear"
-            flex={1.13}
-          />
-        </View>
-      </StepItem>
-      <StepItem label="Sexuality">
-        <BoundPicker
-          wizard={wizard}
-          field="sexuality"
-          items={SEXUALITY_CHOICES}
-          accessibilityLabel="Sexuality"
-          testID="signUp.sexuality"
-        />
-      </StepItem>
+        ))}
+      </PickerRow>
+      <ChoiceItem wizard={wizard} label="Sexuality" field="sexuality" items={SEXUALITY_CHOICES} />
       <PlaceItems model={model} slot="primary" />
       <PlaceItems model={model} slot="secondary" />
     </SignUpStep>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import { BoundArea } from './boundControls';
-import { SignUpStep, StepItem } from './SignUpStep';
+import { TextItem } from './boundControls';
+import { SignUpStep } from './SignUpStep';
 import { useSignUpWizard } from './useSignUpWizard';
 
 /** Step 4: the member's own description, as long as they like. */
@@ -9,21 +9,16 @@ export const DetailsStep = observer(function DetailsStep() {
   const wizard = useSignUpWizard();
   return (
     <SignUpStep route="SignUpDetails">
-      <StepItem
+      <TextItem
         label="Details"
         note="Please type something about yourself, why you are on the app and whom you would like to meet. This can be as long or as short as you like."
-      >
-        <BoundArea
-          tall
-          wizard={wizard}
-          field="description"
-          testID="signUp.description"
-          placeholder="Details..."
-          accessibilityLabel="Details"
-          autoCapitalize="sentences"
-          autoCorrect
-        />
-      </StepItem>
+        area="tall"
+        wizard={wizard}
+        field="description"
+        placeholder="Details..."
+        autoCapitalize="sentences"
+        autoCorrect
+      />
     </SignUpStep>
   );
 });

@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { BoundField } from './boundControls';
-import { SignUpStep, StepItem } from './SignUpStep';
+import { TextItem } from './boundControls';
+import { SignUpStep } from './SignUpStep';
 import { useSignUpWizard } from './useSignUpWizard';
 
 /** Step 1: the sign-in details of the new profile. Opening it creates the run's sign-up store. */
@@ -14,66 +14,54 @@ export const LoginInformationStep = observer(function LoginInformationStep() {
   const confirm = useRef<TextInput>(null);
   return (
     <SignUpStep route="SignUp" loading={wizard.store.loading}>
-      <StepItem label="Username">
-        <BoundField
-          wizard={wizard}
-          field="username"
-          testID="signUp.username"
-          placeholder="Username..."
-          accessibilityLabel="Username"
-          autoComplete="username"
-          textContentType="username"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => password.current?.focus()}
-        />
-      </StepItem>
-      <StepItem label="Password">
-        <BoundField
-          wizard={wizard}
-          field="password"
-          testID="signUp.password"
-          placeholder="Password..."
-          accessibilityLabel="Password"
-          secureTextEntry
-          autoComplete="new-password"
-          textContentType="newPassword"
-          returnKeyType="next"
-          submitBehavior="submit"
-          inputRef={password}
-          onSubmitEditing={() => email.current?.focus()}
-        />
-      </StepItem>
-      <StepItem label="Email address">
-        <BoundField
-          wizard={wizard}
-          field="emailAddress"
-          testID="signUp.emailAddress"
-          placeholder="Email address..."
-          accessibilityLabel="Email address"
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          returnKeyType="next"
-          submitBehavior="submit"
-          inputRef={email}
-          onSubmitEditing={() => confirm.current?.focus()}
-        />
-      </StepItem>
-      <StepItem label="Email confirm">
-        <BoundField
-          wizard={wizard}
-          field="emailAddressConfirm"
-          testID="signUp.emailAddressConfirm"
-          placeholder="Email confirm..."
-          accessibilityLabel="Email confirm"
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          returnKeyType="done"
-          inputRef={confirm}
-        />
-      </StepItem>
+      <TextItem
+        label="Username"
+        wizard={wizard}
+        field="username"
+        placeholder="Username..."
+        autoComplete="username"
+        textContentType="username"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => password.current?.focus()}
+      />
+      <TextItem
+        label="Password"
+        wizard={wizard}
+        field="password"
+        placeholder="Password..."
+        secureTextEntry
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="next"
+        submitBehavior="submit"
+        inputRef={password}
+        onSubmitEditing={() => email.current?.focus()}
+      />
+      <TextItem
+        label="Email address"
+        wizard={wizard}
+        field="emailAddress"
+        placeholder="Email address..."
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="next"
+        submitBehavior="submit"
+        inputRef={email}
+        onSubmitEditing={() => confirm.current?.focus()}
+      />
+      <TextItem
+        label="Email confirm"
+        wizard={wizard}
+        field="emailAddressConfirm"
+        placeholder="Email confirm..."
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="done"
+        inputRef={confirm}
+      />
     </SignUpStep>
   );
 });

@@ -8,10 +8,10 @@ import { NavigationService } from '../../../app/NavigationService';
 import { GENERAL_ERROR } from '../../messages';
 import { useScreenModel } from '../../useScreenModel';
 import { SubmitButton } from '../formControls';
-import { BoundField, BoundPicker } from './boundControls';
+import { ChoiceItem, TextItem } from './boundControls';
 import { HOW_DID_YOU_HEAR_CHOICES } from './choices';
 import { PersonalDetailsModel, webSiteName } from './PersonalDetailsModel';
-import { SignUpStep, StepItem, stepStyles } from './SignUpStep';
+import { SignUpStep } from './SignUpStep';
 import { useSignUpWizard } from './useSignUpWizard';
 
 const TERMS_NOTE =
@@ -42,45 +42,36 @@ export const PersonalDetailsStep = observer(function PersonalDetailsStep() {
   const lastName = useRef<TextInput>(null);
   return (
     <SignUpStep route="SignUpPersonalDetails">
-      <Text style={stepStyles.description}>
+      <Text style={styles.description}>
         These details are for our records, and will remain private.
       </Text>
-      <StepItem label="First Name">
-        <BoundField
-          wizard={wizard}
-          field="firstName"
-          testID="signUp.firstName"
-          placeholder="First name..."
-          accessibilityLabel="First Name"
-          autoComplete="given-name"
-          textContentType="givenName"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => lastName.current?.focus()}
-        />
-      </StepItem>
-      <StepItem label="Last Name">
-        <BoundField
-          wizard={wizard}
-          field="lastName"
-          testID="signUp.lastName"
-          placeholder="Last name..."
-          accessibilityLabel="Last Name"
-          autoComplete="family-name"
-          textContentType="familyName"
-          returnKeyType="done"
-          inputRef={lastName}
-        />
-      </StepItem>
-      <StepItem label="How did you hear about us?">
-        <BoundPicker
-          wizard={wizard}
-          field="howDidYouHear"
-          items={HOW_DID_YOU_HEAR_CHOICES}
-          accessibilityLabel="How did you hear about us?"
-          testID="signUp.howDidYouHear"
-        />
-      </StepItem>
+      <TextItem
+        label="First Name"
+        wizard={wizard}
+        field="firstName"
+        placeholder="First name..."
+        autoComplete="given-name"
+        textContentType="givenName"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => lastName.current?.focus()}
+      />
+      <TextItem
+        label="Last Name"
+        wizard={wizard}
+        field="lastName"
+        placeholder="Last name..."
+        autoComplete="family-name"
+        textContentType="familyName"
+        returnKeyType="done"
+        inputRef={lastName}
+      />
+      <ChoiceItem
+        wizard={wizard}
+        label="How did you hear about us?"
+        field="howDidYouHear"
+        items={HOW_DID_YOU_HEAR_CHOICES}
+      />
       <Text style={styles.terms}>
         {TERMS_NOTE}{' '}
         <Text
@@ -124,6 +115,13 @@ export const PersonalDetailsStep = observer(function PersonalDetailsStep() {
 });
 
 const styles = StyleSheet.create({
+  description: {
+    color: colors.text,
+    fontSize: fontSizes.body,
+    fontStyle: 'italic',
+    lineHeight: 21,
+    marginBottom: 20,
+  },
   terms: { color: colors.text, fontSize: fontSizes.body, lineHeight: 22, marginBottom: 20 },
   link: { fontWeight: 'bold', textDecorationLine: 'underline' },
   error: {

@@ -75,19 +75,6 @@ export function StepItem({ label, note, nativeID, children }: StepItemProps) {
   );
 }
 
-export const stepStyles = StyleSheet.create({
-  description: {
-    color: colors.text,
-    fontSize: fontSizes.body,
-    fontStyle: 'italic',
-    lineHeight: 21,
-    marginBottom: 20,
-  },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  /** Narrow, so that three date pickers keep their values readable on a 320-wide phone. */
-  separator: { color: colors.text, fontSize: fontSizes.control, paddingHorizontal: 2 },
-});
-
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 12, paddingTop: sizes.screenPadding, paddingBottom: 40 },
   item: { marginBottom: 18 },

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import { BoundArea } from './boundControls';
-import { SignUpStep, StepItem } from './SignUpStep';
+import { TextItem } from './boundControls';
+import { SignUpStep } from './SignUpStep';
 import { useSignUpWizard } from './useSignUpWizard';
 
 /** Step 3: the short summary, cut at its limit as it is typed or pasted. */
@@ -9,21 +9,17 @@ export const SummaryStep = observer(function SummaryStep() {
   const wizard = useSignUpWizard();
   return (
     <SignUpStep route="SignUpSummary">
-      <StepItem
+      <TextItem
         label="Summary"
         note="This is effectively your soundbite, try and limit this to 50 words or less (maximum 250 characters)"
-      >
-        <BoundArea
-          wizard={wizard}
-          field="summary"
-          testID="signUp.summary"
-          placeholder="Summary..."
-          accessibilityLabel="Summary"
-          autoCapitalize="sentences"
-          autoCorrect
-          onChangeText={(text) => wizard.changeSummary(text)}
-        />
-      </StepItem>
+        area="short"
+        wizard={wizard}
+        field="summary"
+        placeholder="Summary..."
+        autoCapitalize="sentences"
+        autoCorrect
+        onChangeText={(text) => wizard.changeSummary(text)}
+      />
     </SignUpStep>
   );
 });

@@ -1,5 +1,12 @@
-import type { Ref } from 'react';
-import { ActivityIndicator, StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Fragment, type ReactNode, type Ref } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { StyledPicker } from '../../../components/StyledPicker';
@@ -8,12 +15,12 @@ import { colors, fontSizes, sizes } from '../../../components/theme';
 import type { SignUpField } from '../../../stores/SignUpStore';
 import { FormField } from '../formControls';
 import { shownValue } from './choices';
+import { StepItem } from './SignUpStep';
 import type { SignUpWizard } from './SignUpWizard';
 
-export interface BoundFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
+export interface BoundFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'testID'> {
   wizard: SignUpWizard;
   field: SignUpField;
-  testID: string;
   placeholder: string;
   /** The summary cuts its text; every other field takes it as typed. */
   onChangeText?: (text: string) => void;
@@ -36,6 +43,7 @@ export const BoundField = observer(function BoundField({
       accessibilityLabel={props.placeholder}
       {...props}
       {...refProp}
+      testID={`signUp.${field}`}
       value={wizard.text(field)}
       onChangeText={onChangeText ?? ((text) => wizard.change(field, text))}
     />
@@ -54,6 +62,24 @@ export function BoundArea({ tall, ...props }: BoundFieldProps & { tall?: boolean
   );
 }
 
+/** A labelled item holding one text field, named for screen readers by its label. */
+export function TextItem({
+  label,
+  note,
+  area,
+  ...props
+}: BoundFieldProps & { label: string; note?: string; area?: 'short' | 'tall' }) {
+  return (
+    <StepItem label={label} note={note}>
+      {area ? (
+        <BoundArea accessibilityLabel={label} tall={area === 'tall'} {...props} />
+      ) : (
+        <BoundField accessibilityLabel={label} {...props} />
+      )}
+    </StepItem>
+  );
+}
+
 export interface BoundPickerProps {
   items: readonly PickerItem[];
   value: string;
@@ -62,6 +88,11 @@ export interface BoundPickerProps {
   testID: string;
   flex?: number;
 }
+
+type FieldPickerProps = Omit<BoundPickerProps, 'value' | 'onChoose' | 'testID'> & {
+  wizard: SignUpWizard;
+  field: SignUpField;
+};
 
 /** A drop-down showing the entry that holds the answer, or its first entry when none does. */
 export function ChoicePicker({ items, value, onChoose, flex, ...rest }: BoundPickerProps) {
@@ -81,15 +112,44 @@ export const BoundPicker = observer(function BoundPicker({
   wizard,
   field,
   ...props
-}: Omit<BoundPickerProps, 'value' | 'onChoose'> & { wizard: SignUpWizard; field: SignUpField }) {
+}: FieldPickerProps) {
   return (
     <ChoicePicker
       {...props}
+      testID={`signUp.${field}`}
       value={wizard.text(field)}
       onChoose={(value) => wizard.change(field, value)}
     />
   );
 });
+
+/** A labelled item holding one drop-down, named for screen readers by its label. */
+export function ChoiceItem({
+  label,
+  ...props
+}: Omit<FieldPickerProps, 'accessibilityLabel'> & { label: string; accessibilityLabel?: string }) {
+  return (
+    <StepItem label={label}>
+      <BoundPicker accessibilityLabel={label} {...props} />
+    </StepItem>
+  );
+}
+
+/** Drop-downs side by side, with "-" between them (a date, an age range). */
+export function PickerRow({ label, children }: { label: string; children: ReactNode[] }) {
+  return (
+    <StepItem label={label}>
+      <View style={styles.row}>
+        {children.map((picker, index) => (
+          <Fragment key={index}>
+            {index > 0 ? <Text style={styles.separator}>-</Text> : null}
+            {picker}
+          </Fragment>
+        ))}
+      </View>
+    </StepItem>
+  );
+}
 
 /** Stands where a drop-down will be while its entries load. */
 export function PickerSpinner({ testID }: { testID: string }) {
@@ -105,6 +165,9 @@ export function PickerSpinner({ testID }: { testID: string }) {
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  /** Narrow, so that three date pickers keep their values readable on a 320-wide phone. */
+  separator: { color: colors.text, fontSize: fontSizes.control, paddingHorizontal: 2 },
   field: {
     height: sizes.controlHeight,
     backgroundColor: colors.inputBackground,
