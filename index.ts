@@ -1,3 +1,6 @@
+// Expo's runtime: among others it installs the loader of lazily imported chunks (the region
+// table on the web), which the bundle cannot fetch without it.
+import 'expo';
 import 'react-native-gesture-handler';
 import { AppRegistry, Platform } from 'react-native';
 

@@ -1,8 +1,9 @@
 // Sign-in, sign-up, sign-out and the password reminder.
 import assert from 'node:assert/strict';
 
-import { DEMO_PASSWORD, isFaultReply, record, useService, type Fields } from './helpers';
+import { DEMO_PASSWORD, isFaultReply, list, record, useService, type Fields } from './helpers';
 import { describe, it } from './runner';
+import { searchFields } from './searchFields';
 
 const SIGN_IN = '/data/login/index.php';
 
@@ -111,6 +112,27 @@ describe('sign-up', () => {
       .pluck()
       .get();
     assert.match(String(hash), /^scrypt\$16384\$8\$1\$/);
+  });
+
+  it("shows the new member in other members' searches by place, sex and age", async () => {
+    await service.post('/data/signup/index.php', signUpFields());
+    const token = await service.signIn('demo');
+    const found = async (filters: Record<string, string>) =>
+      list((await service.command(token, 'searchFetch', searchFields(filters))).body.searchResults)
+        .map((r) => r.username)
+        .includes('NewReader');
+    const westminster = { country: 'United Kingdom', region: 'Westminster' };
+    assert.equal(await found({ ...westminster, sex: 'Female', minAge: '25', maxAge: '60' }), true);
+    assert.equal(
+      await found({
+        locationType: 'coordinates',
+        lat: '51.5073509',
+        lng: '-0.1277583',
+        distanceAway: '16000',
+      }),
+      true,
+    );
+    assert.equal(await found({ ...westminster, sex: 'Male' }), false);
   });
 
   const refusals: {

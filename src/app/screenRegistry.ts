@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { signUpScreens } from '../screens/account/signUp';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import type { RouteName } from '../screens/routeParams';
 import { SubscribeScreen } from '../screens/subscription/Subscribe/SubscribeScreen';
@@ -17,6 +18,7 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   Subscription: SubscriptionScreen,
   Subscribe: SubscribeScreen,
   SubscriptionUpdateCardDetails: UpdateCardScreen,
+  ...signUpScreens,
 };
 
 export function screenFor(name: RouteName): ComponentType {

@@ -4,6 +4,7 @@ import { observable, runInAction, type ObservableMap } from 'mobx';
 import type { BackgroundTasks } from './BackgroundTasks';
 import type { PushNotifications } from './PushNotifications';
 import type { SubscriptionStore } from './SubscriptionStore';
+import type { SignUpStore } from './SignUpStore';
 
 /**
  * The named entries of the global state. Each store adds its entry here when it exists;
@@ -13,6 +14,8 @@ export interface GlobalEntries {
   backgroundTasks: BackgroundTasks;
   pushNotifications: PushNotifications;
   subscription: SubscriptionStore;
+  /** Published by the first sign-up step, once per run. */
+  signUp?: SignUpStore;
 }
 
 export type GlobalKey = keyof GlobalEntries;

@@ -6,8 +6,8 @@ import { Header } from '../../components/Header';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { colors } from '../../components/theme';
 import { useGlobal } from '../../stores/GlobalState';
-import { NavigationService } from '../../app/NavigationService';
 import { useScreenModel } from '../useScreenModel';
+import { useOpenApp } from './useOpenApp';
 import { GENERAL_ERROR } from '../messages';
 import { FormField, SubmitButton } from './formControls';
 import { formStyles } from './formStyles';
@@ -16,18 +16,8 @@ import { LoginModel } from './LoginModel';
 export const LoginScreen = observer(function LoginScreen() {
   const navigation = useNavigation();
   const pushNotifications = useGlobal('pushNotifications');
-  const subscription = useGlobal('subscription');
-  const model = useScreenModel(
-    () =>
-      new LoginModel({
-        pushNotifications,
-        openApp: () => {
-          // The start-up fetch ran before there was a session, or for the member signed out.
-          void subscription.fetchSubscription();
-          NavigationService.navigate('App');
-        },
-      }),
-  );
+  const openApp = useOpenApp();
+  const model = useScreenModel(() => new LoginModel({ pushNotifications, openApp }));
 
   return (
     <ScreenFrame header={<Header logo />} preset="scroll" contentStyle={formStyles.scroll}>

@@ -70,3 +70,12 @@ export {
   type LocationRecord,
   type ProfileRecord,
 } from './records';
+export {
+  SIGN_UP_REFUSALS,
+  decodeSignUpReply,
+  profileCreated,
+  submitSignUp,
+  type SignUpRefusal,
+  type SignUpRefusals,
+  type SignUpReply,
+} from './signUp';
