@@ -1,7 +1,9 @@
 import { splash } from '../platform/splash';
 import { statusBar } from '../platform/statusBar';
 import { BackgroundTasks } from '../stores/BackgroundTasks';
+import { FavouritesStore } from '../stores/FavouritesStore';
 import type { GlobalEntries, GlobalState } from '../stores/GlobalState';
+import { HellosStore } from '../stores/HellosStore';
 import { PushNotifications } from '../stores/PushNotifications';
 import { onNotificationInForeground, onNotificationOpened } from './notificationRouting';
 
@@ -13,12 +15,16 @@ export const STATUS_BAR_COLOUR = '#222222';
  * state before any of that work (the auth gate's read included) completes.
  */
 export function startUp(state: GlobalState): GlobalEntries {
+  const favourites = new FavouritesStore();
+  void favourites.init();
+  const hellos = new HellosStore();
+  void hellos.init();
   const backgroundTasks = new BackgroundTasks();
   void backgroundTasks.init();
   const pushNotifications = new PushNotifications(onNotificationInForeground, onNotificationOpened);
   void pushNotifications.init();
 
-  const entries: GlobalEntries = { backgroundTasks, pushNotifications };
+  const entries: GlobalEntries = { favourites, hellos, backgroundTasks, pushNotifications };
   state.publish(entries);
   statusBar.setLightContent(STATUS_BAR_COLOUR, true);
   splash.hide();
