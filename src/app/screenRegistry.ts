@@ -4,6 +4,15 @@ import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import type { RouteName } from '../screens/routeParams';
+import { ContactUsScreen } from '../screens/settings/ContactUs/ContactUsScreen';
+import { CriteriaScreen } from '../screens/settings/Criteria/CriteriaScreen';
+import { ExtraPhotosScreen } from '../screens/settings/ExtraPhotos/ExtraPhotosScreen';
+import { FAQsScreen } from '../screens/settings/FAQsScreen';
+import { HelpScreen } from '../screens/settings/HelpScreen';
+import { MainPhotoScreen } from '../screens/settings/MainPhoto/MainPhotoScreen';
+import { MyPhotosScreen } from '../screens/settings/MyPhotosScreen';
+import { MyProfileScreen } from '../screens/settings/MyProfile/MyProfileScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen/SettingsScreen';
 import { AuthLoading } from './AuthLoading';
 
 /** The view drawn for each screen route; routes not listed show the placeholder. */
@@ -11,6 +20,16 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   AuthLoading,
   Login: LoginScreen,
   ForgotPassword: ForgotPasswordScreen,
+  Settings: SettingsScreen,
+  MyProfile: MyProfileScreen,
+  MyPhotos: MyPhotosScreen,
+  MyPhoto: MainPhotoScreen,
+  MyPhotoModal: MainPhotoScreen,
+  MyMorePhotos: ExtraPhotosScreen,
+  Criteria: CriteriaScreen,
+  Help: HelpScreen,
+  FAQs: FAQsScreen,
+  ContactUs: ContactUsScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType {

@@ -96,4 +96,3 @@ export async function saveMyProfileLocation(
   });
   return isTrue(reply.success);
 }
-

@@ -73,8 +73,7 @@ export class MainPhotoModel extends ScreenModel {
       },
       (profile) => {
         if (!profile) this.errored = true;
-        else if (profile.lgImgSrc !== '')
-          this.currentPhoto = this.deps.imageUrl(profile.lgImgSrc);
+        else if (profile.lgImgSrc !== '') this.currentPhoto = this.deps.imageUrl(profile.lgImgSrc);
         void this.fetchImageDimensions();
         this.loading = false;
       },

@@ -2,12 +2,15 @@ import type { PickerItem } from '../../../components/pickerTypes';
 
 const same = (value: string): PickerItem => ({ label: value, value });
 const twoDigits = (n: number) => String(n).padStart(2, '0');
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 export const SEX_ITEMS: readonly PickerItem[] = ['Male', 'Female'].map(same);
-export const SEXUALITY_ITEMS: readonly PickerItem[] = ['Heterosexual', 'Homosexual', 'Bisexual'].map(
-  same,
-);
+export const SEXUALITY_ITEMS: readonly PickerItem[] = [
+  'Heterosexual',
+  'Homosexual',
+  'Bisexual',
+].map(same);
 export const DAY_ITEMS: readonly PickerItem[] = [
   { label: '-', value: '00' },
   ...range(1, 31).map((n) => same(twoDigits(n))),

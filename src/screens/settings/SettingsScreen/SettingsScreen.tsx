@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
@@ -9,19 +9,22 @@ import { ScreenFrame } from '../../../components/ScreenFrame';
 import { NavigationService } from '../../../app/NavigationService';
 import { endSession, fetchProfileId } from '../../../services/api/settings';
 import { wipeDeviceStorage } from '../../../services/session';
+import { useGlobal } from '../../../stores/GlobalState';
 import { useScreenModel } from '../../useScreenModel';
 import { settingsStyles } from '../settingsStyles';
 import { SettingsModel } from './SettingsModel';
 
 export const SettingsScreen = observer(function SettingsScreen() {
   const navigation = useNavigation();
+  const favourites = useGlobal('favourites');
+  const hellos = useGlobal('hellos');
   const model = useScreenModel(
     () =>
       new SettingsModel({
         fetchProfileId,
         endSession,
         wipeDevice: wipeDeviceStorage,
-        lists: [],
+        lists: [favourites, hellos],
         openAuth: () => NavigationService.navigate('Auth'),
       }),
   );
@@ -87,4 +90,4 @@ export const SettingsScreen = observer(function SettingsScreen() {
   );
 });
 
-const styles = { apart: { height: 20 } } as const;
+const styles = StyleSheet.create({ apart: { height: 20 } });
