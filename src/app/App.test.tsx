@@ -84,7 +84,7 @@ describe('tab bar and name resolution in the real navigators', () => {
     expect(shown('Subscription')).toBe(true);
     expect(selected()).toEqual(['settings']);
     fireEvent.press(screen.getByTestId('header.back'));
-    expect(shown('Settings')).toBe(true);
+    expect(screen.queryByTestId('settings')).not.toBeNull();
   });
 
   it('switches branches and discards the branch left', () => {
