@@ -262,3 +262,70 @@ test('logging out opens sign-in, leaves nothing in web storage, and the old toke
     await login.waitUntilShown();
   });
 });
+
+test('every settings screen, at 390 and 320 wide', () =>
+  signedIn('screens', 'demo-cancelled', async (page, settings) => {
+    const shots: [string, () => Promise<void>][] = [
+      ['menu', () => settings.entry('logout').getByText('Logout').waitFor()],
+      [
+        'edit-profile',
+        async () => {
+          await settings.entry('editProfile').click();
+          await settings.editorPicker('primaryCountry').waitFor();
+          await settings.settled();
+        },
+      ],
+      ['my-photos', () => settings.myPhotos().click()],
+      [
+        'main-photo',
+        async () => {
+          await settings.photosMenu('main').click();
+          await settings.mainPhoto('image').waitFor();
+          await settings.settled();
+        },
+      ],
+      [
+        'extra-photos',
+        async () => {
+          await settings.back().click();
+          await settings.photosMenu('extra').click();
+          await settings.extraPages().first().waitFor();
+          await page.waitForTimeout(300);
+        },
+      ],
+      [
+        'criteria',
+        async () => {
+          for (let i = 0; i < 3; i += 1) await settings.back().click();
+          await settings.entry('criteria').click();
+          await settings.criteria('sex').waitFor();
+        },
+      ],
+      [
+        'help',
+        async () => {
+          await settings.back().click();
+          await settings.entry('help').click();
+          await settings.helpEntry('faqs').waitFor();
+        },
+      ],
+      ['faqs', () => settings.helpEntry('faqs').click()],
+      [
+        'contact-us',
+        async () => {
+          await settings.back().click();
+          await settings.helpEntry('contactUs').click();
+          await settings.contactSend().waitFor();
+        },
+      ],
+    ];
+    for (const [name, open] of shots) {
+      await open();
+      for (const width of [390, 320]) {
+        await page.setViewportSize({ width, height: 844 });
+        await page.waitForTimeout(150);
+        await saveScreenshot(page, `settings-${name}-${width}`);
+      }
+      await page.setViewportSize({ width: 390, height: 844 });
+    }
+  }));

@@ -84,6 +84,6 @@ export const AnswerPickers = observer(function AnswerPickers({ model }: { model:
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   part: { flex: 1 },
-  year: { flex: 1.4 },
-  dash: { color: colors.text, fontSize: 18, marginHorizontal: 6 },
+  year: { flex: 1.25 },
+  dash: { color: colors.text, fontSize: 18, marginHorizontal: 4 },
 });
