@@ -28,16 +28,17 @@ test('the tab bar moves between the main areas, one button lit at a time', async
       ['messages', 'Messages'],
       ['favourites', 'Favourites'],
       ['hellos', 'Hellos'],
-      ['settings', 'Settings'],
+      ['settings', 'settings'],
     ] as const) {
       await shell.tab(tab).click();
-      await shell.placeholder(route).waitFor();
+      // The settings menu is built; the other tabs still show their placeholders.
+      await (route === 'settings' ? page.getByTestId(route) : shell.placeholder(route)).waitFor();
       assert.deepEqual(await shell.selectedTabs(), [tab]);
     }
     await saveScreenshot(page, 'settings-tab');
 
     // The logo in a tab's first screen leads back to today's match.
-    await shell.placeholder('Settings').getByTestId('header.logo').click();
+    await page.getByTestId('settings').getByTestId('header.logo').click();
     await shell.placeholder('TodaysMatch').waitFor();
     assert.deepEqual(await shell.selectedTabs(), []);
   });

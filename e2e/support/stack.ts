@@ -51,6 +51,12 @@ export class Stack {
     return { page, context };
   }
 
+  /** Rows of the service's database, for what no command reads back (such as contact messages). */
+  query<Row>(sql: string, ...params: (string | number)[]): Row[] {
+    if (!this.server) throw new Error('the stack has not started');
+    return this.server.service.db.prepare<(string | number)[], Row>(sql).all(...params);
+  }
+
   /** Requests that broke the wire protocol since the last call, which empties the list. */
   takeProtocolFaults(): Fault[] {
     if (!this.server) return [];

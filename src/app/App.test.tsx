@@ -27,6 +27,8 @@ describe('start-up', () => {
   it('creates and publishes the stores at once, then sets the status bar and hides the splash', () => {
     const state = new GlobalState();
     const entries = startUp(state);
+    expect(state.get('favourites')).toBe(entries.favourites);
+    expect(state.get('hellos')).toBe(entries.hellos);
     expect(state.get('backgroundTasks')).toBe(entries.backgroundTasks);
     expect(state.get('pushNotifications')).toBe(entries.pushNotifications);
     expect(state.get('subscription')).toBe(entries.subscription);
@@ -83,7 +85,7 @@ describe('tab bar and name resolution in the real navigators', () => {
     expect(screen.getByTestId('subscription')).toBeOnTheScreen();
     expect(selected()).toEqual(['settings']);
     fireEvent.press(screen.getByTestId('header.back'));
-    expect(shown('Settings')).toBe(true);
+    expect(screen.queryByTestId('settings')).not.toBeNull();
   });
 
   it('switches branches and discards the branch left', () => {

@@ -5,17 +5,14 @@ export type Branch = 'App' | 'Auth';
 
 /**
  * Chooses the branch from the stored session token alone; the service is not asked.
- * A token that cannot be read at all (protected storage does fail in the field, e.g.
- * after a backup restore) is removed so the member can sign in again, instead of the
- * gate waiting for ever.
+ * A token that cannot be read (a locked phone, a busy keychain) opens sign-in but stays
+ * stored: the failure may pass, and the next start then finds the member signed in; a
+ * new sign-in overwrites it either way.
  */
 export async function chooseBranch(store: TextStore): Promise<Branch> {
-  let token: string | null;
   try {
-    token = await store.get(LOGIN_TOKEN_KEY);
+    return (await store.get(LOGIN_TOKEN_KEY)) ? 'App' : 'Auth';
   } catch {
-    await store.remove(LOGIN_TOKEN_KEY).catch(() => undefined);
     return 'Auth';
   }
-  return token ? 'App' : 'Auth';
 }

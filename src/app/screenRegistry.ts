@@ -8,6 +8,15 @@ import type { RouteName } from '../screens/routeParams';
 import { SubscribeScreen } from '../screens/subscription/Subscribe/SubscribeScreen';
 import { SubscriptionScreen } from '../screens/subscription/Subscription/SubscriptionScreen';
 import { UpdateCardScreen } from '../screens/subscription/UpdateCardScreen';
+import { ContactUsScreen } from '../screens/settings/ContactUs/ContactUsScreen';
+import { CriteriaScreen } from '../screens/settings/Criteria/CriteriaScreen';
+import { ExtraPhotosScreen } from '../screens/settings/ExtraPhotos/ExtraPhotosScreen';
+import { FAQsScreen } from '../screens/settings/FAQsScreen';
+import { HelpScreen } from '../screens/settings/HelpScreen';
+import { MainPhotoScreen } from '../screens/settings/MainPhoto/MainPhotoScreen';
+import { MyPhotosScreen } from '../screens/settings/MyPhotosScreen';
+import { MyProfileScreen } from '../screens/settings/MyProfile/MyProfileScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen/SettingsScreen';
 import { AuthLoading } from './AuthLoading';
 
 /** The view drawn for each screen route; routes not listed show the placeholder. */
@@ -19,6 +28,16 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   Subscribe: SubscribeScreen,
   SubscriptionUpdateCardDetails: UpdateCardScreen,
   ...signUpScreens,
+  Settings: SettingsScreen,
+  MyProfile: MyProfileScreen,
+  MyPhotos: MyPhotosScreen,
+  MyPhoto: MainPhotoScreen,
+  MyPhotoModal: MainPhotoScreen,
+  MyMorePhotos: ExtraPhotosScreen,
+  Criteria: CriteriaScreen,
+  Help: HelpScreen,
+  FAQs: FAQsScreen,
+  ContactUs: ContactUsScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType {

@@ -1,7 +1,9 @@
 import { splash } from '../platform/splash';
 import { statusBar } from '../platform/statusBar';
 import { BackgroundTasks } from '../stores/BackgroundTasks';
+import { FavouritesStore } from '../stores/FavouritesStore';
 import type { GlobalEntries, GlobalState } from '../stores/GlobalState';
+import { HellosStore } from '../stores/HellosStore';
 import { PushNotifications } from '../stores/PushNotifications';
 import { SubscriptionStore } from '../stores/SubscriptionStore';
 import { TextFormat } from '../components/TextFormat';
@@ -15,6 +17,10 @@ export const STATUS_BAR_COLOUR = '#222222';
  * state before any of that work (the auth gate's read included) completes.
  */
 export function startUp(state: GlobalState): GlobalEntries {
+  const favourites = new FavouritesStore();
+  void favourites.init();
+  const hellos = new HellosStore();
+  void hellos.init();
   const backgroundTasks = new BackgroundTasks();
   void backgroundTasks.init();
   const subscription = new SubscriptionStore((date) => TextFormat.formatDate(date, false));
@@ -22,7 +28,13 @@ export function startUp(state: GlobalState): GlobalEntries {
   const pushNotifications = new PushNotifications(onNotificationInForeground, onNotificationOpened);
   void pushNotifications.init();
 
-  const entries: GlobalEntries = { backgroundTasks, subscription, pushNotifications };
+  const entries: GlobalEntries = {
+    favourites,
+    hellos,
+    backgroundTasks,
+    subscription,
+    pushNotifications,
+  };
   state.publish(entries);
   statusBar.setLightContent(STATUS_BAR_COLOUR, true);
   splash.hide();

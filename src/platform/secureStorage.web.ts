@@ -53,18 +53,41 @@ async function write(name: string, op: (store: IDBObjectStore) => void): Promise
   });
 }
 
+/**
+ * The stored key, or `candidate` stored as the key when none is: one read-write transaction,
+ * which IndexedDB runs one at a time across every tab of the origin, so two tabs starting
+ * at the same moment end up with the same key instead of each writing its own.
+ */
+async function keepOrStore(candidate: CryptoKey): Promise<CryptoKey> {
+  const tx = (await openDb()).transaction(KEYS, 'readwrite');
+  const keys = tx.objectStore(KEYS);
+  let chosen = candidate;
+  const found = keys.get(KEY_ID);
+  found.onsuccess = () => {
+    if (found.result instanceof CryptoKey) chosen = found.result;
+    else keys.put(candidate, KEY_ID);
+  };
+  await new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
+  });
+  return chosen;
+}
+
 let keyPromise: Promise<CryptoKey> | null = null;
 function cryptoKey(): Promise<CryptoKey> {
   if (!keyPromise) {
     keyPromise = (async () => {
       const found = await read(KEYS, KEY_ID);
       if (found instanceof CryptoKey) return found;
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      // Key generation cannot run inside a transaction (it would commit meanwhile), so a
+      // candidate is made first and kept only if no other tab stored a key in the meantime.
+      const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
       ]);
-      await write(KEYS, (keys) => keys.put(key, KEY_ID));
-      return key;
+      return keepOrStore(candidate);
     })().catch((error: unknown) => {
       keyPromise = null;
       throw error;

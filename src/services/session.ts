@@ -1,3 +1,4 @@
+import { kvStorage } from '../platform/kvStorage';
 import { secureStorage } from '../platform/secureStorage';
 import { isReply, isTrue, LOGIN_TOKEN_KEY, signIn, type Outcome } from './api';
 
@@ -25,4 +26,13 @@ export async function signInAndStoreToken(username: string, password: string): P
   } catch {
     return false;
   }
+}
+
+/**
+ * Removes every value the app stored: the whole key-value store, and every protected entry
+ * (the session token, the sign-up password answer). Each store is cleared even when the
+ * other fails; settles once both are done and never rejects.
+ */
+export async function wipeDeviceStorage(): Promise<void> {
+  await Promise.allSettled([kvStorage.clear(), secureStorage.clear()]);
 }

@@ -1,0 +1,52 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { ScreenModel } from '../../ScreenModel';
+
+export interface ContactUsDeps {
+  sendContactMessage: (message: string) => Promise<boolean>;
+}
+
+export class ContactUsModel extends ScreenModel {
+  message = '';
+  sending = false;
+  messageSent = false;
+  errored = false;
+
+  constructor(private readonly deps: ContactUsDeps) {
+    super();
+    makeObservable(this, {
+      message: observable,
+      sending: observable,
+      messageSent: observable,
+      errored: observable,
+      setMessage: action,
+    });
+  }
+
+  setMessage(text: string): void {
+    this.message = text;
+  }
+
+  /** The text goes exactly as typed, even empty; a refusal keeps it for another try. */
+  async send(): Promise<void> {
+    if (this.sending) return;
+    const message = this.message;
+    await this.request(
+      () => {
+        this.sending = true;
+        this.messageSent = false;
+        this.errored = false;
+      },
+      () => this.deps.sendContactMessage(message),
+      (sent) => {
+        if (sent) {
+          this.messageSent = true;
+          this.message = '';
+        } else {
+          this.errored = true;
+        }
+        this.sending = false;
+      },
+    );
+  }
+}

@@ -1,0 +1,56 @@
+import { Text, TextInput } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useNavigation } from '@react-navigation/native';
+
+import { Header } from '../../../components/Header';
+import { ScreenFrame } from '../../../components/ScreenFrame';
+import { colors } from '../../../components/theme';
+import { sendContactMessage } from '../../../services/api/settings';
+import { SubmitButton } from '../../account/formControls';
+import { GENERAL_ERROR } from '../../messages';
+import { useScreenModel } from '../../useScreenModel';
+import { settingsStyles } from '../settingsStyles';
+import { ContactUsModel } from './ContactUsModel';
+
+export const ContactUsScreen = observer(function ContactUsScreen() {
+  const navigation = useNavigation();
+  const model = useScreenModel(() => new ContactUsModel({ sendContactMessage }));
+  return (
+    <ScreenFrame
+      testID="contactUs"
+      header={<Header title="Contact Us" back onPressBack={() => navigation.goBack()} />}
+      preset="scroll"
+      contentStyle={settingsStyles.body}
+    >
+      <Text style={settingsStyles.paragraph}>
+        Send us a message, and we’ll get back to you as soon as possible.
+      </Text>
+      <TextInput
+        testID="contactUs.message"
+        accessibilityLabel="Your message"
+        style={[settingsStyles.textArea, { height: 120, marginBottom: 16 }]}
+        placeholder="Your message..."
+        placeholderTextColor={colors.placeholder}
+        multiline
+        value={model.message}
+        onChangeText={(text) => model.setMessage(text)}
+      />
+      <SubmitButton
+        testID="contactUs.send"
+        label="Send"
+        busy={model.sending}
+        onPress={() => void model.send()}
+      />
+      {model.messageSent ? (
+        <Text testID="contactUs.sent" style={[settingsStyles.note, { marginTop: 16 }]}>
+          {'Your message has been sent. \nWe shall get back to you soon.'}
+        </Text>
+      ) : null}
+      {model.errored ? (
+        <Text testID="contactUs.error" style={[settingsStyles.error, { marginTop: 16 }]}>
+          {GENERAL_ERROR}
+        </Text>
+      ) : null}
+    </ScreenFrame>
+  );
+});

@@ -1,0 +1,87 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import type { Criteria } from '../../../services/api/criteria';
+import { ScreenModel } from '../../ScreenModel';
+
+export interface CriteriaDeps {
+  fetchCriteria: () => Promise<Criteria | null>;
+  saveCriteria: (criteria: Criteria) => Promise<boolean>;
+}
+
+export const DEFAULT_CRITERIA: Readonly<Criteria> = {
+  sex: '%',
+  minAge: '18',
+  maxAge: '100',
+  sexuality: '%',
+};
+
+/** An age range kept in order: the bound just set pulls the other one along. "%" is no bound. */
+export function withAge(criteria: Criteria, bound: 'minAge' | 'maxAge', age: string): Criteria {
+  const next = { ...criteria, [bound]: age };
+  const min = parseInt(next.minAge, 10);
+  const max = parseInt(next.maxAge, 10);
+  if (Number.isNaN(min) || Number.isNaN(max) || min <= max) return next;
+  return bound === 'minAge' ? { ...next, maxAge: age } : { ...next, minAge: age };
+}
+
+export class CriteriaModel extends ScreenModel {
+  loading = true;
+  saving = false;
+  errored = false;
+  criteria: Criteria = { ...DEFAULT_CRITERIA };
+
+  constructor(private readonly deps: CriteriaDeps) {
+    super();
+    makeObservable(this, {
+      loading: observable,
+      saving: observable,
+      errored: observable,
+      criteria: observable.ref,
+    });
+  }
+
+  async fetchCriteria(): Promise<void> {
+    await this.request(
+      () => {
+        this.loading = true;
+        this.errored = false;
+      },
+      () => this.deps.fetchCriteria(),
+      (criteria) => {
+        if (criteria) this.criteria = criteria;
+        else this.errored = true;
+        this.loading = false;
+      },
+    );
+  }
+
+  setSex(sex: string): Promise<void> {
+    return this.change({ ...this.criteria, sex });
+  }
+
+  setSexuality(sexuality: string): Promise<void> {
+    return this.change({ ...this.criteria, sexuality });
+  }
+
+  setAge(bound: 'minAge' | 'maxAge', age: string): Promise<void> {
+    return this.change(withAge(this.criteria, bound, age));
+  }
+
+  /** Every change saves all four values of its moment; saves are not queued. */
+  private async change(criteria: Criteria): Promise<void> {
+    runInAction(() => {
+      this.criteria = criteria;
+    });
+    await this.request(
+      () => {
+        this.saving = true;
+        this.errored = false;
+      },
+      () => this.deps.saveCriteria(criteria),
+      (saved) => {
+        if (!saved) this.errored = true;
+        this.saving = false;
+      },
+    );
+  }
+}

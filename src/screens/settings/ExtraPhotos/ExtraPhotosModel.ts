@@ -1,0 +1,113 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import type { PickedImage } from '../../../platform/types';
+import { sameId, type ExtraPhotoRecord, type Id } from '../../../services/api';
+import { ScreenModel } from '../../ScreenModel';
+
+export interface ExtraPhotosDeps {
+  fetchExtraPhotos: () => Promise<ExtraPhotoRecord[] | null>;
+  uploadExtraPhoto: (image: PickedImage) => Promise<ExtraPhotoRecord | null>;
+  deleteExtraPhoto: (photoId: Id) => Promise<boolean>;
+  pickImage: () => Promise<PickedImage>;
+}
+
+/** The decimal text of a photo id: the page's key. */
+export const photoKey = (record: ExtraPhotoRecord): string => String(record.photoId ?? '');
+
+export class ExtraPhotosModel extends ScreenModel {
+  loading = true;
+  saving = false;
+  items: ExtraPhotoRecord[] = [];
+  photo: PickedImage | null = null;
+  /** The last load, upload or delete failed: the same text as on the main photo screen. */
+  errored = false;
+  /** The last upload succeeded. */
+  saved = false;
+  /** Keys of the photos whose delete is under way; their buttons ignore presses meanwhile. */
+  deleting = new Set<string>();
+
+  constructor(private readonly deps: ExtraPhotosDeps) {
+    super();
+    makeObservable(this, {
+      loading: observable,
+      saving: observable,
+      items: observable.ref,
+      photo: observable.ref,
+      errored: observable,
+      saved: observable,
+      deleting: observable,
+    });
+  }
+
+  async fetchItems(): Promise<void> {
+    await this.request(
+      () => {
+        this.loading = true;
+      },
+      () => this.deps.fetchExtraPhotos(),
+      (records) => {
+        if (records) this.items = records;
+        else this.errored = true;
+        this.loading = false;
+      },
+    );
+  }
+
+  /** A picked image is uploaded at once; a cancelled or failed pick changes nothing. */
+  async handleChoosePhoto(): Promise<void> {
+    if (this.saving) return;
+    const picked = await this.deps.pickImage().catch((): PickedImage => ({}));
+    if (this.closed || !picked.uri) return;
+    runInAction(() => {
+      this.photo = picked;
+    });
+    await this.savePhoto();
+  }
+
+  async savePhoto(): Promise<void> {
+    const photo = this.photo;
+    if (!photo) return;
+    await this.request(
+      () => {
+        this.saving = true;
+        this.saved = false;
+        this.errored = false;
+      },
+      () => this.deps.uploadExtraPhoto(photo),
+      (stored) => {
+        if (stored) {
+          this.items = [stored, ...this.items];
+          this.photo = null;
+        }
+        this.saved = stored !== null;
+        this.errored = stored === null;
+        this.saving = false;
+      },
+    );
+  }
+
+  async deletePhoto(record: ExtraPhotoRecord): Promise<void> {
+    const key = photoKey(record);
+    const photoId = record.photoId;
+    if (photoId === null || this.deleting.has(key)) return;
+    await this.request(
+      () => {
+        this.deleting.add(key);
+        this.saved = false;
+        this.errored = false;
+      },
+      () => this.deps.deleteExtraPhoto(photoId),
+      (deleted) => {
+        this.deleting.delete(key);
+        if (!deleted) {
+          this.errored = true;
+          return;
+        }
+        // If several records carry the id, the last of them goes.
+        let at = this.items.length - 1;
+        while (at >= 0 && !sameId(this.items[at].photoId, photoId)) at -= 1;
+        if (at >= 0) this.items = this.items.filter((_, index) => index !== at);
+      },
+    );
+  }
+}

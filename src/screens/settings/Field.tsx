@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Text, View } from 'react-native';
+
+import { colors } from '../../components/theme';
+import { settingsStyles } from './settingsStyles';
+
+/** A labelled control of a settings form. */
+export function Field({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={settingsStyles.field}>
+      <Text style={settingsStyles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** Holds a drop-down's place while its entries load. */
+export function SpinnerBox({ testID }: { testID?: string }) {
+  return (
+    <View style={settingsStyles.spinnerBox} testID={testID} accessibilityLabel="Loading">
+      <ActivityIndicator size="small" color={colors.spinner} />
+    </View>
+  );
+}

@@ -1,0 +1,240 @@
+import { LocationsService } from '../../../services/LocationsService';
+import {
+  fetchMyProfile,
+  saveMyProfile,
+  saveMyProfileLocation,
+} from '../../../services/api/myProfile';
+import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
+import { COUNTRIES_DELAY_MS, MyProfileModel, removeBreaks } from './MyProfileModel';
+
+let net: RecordingTransport;
+beforeEach(() => {
+  net = installRecordingTransport();
+});
+
+const PROFILE = {
+  sex: 'Female',
+  sexuality: 'Heterosexual',
+  dateOfBirthDay: '07',
+  dateOfBirthMonth: '03',
+  dateOfBirthYear: '1990',
+  summary: 'Reader',
+  description: 'Long walks to the library',
+  lgImgSrc: '/photos/a.jpg',
+};
+
+function editor() {
+  return new MyProfileModel({
+    fetchMyProfile,
+    saveMyProfile,
+    saveMyProfileLocation,
+    fetchCountries: () => LocationsService.fetchCountries(),
+    fetchRegions: (country) => LocationsService.fetchRegions(country),
+    fetchLatLng: (country, region) => LocationsService.fetchLatLng(country, region),
+  });
+}
+
+async function loaded(reply: object = { success: true, profile: PROFILE }) {
+  net.reply(reply, 'myProfileFetch');
+  const model = editor();
+  await model.fetchProfile();
+  return model;
+}
+
+/** The fields of every request of this command, in order. */
+const sent = (command: string) =>
+  net.requests.filter((r) => r.command === command).map((r) => r.parts.slice(3));
+
+describe('the fetched profile', () => {
+  it.each([
+    ['Two<br />words', 'Twowords'],
+    ['Two<br/>\nlines', 'Two\nlines'],
+    ['<br>a<br  >b<br  />c', 'abc'],
+    ['<BR>, <br / > and <b>bold</b> stay', '<BR>, <br / > and <b>bold</b> stay'],
+  ])('loses its <br> tags: %j', async (summary, shown) => {
+    const model = await loaded({
+      success: true,
+      profile: { ...PROFILE, summary, description: summary },
+    });
+    expect(model.summary).toBe(shown);
+    expect(model.description).toBe(shown);
+    expect(removeBreaks(summary)).toBe(shown);
+  });
+
+  it('takes the locations only from records with a locationId field, loading their regions', async () => {
+    const model = await loaded({
+      success: true,
+      profile: PROFILE,
+      primaryLocation: { lat: '1', lng: '2', region: 'Kent', country: 'United Kingdom' },
+      secondaryLocation: {
+        locationId: '12',
+        lat: '51.5',
+        lng: '-0.1',
+        region: 'Kent',
+        country: 'United Kingdom',
+      },
+    });
+    expect(model.primaryLocation.country).toBeNull();
+    expect(model.secondaryLocation).toEqual({
+      locationId: '12',
+      lat: '51.5',
+      lng: '-0.1',
+      region: 'Kent',
+      country: 'United Kingdom',
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(model.secondaryLocationRegions.map((r) => r.value)).toContain('Kent');
+    expect(model.primaryLocationRegions).toEqual([]);
+  });
+
+  it('loads the countries a second after the screen is first shown', async () => {
+    jest.useFakeTimers();
+    try {
+      net.reply({ success: true, profile: PROFILE });
+      const model = editor();
+      model.start();
+      await jest.advanceTimersByTimeAsync(COUNTRIES_DELAY_MS - 1);
+      expect(model.countries).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await jest.runOnlyPendingTimersAsync();
+      expect(model.countries.slice(0, 2).map((c) => c.label)).toEqual([
+        'United Kingdom',
+        'United States',
+      ]);
+      model.close();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the summary', () => {
+  it.each([
+    ['240 characters', 240, 240, 10],
+    ['250 characters', 250, 250, 0],
+    ['260 characters typed', 260, 250, 0],
+    ['emoji counted as one character each', -1, 250, 0],
+  ])('%s', async (_case, typed, kept, left) => {
+    const model = await loaded();
+    const text = typed < 0 ? '📚'.repeat(260) : 'x'.repeat(typed);
+    model.setSummary(text);
+    expect(Array.from(model.summary)).toHaveLength(kept);
+    expect(model.charactersLeft).toBe(left);
+  });
+
+  it('shows a negative count for a longer fetched summary until it is edited', async () => {
+    const model = await loaded({
+      success: true,
+      profile: { ...PROFILE, summary: 'y'.repeat(260) },
+    });
+    expect(model.charactersLeft).toBe(-10);
+    model.setSummary(`${model.summary}z`);
+    expect(model.charactersLeft).toBe(0);
+  });
+});
+
+describe('saving the profile', () => {
+  it('sends an edited summary together with a new sex, all seven fields in order', async () => {
+    const model = await loaded();
+    model.setSummary('Loves poetry');
+    net.reply({ profileSaved: true }, 'myProfileSave');
+    await model.setSex('Male');
+    expect(sent('myProfileSave')).toEqual([
+      [
+        ['sex', 'Male'],
+        ['sexuality', 'Heterosexual'],
+        ['dateOfBirthDay', '07'],
+        ['dateOfBirthMonth', '03'],
+        ['dateOfBirthYear', '1990'],
+        ['summary', 'Loves poetry'],
+        ['description', 'Long walks to the library'],
+      ],
+    ]);
+    expect(model.saving).toBe(false);
+  });
+
+  it('saves the month "-" as "00"', async () => {
+    const model = await loaded();
+    net.reply({ profileSaved: false }, 'myProfileSave');
+    await model.setDatePart('dateOfBirthMonth', '00');
+    expect(sent('myProfileSave')[0]).toContainEqual(['dateOfBirthMonth', '00']);
+    expect(model.dateOfBirthMonth).toBe('00');
+  });
+
+  it.each([
+    ['a failed transfer', () => net.fail('myProfileFetch')],
+    ['success false', () => net.reply({ success: false }, 'myProfileFetch')],
+  ])('is held back after %s until a fetch succeeds', async (_case, failFetch) => {
+    failFetch();
+    const model = editor();
+    await model.fetchProfile();
+    expect(model.fetchFailed).toBe(true);
+    expect(model.editable).toBe(false);
+    await model.saveProfile();
+    await model.setSex('Male');
+    await model.changeCountry('primary', 'United Kingdom');
+    expect(net.commands).toEqual(['myProfileFetch']);
+
+    net.reply({ success: true, profile: PROFILE }, 'myProfileFetch');
+    await model.fetchProfile();
+    expect(model.fetchFailed).toBe(false);
+    net.reply({ profileSaved: true }, 'myProfileSave');
+    await model.saveProfile();
+    expect(sent('myProfileSave')[0][0]).toEqual(['sex', 'Female']);
+  });
+});
+
+describe('the locations', () => {
+  it('saves a new secondary country at once without a region, then again with the region', async () => {
+    await LocationsService.fetchCountries();
+    const model = await loaded();
+    net.reply({ success: true }, 'myProfileLocationSave');
+    await model.changeCountry('secondary', 'United States');
+    expect(model.secondaryLocation.region).toBeNull();
+    net.reply({ success: true }, 'myProfileLocationSave');
+    await model.changeRegion('secondary', 'New York');
+    const newYork = LocationsService.fetchLatLng('United States', 'New York');
+    expect(newYork).not.toEqual({ lat: '37.09024', lng: '-95.712891' });
+    expect(sent('myProfileLocationSave')).toEqual([
+      [
+        ['locationId', ''],
+        ['lat', '37.09024'],
+        ['lng', '-95.712891'],
+        ['region', ''],
+        ['country', 'United States'],
+        ['rank', '2'],
+      ],
+      [
+        ['locationId', ''],
+        ['lat', newYork.lat],
+        ['lng', newYork.lng],
+        ['region', 'New York'],
+        ['country', 'United States'],
+        ['rank', '2'],
+      ],
+    ]);
+    expect(model.secondaryLocationRegions.map((r) => r.value)).toContain('New York');
+  });
+
+  it('keeps the loaded locationId, sends the placeholder country as empty text, rank 1', async () => {
+    const model = await loaded({
+      success: true,
+      profile: PROFILE,
+      primaryLocation: { locationId: 5, lat: '1', lng: '2', region: 'Kent', country: 'X' },
+    });
+    net.reply({ success: true, locationId: '99' }, 'myProfileLocationSave');
+    await model.changeCountry('primary', null);
+    expect(sent('myProfileLocationSave')).toEqual([
+      [
+        ['locationId', '5'],
+        ['lat', '0'],
+        ['lng', '0'],
+        ['region', ''],
+        ['country', ''],
+        ['rank', '1'],
+      ],
+    ]);
+    expect(model.primaryLocation.locationId).toBe('5');
+    expect(model.savingLocation).toBe(false);
+  });
+});

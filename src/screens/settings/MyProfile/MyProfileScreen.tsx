@@ -1,0 +1,106 @@
+import { useEffect } from 'react';
+import { Text, TextInput, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useNavigation } from '@react-navigation/native';
+
+import { Header } from '../../../components/Header';
+import { MenuButton } from '../../../components/MenuButton';
+import { ScreenFrame } from '../../../components/ScreenFrame';
+import { colors } from '../../../components/theme';
+import { LocationsService } from '../../../services/LocationsService';
+import {
+  fetchMyProfile,
+  saveMyProfile,
+  saveMyProfileLocation,
+} from '../../../services/api/myProfile';
+import { GENERAL_ERROR } from '../../messages';
+import { useScreenModel } from '../../useScreenModel';
+import { Field } from '../Field';
+import { settingsStyles } from '../settingsStyles';
+import { AnswerPickers } from './AnswerPickers';
+import { LocationPickers } from './LocationPickers';
+import { MyProfileModel } from './MyProfileModel';
+
+export const MyProfileScreen = observer(function MyProfileScreen() {
+  const navigation = useNavigation();
+  const model = useScreenModel(
+    () =>
+      new MyProfileModel({
+        fetchMyProfile,
+        saveMyProfile,
+        saveMyProfileLocation,
+        fetchCountries: () => LocationsService.fetchCountries(),
+        fetchRegions: (country) => LocationsService.fetchRegions(country),
+        fetchLatLng: (country, region) => LocationsService.fetchLatLng(country, region),
+      }),
+  );
+  useEffect(() => model.start(), [model]);
+
+  return (
+    <ScreenFrame
+      testID="myProfile"
+      header={
+        <Header
+          title="Edit My Profile"
+          back
+          onPressBack={() => navigation.goBack()}
+          button
+          buttonLabel="Save"
+          onPressButton={() => void model.saveProfile()}
+          activity={model.busy}
+        />
+      }
+      preset="scroll"
+      contentStyle={settingsStyles.body}
+    >
+      <MenuButton
+        testID="myProfile.myPhotos"
+        label="My Photos"
+        rightIcon="arrowRight"
+        onPress={() => navigation.navigate('MyPhotos')}
+      />
+      {model.fetchFailed ? (
+        <View style={settingsStyles.field}>
+          <Text style={settingsStyles.error} testID="myProfile.fetchError">
+            {GENERAL_ERROR}
+          </Text>
+          <MenuButton
+            testID="myProfile.retry"
+            label="Try Again"
+            style={[settingsStyles.centred, { marginTop: 12, marginBottom: 0 }]}
+            onPress={() => void model.fetchProfile()}
+          />
+        </View>
+      ) : null}
+      <Field label={`Summary (${model.charactersLeft} characters left)`}>
+        <TextInput
+          testID="myProfile.summary"
+          accessibilityLabel="Summary"
+          style={[settingsStyles.textArea, { minHeight: 110 }]}
+          placeholder="Summary..."
+          placeholderTextColor={colors.placeholder}
+          multiline
+          editable={model.editable}
+          value={model.summary}
+          onChangeText={(value) => model.setSummary(value)}
+        />
+      </Field>
+      <Field label="Details">
+        <TextInput
+          testID="myProfile.details"
+          accessibilityLabel="Details"
+          style={[settingsStyles.textArea, { minHeight: 220 }]}
+          placeholder="Details..."
+          placeholderTextColor={colors.placeholder}
+          multiline
+          editable={model.editable}
+          value={model.description}
+          onChangeText={(value) => model.setDescription(value)}
+        />
+      </Field>
+      <AnswerPickers model={model} />
+      <LocationPickers model={model} which="primary" />
+      <LocationPickers model={model} which="secondary" />
+    </ScreenFrame>
+  );
+});

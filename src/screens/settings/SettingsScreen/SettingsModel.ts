@@ -1,0 +1,64 @@
+import { makeObservable, observable } from 'mobx';
+
+import { ScreenModel } from '../../ScreenModel';
+
+/** A list store that logout empties (favourites, hellos). */
+export interface ClearableList {
+  clearItems(): void;
+}
+
+export interface SettingsDeps {
+  fetchProfileId: () => Promise<number | null>;
+  /** Asks the service to end the session; true only when it confirmed. */
+  endSession: () => Promise<boolean>;
+  /** Removes every value the app stored on the device; settles once done. */
+  wipeDevice: () => Promise<void>;
+  lists: readonly ClearableList[];
+  /** Switches to the signed-out branch. */
+  openAuth: () => void;
+}
+
+export class SettingsModel extends ScreenModel {
+  loading = false;
+  profileId: number | null = null;
+
+  constructor(private readonly deps: SettingsDeps) {
+    super();
+    makeObservable(this, { loading: observable, profileId: observable });
+  }
+
+  async fetchProfileId(): Promise<void> {
+    await this.request(
+      () => {
+        this.loading = true;
+      },
+      () => this.deps.fetchProfileId(),
+      (profileId) => {
+        if (profileId !== null) this.profileId = profileId;
+        this.loading = false;
+      },
+    );
+  }
+
+  /**
+   * Nothing on the device is touched until the service has ended the session: a logout
+   * that fails for any reason leaves the member signed in, with everything kept.
+   */
+  async logout(): Promise<void> {
+    if (this.loading) return;
+    await this.request(
+      () => {
+        this.loading = true;
+      },
+      async () => {
+        if (!(await this.deps.endSession())) return;
+        await this.deps.wipeDevice();
+        for (const list of this.deps.lists) list.clearItems();
+        this.deps.openAuth();
+      },
+      () => {
+        this.loading = false;
+      },
+    );
+  }
+}

@@ -1,0 +1,93 @@
+import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { Header } from '../../../components/Header';
+import { MenuButton } from '../../../components/MenuButton';
+import { ScreenFrame } from '../../../components/ScreenFrame';
+import { NavigationService } from '../../../app/NavigationService';
+import { endSession, fetchProfileId } from '../../../services/api/settings';
+import { wipeDeviceStorage } from '../../../services/session';
+import { useGlobal } from '../../../stores/GlobalState';
+import { useScreenModel } from '../../useScreenModel';
+import { settingsStyles } from '../settingsStyles';
+import { SettingsModel } from './SettingsModel';
+
+export const SettingsScreen = observer(function SettingsScreen() {
+  const navigation = useNavigation();
+  const favourites = useGlobal('favourites');
+  const hellos = useGlobal('hellos');
+  const model = useScreenModel(
+    () =>
+      new SettingsModel({
+        fetchProfileId,
+        endSession,
+        wipeDevice: wipeDeviceStorage,
+        lists: [favourites, hellos],
+        openAuth: () => NavigationService.navigate('Auth'),
+      }),
+  );
+  useEffect(() => {
+    void model.fetchProfileId();
+  }, [model]);
+
+  const profileId = model.profileId;
+  return (
+    <ScreenFrame
+      testID="settings"
+      header={<Header logo onPressLogo={() => NavigationService.navigate('TodaysMatch')} />}
+      preset="scroll"
+      contentStyle={settingsStyles.body}
+    >
+      <MenuButton
+        testID="settings.viewProfile"
+        label="View My Profile"
+        rightIcon="arrowRight"
+        disabled={profileId === null}
+        onPress={() =>
+          profileId !== null &&
+          navigation.navigate('MyProfileView', {
+            profileId,
+            showSendAMessage: false,
+            showHeaderBackButton: true,
+          })
+        }
+      />
+      <MenuButton
+        testID="settings.editProfile"
+        label="Edit My Profile"
+        rightIcon="arrowRight"
+        onPress={() => navigation.navigate('MyProfile')}
+      />
+      <MenuButton
+        testID="settings.subscription"
+        label="Subscription"
+        rightIcon="arrowRight"
+        onPress={() => navigation.navigate('Subscription')}
+      />
+      <MenuButton
+        testID="settings.criteria"
+        label="Criteria"
+        rightIcon="arrowRight"
+        onPress={() => navigation.navigate('Criteria')}
+      />
+      <MenuButton
+        testID="settings.help"
+        label="Help"
+        rightIcon="arrowRight"
+        onPress={() => navigation.navigate('Help')}
+      />
+      <View style={styles.apart} />
+      <MenuButton
+        testID="settings.logout"
+        label="Logout"
+        style={settingsStyles.centred}
+        activity={model.loading}
+        onPress={() => void model.logout()}
+      />
+    </ScreenFrame>
+  );
+});
+
+const styles = StyleSheet.create({ apart: { height: 20 } });
