@@ -1,7 +1,7 @@
 // The web build, made for one origin: the build bakes its addresses in, so a build is
 // reused only when it was made for the same origin and no source changed since.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -31,6 +31,10 @@ export function staleBuildReason(outDir: string, origin: string): string | null 
 export function ensureWebBuild(outDir: string, origin: string, quiet = false): string | null {
   const reason = staleBuildReason(outDir, origin);
   if (!reason) return null;
+  // Metro keeps its cache under the temporary folder; one per checkout, so that two checkouts
+  // building at once never bake each other's origin in.
+  const tmp = path.join(ROOT, 'node_modules', '.cache', 'web-build-tmp');
+  mkdirSync(tmp, { recursive: true });
   execFileSync(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '--clear', '--platform', 'web', '--output-dir', outDir],
@@ -39,6 +43,7 @@ export function ensureWebBuild(outDir: string, origin: string, quiet = false): s
       stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
       env: {
         ...process.env,
+        TMPDIR: tmp,
         EXPO_OFFLINE: '1',
         EXPO_PUBLIC_WEB_ORIGIN: origin,
         EXPO_PUBLIC_STRIPE_API_ORIGIN: origin,
