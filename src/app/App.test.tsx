@@ -29,6 +29,9 @@ describe('start-up', () => {
     const entries = startUp(state);
     expect(state.get('backgroundTasks')).toBe(entries.backgroundTasks);
     expect(state.get('pushNotifications')).toBe(entries.pushNotifications);
+    // The searcher is published but left for the search results screen to start.
+    expect(state.get('searcher')).toBe(entries.searcher);
+    expect(entries.searcher.loading).toBe(false);
     expect(fakeStatusBar.calls).toEqual([{ backgroundColor: '#222222', animated: true }]);
     expect(fakeSplash.hidden).toBe(true);
   });

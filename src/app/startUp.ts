@@ -1,8 +1,10 @@
 import { splash } from '../platform/splash';
+import { LocationsService } from '../services/LocationsService';
 import { statusBar } from '../platform/statusBar';
 import { BackgroundTasks } from '../stores/BackgroundTasks';
 import type { GlobalEntries, GlobalState } from '../stores/GlobalState';
 import { PushNotifications } from '../stores/PushNotifications';
+import { Searcher } from '../stores/Searcher';
 import { onNotificationInForeground, onNotificationOpened } from './notificationRouting';
 
 export const STATUS_BAR_COLOUR = '#222222';
@@ -13,14 +15,18 @@ export const STATUS_BAR_COLOUR = '#222222';
  * state before any of that work (the auth gate's read included) completes.
  */
 export function startUp(state: GlobalState): GlobalEntries {
+  // Started by the search results screen, not here.
+  const searcher = new Searcher();
   const backgroundTasks = new BackgroundTasks();
   void backgroundTasks.init();
   const pushNotifications = new PushNotifications(onNotificationInForeground, onNotificationOpened);
   void pushNotifications.init();
 
-  const entries: GlobalEntries = { backgroundTasks, pushNotifications };
+  const entries: GlobalEntries = { backgroundTasks, pushNotifications, searcher };
   state.publish(entries);
   statusBar.setLightContent(STATUS_BAR_COLOUR, true);
   splash.hide();
+  // The pickers' table is not needed for the first screen: fetch it once the app is idle.
+  LocationsService.prefetchWhenIdle();
   return entries;
 }

@@ -3,6 +3,7 @@ import { observable, runInAction, type ObservableMap } from 'mobx';
 
 import type { BackgroundTasks } from './BackgroundTasks';
 import type { PushNotifications } from './PushNotifications';
+import type { Searcher } from './Searcher';
 
 /**
  * The named entries of the global state. Each store adds its entry here when it exists;
@@ -11,6 +12,7 @@ import type { PushNotifications } from './PushNotifications';
 export interface GlobalEntries {
   backgroundTasks: BackgroundTasks;
   pushNotifications: PushNotifications;
+  searcher: Searcher;
 }
 
 export type GlobalKey = keyof GlobalEntries;
