@@ -27,6 +27,8 @@ describe('start-up', () => {
   it('creates and publishes the stores at once, then sets the status bar and hides the splash', () => {
     const state = new GlobalState();
     const entries = startUp(state);
+    expect(state.get('favourites')).toBe(entries.favourites);
+    expect(state.get('hellos')).toBe(entries.hellos);
     expect(state.get('backgroundTasks')).toBe(entries.backgroundTasks);
     expect(state.get('pushNotifications')).toBe(entries.pushNotifications);
     // The searcher is published but left for the search results screen to start.

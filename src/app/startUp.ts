@@ -2,7 +2,9 @@ import { splash } from '../platform/splash';
 import { LocationsService } from '../services/LocationsService';
 import { statusBar } from '../platform/statusBar';
 import { BackgroundTasks } from '../stores/BackgroundTasks';
+import { FavouritesStore } from '../stores/FavouritesStore';
 import type { GlobalEntries, GlobalState } from '../stores/GlobalState';
+import { HellosStore } from '../stores/HellosStore';
 import { PushNotifications } from '../stores/PushNotifications';
 import { Searcher } from '../stores/Searcher';
 import { onNotificationInForeground, onNotificationOpened } from './notificationRouting';
@@ -17,12 +19,22 @@ export const STATUS_BAR_COLOUR = '#222222';
 export function startUp(state: GlobalState): GlobalEntries {
   // Started by the search results screen, not here.
   const searcher = new Searcher();
+  const favourites = new FavouritesStore();
+  void favourites.init();
+  const hellos = new HellosStore();
+  void hellos.init();
   const backgroundTasks = new BackgroundTasks();
   void backgroundTasks.init();
   const pushNotifications = new PushNotifications(onNotificationInForeground, onNotificationOpened);
   void pushNotifications.init();
 
-  const entries: GlobalEntries = { backgroundTasks, pushNotifications, searcher };
+  const entries: GlobalEntries = {
+    searcher,
+    favourites,
+    hellos,
+    backgroundTasks,
+    pushNotifications,
+  };
   state.publish(entries);
   statusBar.setLightContent(STATUS_BAR_COLOUR, true);
   splash.hide();

@@ -2,6 +2,8 @@ import { createContext, createElement, useContext, type ReactNode } from 'react'
 import { observable, runInAction, type ObservableMap } from 'mobx';
 
 import type { BackgroundTasks } from './BackgroundTasks';
+import type { FavouritesStore } from './FavouritesStore';
+import type { HellosStore } from './HellosStore';
 import type { PushNotifications } from './PushNotifications';
 import type { Searcher } from './Searcher';
 
@@ -10,6 +12,8 @@ import type { Searcher } from './Searcher';
  * the root publishes them all in one update at start-up.
  */
 export interface GlobalEntries {
+  favourites: FavouritesStore;
+  hellos: HellosStore;
   backgroundTasks: BackgroundTasks;
   pushNotifications: PushNotifications;
   searcher: Searcher;

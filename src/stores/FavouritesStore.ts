@@ -1,0 +1,66 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { sameId, type Id } from '../services/api';
+import {
+  addFavourite,
+  fetchFavourites,
+  removeFavourite,
+  type FavouriteRecord,
+} from '../services/api/favourites';
+import { mergeById } from './mergeById';
+
+const favouriteIdOf = (entry: FavouriteRecord) => entry.favouriteId;
+
+/** The members the signed-in member keeps as favourites, newest first. */
+export class FavouritesStore {
+  /** A list request is in flight, or none has ended yet. */
+  loading = true;
+  /** A reply has been merged; never cleared. */
+  firstLoadCompleted = false;
+  /** The last list request failed. */
+  errored = false;
+  items: FavouriteRecord[] = [];
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  async init(): Promise<void> {
+    await this.fetchItems();
+  }
+
+  async fetchItems(): Promise<void> {
+    this.loading = true;
+    this.errored = false;
+    const favourites = await fetchFavourites();
+    runInAction(() => {
+      if (favourites) {
+        this.items = mergeById(this.items, favourites, favouriteIdOf);
+        this.firstLoadCompleted = true;
+      } else {
+        this.errored = true;
+      }
+      this.loading = false;
+    });
+  }
+
+  async addItem(profileId: Id): Promise<void> {
+    const favourite = await addFavourite(profileId);
+    runInAction(() => {
+      if (!favourite) return;
+      if (this.items.some((held) => sameId(held.favouriteId, favourite.favouriteId))) return;
+      this.items = [favourite, ...this.items];
+    });
+  }
+
+  async removeItem(profileId: Id): Promise<void> {
+    const removed = await removeFavourite(profileId);
+    runInAction(() => {
+      if (removed) this.items = this.items.filter((held) => !sameId(held.profileId, profileId));
+    });
+  }
+
+  clearItems(): void {
+    this.items = [];
+  }
+}

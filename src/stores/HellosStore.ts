@@ -1,0 +1,64 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { FAILURE, sameId, type Failure, type Id } from '../services/api';
+import { fetchHellos, sendHello, type HelloRecord } from '../services/api/hellos';
+import { mergeById } from './mergeById';
+
+const helloIdOf = (entry: HelloRecord) => entry.helloId;
+
+/** The hellos the signed-in member has received and sent, each list newest first. */
+export class HellosStore {
+  /** A list request is in flight, or none has ended yet. */
+  loading = true;
+  /** A reply has been merged; never cleared. */
+  firstLoadCompleted = false;
+  /** The last list request failed. */
+  errored = false;
+  itemsSent: HelloRecord[] = [];
+  itemsReceived: HelloRecord[] = [];
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  async init(): Promise<void> {
+    await this.fetchItems();
+  }
+
+  async fetchItems(): Promise<void> {
+    this.loading = true;
+    this.errored = false;
+    const lists = await fetchHellos();
+    runInAction(() => {
+      if (!lists) {
+        this.errored = true;
+      } else if (lists.received) {
+        // A reply missing a list keeps what was merged before it, without an error.
+        this.itemsReceived = mergeById(this.itemsReceived, lists.received, helloIdOf);
+        if (lists.sent) {
+          this.itemsSent = mergeById(this.itemsSent, lists.sent, helloIdOf);
+          this.firstLoadCompleted = true;
+        }
+      }
+      this.loading = false;
+    });
+  }
+
+  /** True when the service confirmed the hello, false when not, the failure value when lost. */
+  async addItem(profileId: Id): Promise<boolean | Failure> {
+    const result = await sendHello(profileId);
+    if (result.kind === 'lost') return FAILURE;
+    if (result.kind === 'refused') return false;
+    const { hello } = result;
+    runInAction(() => {
+      if (!hello || this.itemsSent.some((held) => sameId(held.helloId, hello.helloId))) return;
+      this.itemsSent = [hello, ...this.itemsSent];
+    });
+    return true;
+  }
+
+  clearItems(): void {
+    this.itemsReceived = [];
+    this.itemsSent = [];
+  }
+}
