@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { SearchFiltersScreen } from '../screens/discovery/SearchFilters/SearchFiltersScreen';
+import { SearchResultsScreen } from '../screens/discovery/SearchResults/SearchResultsScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import type { RouteName } from '../screens/routeParams';
 import { AuthLoading } from './AuthLoading';
@@ -11,6 +13,8 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   AuthLoading,
   Login: LoginScreen,
   ForgotPassword: ForgotPasswordScreen,
+  SearchResults: SearchResultsScreen,
+  SearchFilters: SearchFiltersScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType {

@@ -160,7 +160,8 @@ export class Searcher {
       this.resultsCount = 0;
       this.items = [];
     }
-    const located = this.filters.locationType !== 'coordinates' || (await this.updateFiltersLatLng());
+    const located =
+      this.filters.locationType !== 'coordinates' || (await this.updateFiltersLatLng());
     const page = located ? await searchFetch({ ...this.filters }, this.startRowIndex) : null;
     const repeat = runInAction(() => {
       if (page) {

@@ -47,7 +47,8 @@ export async function searchFetch(
     ignoreSessionResults: '1',
     searchFilters_startRowIndex: String(startRowIndex),
   };
-  for (const [key, value] of Object.entries(filters)) fields[`searchFilters_${key}`] = String(value);
+  for (const [key, value] of Object.entries(filters))
+    fields[`searchFilters_${key}`] = String(value);
   const reply = await sendCommand('searchFetch', fields);
   if (!isList(reply.searchResults)) return null;
   return {
