@@ -1,3 +1,6 @@
+// Expo's runtime set-up, among it the loader of code split off the entry bundle (the web build
+// fetches the region table that way); without it every import() fails.
+import 'expo';
 import 'react-native-gesture-handler';
 import { AppRegistry, Platform } from 'react-native';
 

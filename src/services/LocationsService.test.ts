@@ -139,6 +139,18 @@ describe('LocationsService loading', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('a loader that throws at once fails the calls instead of leaving them waiting', async () => {
+    const load = jest
+      .fn<Promise<{ default: string }>, []>()
+      .mockImplementationOnce(() => {
+        throw new Error('Requiring unknown module');
+      })
+      .mockResolvedValue({ default: tiny });
+    const service = freshService(load);
+    await expect(service.fetchCountries()).resolves.toBeNull();
+    await expect(service.fetchCountries()).resolves.toEqual(['Testland']);
+  });
+
   it('the idle prefetch loads the table once the app is idle, not before', () => {
     jest.useFakeTimers();
     const load = jest.fn(() => Promise.resolve({ default: tiny }));

@@ -1,5 +1,5 @@
 import { coordinateText } from './regions/coordinateText';
-import { loadRegionChunk } from './regions/loadRegionChunk';
+import { loadRegionChunk, type RegionChunk } from './regions/loadRegionChunk';
 import type { CountryEntry, RegionTable } from './regions/RegionTable';
 
 export type { CountryEntry, Place, RegionTable } from './regions/RegionTable';
@@ -22,7 +22,8 @@ let loading: Promise<RegionTable | null> | null = null;
  */
 function loadTable(): Promise<RegionTable | null> {
   if (table) return Promise.resolve(table);
-  loading ??= loadRegionChunk().then(
+  // A loader that throws at once (no chunk loader installed) fails like a lost request.
+  loading ??= new Promise<RegionChunk>((resolve) => resolve(loadRegionChunk())).then(
     (chunk) => {
       // The chunk is our generator's output: a JSON text of exactly this shape.
       table = JSON.parse(chunk.default) as RegionTable;
