@@ -80,12 +80,15 @@ test('a member pages through the results as cards and as a list, and opens a row
     const views = () => sent.filter((f) => f.get('command') === 'recordProfileView').length;
     await search.flipTo(1);
     await until(() => views() === 2, 'two views recorded at the first rest');
-    // The fourth page from the end of the first 20 asks for the next page.
+    // Of the first 20 results, page 16 does not ask for more; page 17 does.
     const before = searches().length;
     await search.flipTo(16);
+    await until(() => views() === 3, 'page 16 is recorded');
+    assert.equal(searches().length, before);
+    await search.flipTo(17);
     await until(() => searches().length === before + 1, 'the next page is asked for');
     assert.equal(searches().at(-1)?.get('searchFilters_startRowIndex'), '20');
-    await until(() => views() === 3, 'the settled page is recorded');
+    await until(() => views() === 4, 'page 17 is recorded');
 
     await search.displayType().click();
     await search.rows().first().waitFor();
@@ -104,7 +107,13 @@ test('a member pages through the results as cards and as a list, and opens a row
     const searchesBefore = searches().length;
     const name = (await search.rows().first().getAttribute('aria-label')) ?? '';
     await search.rows().first().click();
-    await page.getByTestId('placeholder.SearchProfile').or(page.getByText(name)).first().waitFor();
+    // The profile screen (a placeholder until it is built) of the member in that row.
+    await page
+      .getByTestId('placeholder.SearchProfile')
+      .or(page.getByText(name, { exact: true }))
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     assert.equal(searches().length, searchesBefore, 'switching and opening send no search');
   }));
 

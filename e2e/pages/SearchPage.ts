@@ -28,7 +28,7 @@ export class SearchPage {
   async flipTo(index: number): Promise<void> {
     await this.pager().evaluate((element, page) => {
       // react-native-web puts the test id on the scrolling element itself.
-      element.scrollTo({ left: element.clientWidth * page });
+      element.scrollLeft = element.clientWidth * page;
     }, index);
   }
 

@@ -1,8 +1,9 @@
-import { useCallback, useRef, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -36,6 +37,12 @@ export function CardPager<T>({
   testID,
 }: CardPagerProps<T>) {
   const width = useAppWidth();
+  // Each cell sits in a row wrapper that does not stretch, so pages get the pager's height.
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height),
+    [],
+  );
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lastSettled = useRef(-1);
 
@@ -69,9 +76,9 @@ export function CardPager<T>({
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
-      <View style={[styles.page, { width }]}>{renderPage(item, index)}</View>
+      <View style={[styles.page, { width, height }]}>{renderPage(item, index)}</View>
     ),
-    [renderPage, width],
+    [renderPage, width, height],
   );
 
   return (
@@ -91,6 +98,7 @@ export function CardPager<T>({
       maxToRenderPerBatch={1}
       windowSize={3}
       onScroll={onScroll}
+      onLayout={onLayout}
       scrollEventThrottle={32}
       style={styles.pager}
     />

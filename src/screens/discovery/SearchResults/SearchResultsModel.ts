@@ -66,7 +66,7 @@ export class SearchResultsModel extends ScreenModel {
   onPageSettled(page: number): void {
     const { searcher } = this.deps;
     const items = searcher.items;
-    // Loading starts on the fourth page from the end.
+    // With 10 results, settling on page 7 (the eighth card) loads more; page 6 does not.
     if (page >= items.length - 3 && searcher.hasNextPage && !searcher.loading) {
       void searcher.fetchItems();
     }
