@@ -31,7 +31,7 @@ test('the tab bar moves between the main areas, one button lit at a time', async
       ['settings', 'Settings'],
     ] as const) {
       await shell.tab(tab).click();
-      await shell.placeholder(route).waitFor();
+      await shell.screen(route).waitFor();
       assert.deepEqual(await shell.selectedTabs(), [tab]);
     }
     await saveScreenshot(page, 'settings-tab');
