@@ -15,7 +15,10 @@ async function startApp() {
   });
 }
 
-const shown = (route: string) => screen.queryByTestId(`placeholder.${route}`) !== null;
+// A built screen names its route in its testID; the others show the placeholder.
+const shown = (route: string) =>
+  screen.queryByTestId(`placeholder.${route}`) !== null ||
+  screen.queryByTestId(`screen.${route}`) !== null;
 const isSelected = (tab: string) => {
   const props = screen.getByTestId(`tabBar.${tab}`).props;
   return props['aria-selected'] === true || props.accessibilityState?.selected === true;

@@ -2,6 +2,11 @@ import type { ComponentType } from 'react';
 
 import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { FavouritesScreen } from '../screens/discovery/FavouritesScreen';
+import { HellosScreen } from '../screens/discovery/HellosScreen';
+import { MorePhotosModal } from '../screens/discovery/MorePhotosModal';
+import { ProfileScreen } from '../screens/discovery/ProfileScreen';
+import { TodaysMatchScreen } from '../screens/discovery/TodaysMatchScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import type { RouteName } from '../screens/routeParams';
 import { AuthLoading } from './AuthLoading';
@@ -11,6 +16,14 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   AuthLoading,
   Login: LoginScreen,
   ForgotPassword: ForgotPasswordScreen,
+  TodaysMatch: TodaysMatchScreen,
+  Profile: ProfileScreen,
+  SearchProfile: ProfileScreen,
+  ConversationProfile: ProfileScreen,
+  MyProfileView: ProfileScreen,
+  MorePhotosModal,
+  Favourites: FavouritesScreen,
+  Hellos: HellosScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType {
