@@ -107,13 +107,10 @@ test('a member pages through the results as cards and as a list, and opens a row
     const searchesBefore = searches().length;
     const name = (await search.rows().first().getAttribute('aria-label')) ?? '';
     await search.rows().first().click();
-    // The profile screen (a placeholder until it is built) of the member in that row.
-    await page
-      .getByTestId('placeholder.SearchProfile')
-      .or(page.getByText(name, { exact: true }))
-      .filter({ visible: true })
-      .first()
-      .waitFor();
+    // The profile screen of the member in that row.
+    const profile = new AppShell(page).screen('SearchProfile');
+    await profile.waitFor();
+    await profile.getByText(name, { exact: true }).first().waitFor();
     assert.equal(searches().length, searchesBefore, 'switching and opening send no search');
   }));
 

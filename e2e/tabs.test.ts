@@ -20,7 +20,7 @@ test('the tab bar moves between the main areas, one button lit at a time', async
     const login = new LoginPage(page);
     await login.waitUntilShown();
     await login.signIn(DEMO.username, DEMO.password);
-    await shell.placeholder('TodaysMatch').waitFor();
+    await shell.screen('TodaysMatch').waitFor();
     assert.deepEqual(await shell.selectedTabs(), []);
 
     for (const [tab, route] of [
@@ -38,7 +38,7 @@ test('the tab bar moves between the main areas, one button lit at a time', async
 
     // The logo in a tab's first screen leads back to today's match.
     await shell.placeholder('Settings').getByTestId('header.logo').click();
-    await shell.placeholder('TodaysMatch').waitFor();
+    await shell.screen('TodaysMatch').waitFor();
     assert.deepEqual(await shell.selectedTabs(), []);
   });
 });

@@ -18,9 +18,9 @@ export class AppShell {
   }
   /** A screen not built yet names its route. */
   readonly placeholder = (route: string) => this.page.getByTestId(`placeholder.${route}`);
-  /** The route's screen as shown: its frame (test id in lower camel case) or its placeholder. */
+  /** The route's screen as shown: a built screen (test id `screen.<route>`) or its placeholder. */
   readonly screen = (route: string) =>
     this.placeholder(route)
-      .or(this.page.getByTestId(route.charAt(0).toLowerCase() + route.slice(1)))
+      .or(this.page.getByTestId(`screen.${route}`))
       .filter({ visible: true });
 }

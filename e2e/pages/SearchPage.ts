@@ -4,7 +4,7 @@ import type { Page, Request } from 'playwright-core';
 export class SearchPage {
   constructor(private readonly page: Page) {}
 
-  readonly results = () => this.page.getByTestId('searchResults');
+  readonly results = () => this.page.getByTestId('screen.SearchResults');
   readonly pager = () => this.page.getByTestId('searchResults.pager');
   readonly cards = () => this.page.getByTestId('profileCard');
   readonly list = () => this.page.getByTestId('searchResults.list');
@@ -13,7 +13,7 @@ export class SearchPage {
   readonly displayType = () => this.results().getByTestId('header.displayType');
   readonly filtersButton = () => this.results().getByTestId('header.filters');
 
-  readonly filters = () => this.page.getByTestId('searchFilters');
+  readonly filters = () => this.page.getByTestId('screen.SearchFilters');
   readonly picker = (key: string) => this.page.getByTestId(`searchFilters.${key}`);
   readonly note = () => this.filters().getByTestId('header.note');
   readonly view = () => this.filters().getByTestId('header.button');

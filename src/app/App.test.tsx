@@ -16,10 +16,10 @@ async function startApp() {
   });
 }
 
-/** A built screen's frame carries its name in lower camel case; others show the placeholder. */
+// A built screen names its route in its testID; the others show the placeholder.
 const shown = (route: string) =>
   screen.queryByTestId(`placeholder.${route}`) !== null ||
-  screen.queryByTestId(route.charAt(0).toLowerCase() + route.slice(1)) !== null;
+  screen.queryByTestId(`screen.${route}`) !== null;
 const isSelected = (tab: string) => {
   const props = screen.getByTestId(`tabBar.${tab}`).props;
   return props['aria-selected'] === true || props.accessibilityState?.selected === true;

@@ -46,7 +46,7 @@ export const SearchFiltersScreen = observer(function SearchFiltersScreen() {
 
   return (
     <ScreenFrame
-      testID="searchFilters"
+      testID="screen.SearchFilters"
       preset="scroll"
       contentStyle={styles.form}
       header={

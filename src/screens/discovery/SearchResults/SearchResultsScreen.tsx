@@ -13,6 +13,7 @@ import { colors, fontSizes } from '../../../components/theme';
 import type { ProfileRecord } from '../../../services/api';
 import { useGlobal } from '../../../stores/GlobalState';
 import { GENERAL_ERROR } from '../../messages';
+import { openMorePhotos } from '../HeldProfileBody';
 import { useScreenModel } from '../../useScreenModel';
 import { SearchResultsList } from './SearchResultsList';
 import { SearchResultsModel } from './SearchResultsModel';
@@ -51,9 +52,7 @@ export const SearchResultsScreen = observer(function SearchResultsScreen() {
             cUsername: item.username,
           })
         }
-        onPressMorePhotos={() =>
-          NavigationService.navigate('MorePhotosModal', { items: item.morePhotos })
-        }
+        onPressMorePhotos={() => openMorePhotos(item.morePhotos)}
       />
     ),
     [navigation],
@@ -66,7 +65,7 @@ export const SearchResultsScreen = observer(function SearchResultsScreen() {
   const body = model.body;
   return (
     <ScreenFrame
-      testID="searchResults"
+      testID="screen.SearchResults"
       header={
         <Header
           logo
