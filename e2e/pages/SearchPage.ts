@@ -6,7 +6,7 @@ export class SearchPage {
 
   readonly results = () => this.page.getByTestId('screen.SearchResults');
   readonly pager = () => this.page.getByTestId('searchResults.pager');
-  readonly cards = () => this.page.getByTestId('profileCard');
+  readonly cards = () => this.results().getByTestId('profileCard');
   readonly list = () => this.page.getByTestId('searchResults.list');
   readonly rows = () => this.page.getByTestId('searchResults.row');
   readonly none = () => this.page.getByText('There were no profiles found matching your filters.');
