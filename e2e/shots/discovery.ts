@@ -1,4 +1,4 @@
-// Screenshots of the discovery screens on a phone and in a desktop window, for review:
+// Screenshots of the discovery screens on phones (390 and 320 wide) and in a desktop window:
 // cards with a landscape photo, a portrait photo and none, today's match, both tabs.
 // Run after `tsx e2e/support/prepare.ts`: `tsx e2e/shots/discovery.ts`.
 import type { Browser, Page } from 'playwright-core';
@@ -17,12 +17,19 @@ async function settle(page: Page) {
   await page.waitForTimeout(800);
 }
 
-async function shoot(stack: Stack, browser: Browser, kind: 'phone' | 'desktop') {
+const WINDOWS = {
+  phone: { width: 390, height: 844 },
+  narrow: { width: 320, height: 640 },
+  desktop: { width: 1280, height: 800 },
+} as const;
+
+async function shoot(stack: Stack, browser: Browser, kind: keyof typeof WINDOWS) {
   const context =
-    kind === 'phone'
-      ? await newPhoneContext(browser)
-      : await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    kind === 'desktop'
+      ? await browser.newContext({ viewport: WINDOWS.desktop })
+      : await newPhoneContext(browser);
   const page = await context.newPage();
+  await page.setViewportSize(WINDOWS[kind]);
   const discovery = new DiscoveryPages(page);
   const shots: string[] = [];
   await page.goto(stack.origin);
@@ -32,6 +39,13 @@ async function shoot(stack: Stack, browser: Browser, kind: 'phone' | 'desktop') 
   await discovery.card('TodaysMatch').name().waitFor();
   await settle(page);
   shots.push(await saveScreenshot(page, `shot-${kind}-todays-match`));
+  if (await discovery.card('TodaysMatch').morePhotos().count()) {
+    await discovery.card('TodaysMatch').morePhotos().click();
+    await discovery.morePhotoPages().first().waitFor();
+    await settle(page);
+    shots.push(await saveScreenshot(page, `shot-${kind}-more-photos`));
+    await discovery.closeModal().click();
+  }
 
   for (const shape of SHAPES) {
     setFavourites(stack.service, DEMO.username, [memberWithPhoto(stack.service, shape)]);
@@ -59,7 +73,7 @@ async function main() {
   await stack.start();
   try {
     const browser = stack.browserForScripts();
-    for (const kind of ['phone', 'desktop'] as const) {
+    for (const kind of ['phone', 'narrow', 'desktop'] as const) {
       for (const shot of await shoot(stack, browser, kind)) process.stdout.write(`${shot}\n`);
     }
   } finally {
