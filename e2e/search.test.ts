@@ -108,7 +108,7 @@ test('a member pages through the results as cards and as a list, and opens a row
     const name = (await search.rows().first().getAttribute('aria-label')) ?? '';
     await search.rows().first().click();
     // The profile screen of the member in that row.
-    const profile = new AppShell(page).screen('SearchProfile');
+    const profile = new AppShell(page).route('SearchProfile');
     await profile.waitFor();
     await profile.getByText(name, { exact: true }).first().waitFor();
     assert.equal(searches().length, searchesBefore, 'switching and opening send no search');

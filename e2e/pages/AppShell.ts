@@ -18,9 +18,7 @@ export class AppShell {
   }
   /** A screen not built yet names its route. */
   readonly placeholder = (route: string) => this.page.getByTestId(`placeholder.${route}`);
-  /** The route's screen as shown: a built screen (test id `screen.<route>`) or its placeholder. */
-  readonly screen = (route: string) =>
-    this.placeholder(route)
-      .or(this.page.getByTestId(`screen.${route}`))
-      .filter({ visible: true });
+  /** The screen of a route, built or not. */
+  readonly route = (route: string) =>
+    this.placeholder(route).or(this.page.getByTestId(`screen.${route}`));
 }

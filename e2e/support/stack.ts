@@ -53,6 +53,18 @@ export class Stack {
     return { page, context };
   }
 
+  /** The browser, for scripts that open windows of their own sizes. */
+  browserForScripts(): Browser {
+    if (!this.browser) throw new Error('the stack has not started');
+    return this.browser;
+  }
+
+  /** The running service's state (database, clock), for fixtures a test sets up. */
+  get service(): RunningServer['service'] {
+    if (!this.server) throw new Error('the stack has not started');
+    return this.server.service;
+  }
+
   /** Requests that broke the wire protocol since the last call, which empties the list. */
   takeProtocolFaults(): Fault[] {
     if (!this.server) return [];

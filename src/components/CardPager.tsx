@@ -37,8 +37,8 @@ export function CardPager<T>({
   testID,
 }: CardPagerProps<T>) {
   const width = useAppWidth();
-  // Each cell sits in a row wrapper that does not stretch, so pages get the pager's height.
-  const [height, setHeight] = useState<number | undefined>(undefined);
+  // Cells are wrapped in views that do not stretch, so each page is given the pager's height.
+  const [height, setHeight] = useState(0);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height),
     [],
@@ -76,7 +76,7 @@ export function CardPager<T>({
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
-      <View style={[styles.page, { width, height }]}>{renderPage(item, index)}</View>
+      <View style={{ width, height }}>{renderPage(item, index)}</View>
     ),
     [renderPage, width, height],
   );
@@ -96,10 +96,11 @@ export function CardPager<T>({
       getItemLayout={getItemLayout}
       initialNumToRender={1}
       maxToRenderPerBatch={1}
-      windowSize={3}
+      windowSize={2}
       onScroll={onScroll}
-      onLayout={onLayout}
       scrollEventThrottle={32}
+      onLayout={onLayout}
+      extraData={height}
       style={styles.pager}
     />
   );
@@ -107,5 +108,4 @@ export function CardPager<T>({
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },
-  page: { flex: 1 },
 });

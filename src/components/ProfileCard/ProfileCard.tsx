@@ -128,7 +128,7 @@ const DetailsPanel = observer(function DetailsPanel({
   const description = TextFormat.stripHTML(item.description);
   return (
     <View style={styles.panel} testID="profileCard.panel">
-      <Text style={styles.name} testID="profileCard.name" role="heading">
+      <Text style={styles.name} testID="profileCard.name" role="heading" numberOfLines={2}>
         {item.username}
       </Text>
       <Text style={styles.ageLine} testID="profileCard.ageLine">
@@ -248,7 +248,13 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255, 255, 255, 0.08)',
   },
   // The name keeps clear of the three buttons in the corner.
-  name: { color: colors.text, fontSize: 26, fontWeight: 'bold', paddingRight: 96 },
+  name: {
+    color: colors.text,
+    fontSize: 22,
+    lineHeight: 28,
+    fontWeight: 'bold',
+    paddingRight: 96,
+  },
   ageLine: { color: colors.text, fontSize: 16, marginTop: 4, minHeight: 20, paddingRight: 96 },
   location: { color: colors.textMuted, fontSize: 15, marginTop: 3 },
   heading: { color: colors.text, fontSize: 17, fontWeight: 'bold', marginTop: 16 },

@@ -70,7 +70,7 @@ function PhotoPage({ photo }: { photo: ExtraPhotoRecord }) {
 
   return (
     <View style={styles.page} testID="morePhotos.page">
-      <View style={[styles.box, { width: box.width, height: box.height }]}>
+      <View testID="morePhotos.box" style={[styles.box, { width: box.width, height: box.height }]}>
         {box.loading ? (
           <ActivityIndicator size="large" color={colors.spinner} style={styles.fill} />
         ) : url ? (
