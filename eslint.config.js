@@ -17,6 +17,7 @@ const NATIVE_MODULES = [
   'expo-status-bar',
   'expo-splash-screen',
   'expo-device',
+  'expo-location',
 ];
 
 module.exports = defineConfig([

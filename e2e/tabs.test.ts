@@ -20,7 +20,7 @@ test('the tab bar moves between the main areas, one button lit at a time', async
     const login = new LoginPage(page);
     await login.waitUntilShown();
     await login.signIn(DEMO.username, DEMO.password);
-    await shell.placeholder('TodaysMatch').waitFor();
+    await shell.route('TodaysMatch').waitFor();
     assert.deepEqual(await shell.selectedTabs(), []);
 
     for (const [tab, route] of [
@@ -31,15 +31,14 @@ test('the tab bar moves between the main areas, one button lit at a time', async
       ['settings', 'settings'],
     ] as const) {
       await shell.tab(tab).click();
-      // The settings menu is built; the other tabs still show their placeholders.
-      await (route === 'settings' ? page.getByTestId(route) : shell.placeholder(route)).waitFor();
+      await (route === 'settings' ? page.getByTestId(route) : shell.route(route)).waitFor();
       assert.deepEqual(await shell.selectedTabs(), [tab]);
     }
     await saveScreenshot(page, 'settings-tab');
 
     // The logo in a tab's first screen leads back to today's match.
     await page.getByTestId('settings').getByTestId('header.logo').click();
-    await shell.placeholder('TodaysMatch').waitFor();
+    await shell.route('TodaysMatch').waitFor();
     assert.deepEqual(await shell.selectedTabs(), []);
   });
 });

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import type { Fault } from '../../service/src/protocol/faults';
 import { startServer, type RunningServer } from '../../service/src/server';
@@ -42,9 +42,11 @@ export class Stack {
   }
 
   /** A fresh phone window (its own storage) on the app's first page. */
-  async openApp(): Promise<{ page: Page; context: BrowserContext }> {
+  async openApp(
+    options: BrowserContextOptions = {},
+  ): Promise<{ page: Page; context: BrowserContext }> {
     if (!this.browser) throw new Error('the stack has not started');
-    const context = await newPhoneContext(this.browser);
+    const context = await newPhoneContext(this.browser, options);
     this.contexts.push(context);
     const page = await context.newPage();
     await page.goto(this.origin);
@@ -55,6 +57,18 @@ export class Stack {
   query<Row>(sql: string, ...params: (string | number)[]): Row[] {
     if (!this.server) throw new Error('the stack has not started');
     return this.server.service.db.prepare<(string | number)[], Row>(sql).all(...params);
+  }
+
+  /** The browser, for scripts that open windows of their own sizes. */
+  browserForScripts(): Browser {
+    if (!this.browser) throw new Error('the stack has not started');
+    return this.browser;
+  }
+
+  /** The running service's state (database, clock), for fixtures a test sets up. */
+  get service(): RunningServer['service'] {
+    if (!this.server) throw new Error('the stack has not started');
+    return this.server.service;
   }
 
   /** Requests that broke the wire protocol since the last call, which empties the list. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeSecureStorage, fakeSplash, fakeStatusBar } from '../platform/fakes';
+import { LocationsService } from '../services/LocationsService';
 import { GlobalState } from '../stores/GlobalState';
 import { App } from './App';
 import { NavigationService } from './NavigationService';
@@ -15,13 +16,22 @@ async function startApp() {
   });
 }
 
-const shown = (route: string) => screen.queryByTestId(`placeholder.${route}`) !== null;
+// A built screen names its route in its testID; the others show the placeholder.
+const shown = (route: string) =>
+  screen.queryByTestId(`placeholder.${route}`) !== null ||
+  screen.queryByTestId(`screen.${route}`) !== null;
 const isSelected = (tab: string) => {
   const props = screen.getByTestId(`tabBar.${tab}`).props;
   return props['aria-selected'] === true || props.accessibilityState?.selected === true;
 };
 const selected = () =>
   ['search', 'messages', 'favourites', 'hellos', 'settings'].filter(isSelected);
+
+// The region table's idle prefetch is LocationsService's own concern (tested there).
+let prefetchWhenIdle: jest.SpyInstance;
+beforeEach(() => {
+  prefetchWhenIdle = jest.spyOn(LocationsService, 'prefetchWhenIdle').mockReturnValue();
+});
 
 describe('start-up', () => {
   it('creates and publishes the stores at once, then sets the status bar and hides the splash', () => {
@@ -32,8 +42,12 @@ describe('start-up', () => {
     expect(state.get('backgroundTasks')).toBe(entries.backgroundTasks);
     expect(state.get('pushNotifications')).toBe(entries.pushNotifications);
     expect(state.get('subscription')).toBe(entries.subscription);
+    // The searcher is published but left for the search results screen to start.
+    expect(state.get('searcher')).toBe(entries.searcher);
+    expect(entries.searcher.loading).toBe(false);
     expect(fakeStatusBar.calls).toEqual([{ backgroundColor: '#222222', animated: true }]);
     expect(fakeSplash.hidden).toBe(true);
+    expect(prefetchWhenIdle).toHaveBeenCalledTimes(1);
   });
 
   it('opens the sign-in screen when no token is stored', async () => {

@@ -3,6 +3,13 @@ import type { ComponentType } from 'react';
 import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { signUpScreens } from '../screens/account/signUp';
+import { FavouritesScreen } from '../screens/discovery/FavouritesScreen';
+import { HellosScreen } from '../screens/discovery/HellosScreen';
+import { MorePhotosModal } from '../screens/discovery/MorePhotosModal';
+import { ProfileScreen } from '../screens/discovery/ProfileScreen';
+import { SearchFiltersScreen } from '../screens/discovery/SearchFilters/SearchFiltersScreen';
+import { SearchResultsScreen } from '../screens/discovery/SearchResults/SearchResultsScreen';
+import { TodaysMatchScreen } from '../screens/discovery/TodaysMatchScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import type { RouteName } from '../screens/routeParams';
 import { SubscribeScreen } from '../screens/subscription/Subscribe/SubscribeScreen';
@@ -38,6 +45,16 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   Help: HelpScreen,
   FAQs: FAQsScreen,
   ContactUs: ContactUsScreen,
+  TodaysMatch: TodaysMatchScreen,
+  Profile: ProfileScreen,
+  SearchProfile: ProfileScreen,
+  ConversationProfile: ProfileScreen,
+  MyProfileView: ProfileScreen,
+  MorePhotosModal,
+  Favourites: FavouritesScreen,
+  Hellos: HellosScreen,
+  SearchResults: SearchResultsScreen,
+  SearchFilters: SearchFiltersScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType {

@@ -1,4 +1,5 @@
 import { splash } from '../platform/splash';
+import { LocationsService } from '../services/LocationsService';
 import { statusBar } from '../platform/statusBar';
 import { BackgroundTasks } from '../stores/BackgroundTasks';
 import { FavouritesStore } from '../stores/FavouritesStore';
@@ -7,6 +8,7 @@ import { HellosStore } from '../stores/HellosStore';
 import { PushNotifications } from '../stores/PushNotifications';
 import { SubscriptionStore } from '../stores/SubscriptionStore';
 import { TextFormat } from '../components/TextFormat';
+import { Searcher } from '../stores/Searcher';
 import { onNotificationInForeground, onNotificationOpened } from './notificationRouting';
 
 export const STATUS_BAR_COLOUR = '#222222';
@@ -17,6 +19,8 @@ export const STATUS_BAR_COLOUR = '#222222';
  * state before any of that work (the auth gate's read included) completes.
  */
 export function startUp(state: GlobalState): GlobalEntries {
+  // Started by the search results screen, not here.
+  const searcher = new Searcher();
   const favourites = new FavouritesStore();
   void favourites.init();
   const hellos = new HellosStore();
@@ -29,6 +33,7 @@ export function startUp(state: GlobalState): GlobalEntries {
   void pushNotifications.init();
 
   const entries: GlobalEntries = {
+    searcher,
     favourites,
     hellos,
     backgroundTasks,
@@ -38,5 +43,7 @@ export function startUp(state: GlobalState): GlobalEntries {
   state.publish(entries);
   statusBar.setLightContent(STATUS_BAR_COLOUR, true);
   splash.hide();
+  // The pickers' table is not needed for the first screen: fetch it once the app is idle.
+  LocationsService.prefetchWhenIdle();
   return entries;
 }

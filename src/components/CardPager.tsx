@@ -1,8 +1,9 @@
-import { useCallback, useRef, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -36,6 +37,12 @@ export function CardPager<T>({
   testID,
 }: CardPagerProps<T>) {
   const width = useAppWidth();
+  // Cells are wrapped in views that do not stretch, so each page is given the pager's height.
+  const [height, setHeight] = useState(0);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height),
+    [],
+  );
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lastSettled = useRef(-1);
 
@@ -69,9 +76,9 @@ export function CardPager<T>({
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
-      <View style={[styles.page, { width }]}>{renderPage(item, index)}</View>
+      <View style={{ width, height }}>{renderPage(item, index)}</View>
     ),
-    [renderPage, width],
+    [renderPage, width, height],
   );
 
   return (
@@ -89,9 +96,11 @@ export function CardPager<T>({
       getItemLayout={getItemLayout}
       initialNumToRender={1}
       maxToRenderPerBatch={1}
-      windowSize={3}
+      windowSize={2}
       onScroll={onScroll}
       scrollEventThrottle={32}
+      onLayout={onLayout}
+      extraData={height}
       style={styles.pager}
     />
   );
@@ -99,5 +108,4 @@ export function CardPager<T>({
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },
-  page: { flex: 1 },
 });

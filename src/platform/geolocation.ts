@@ -6,12 +6,10 @@ interface GeolocationLike {
     error: (error: unknown) => void,
     options: PositionOptions,
   ): void;
-  requestAuthorization?: () => void;
 }
 
-// The Geolocation API shape: built into browsers; on phones React Native ships none, so it
-// is there only when a geolocation polyfill is installed on navigator.geolocation.
-export function geolocation(): GeolocationLike | undefined {
+// The browser's Geolocation API (phones use expo-location, see location.ts).
+function geolocation(): GeolocationLike | undefined {
   const nav: { geolocation?: GeolocationLike } | undefined =
     typeof navigator === 'undefined' ? undefined : navigator;
   return nav?.geolocation;

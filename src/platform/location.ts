@@ -1,7 +1,48 @@
+import * as ExpoLocation from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { currentPosition, geolocation } from './geolocation';
-import type { Location } from './types';
+import type { Location, Position, PositionOptions } from './types';
+
+/** Rejects when the position has not come within `ms`: expo-location itself has no time-out. */
+function within<T>(ms: number, work: Promise<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('Position timed out')), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error('Position failed'));
+      },
+    );
+  });
+}
+
+/**
+ * The Geolocation API's query over expo-location (React Native ships no navigator.geolocation):
+ * a cached position no older than `maximumAge`, else a fresh one within `timeout`.
+ */
+async function currentPosition(options: PositionOptions): Promise<Position> {
+  const permission = await ExpoLocation.getForegroundPermissionsAsync();
+  if (!permission.granted) throw new Error('Location permission not granted');
+  const cached =
+    options.maximumAge > 0
+      ? await ExpoLocation.getLastKnownPositionAsync({ maxAge: options.maximumAge })
+      : null;
+  const fix =
+    cached ??
+    (await within(
+      options.timeout,
+      ExpoLocation.getCurrentPositionAsync({
+        accuracy: options.enableHighAccuracy
+          ? ExpoLocation.Accuracy.High
+          : ExpoLocation.Accuracy.Balanced,
+      }),
+    ));
+  return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
+}
 
 export const location = {
   hasPermissionDialog: Platform.OS === 'android',
@@ -13,8 +54,9 @@ export const location = {
     );
     return result === PermissionsAndroid.RESULTS.GRANTED;
   },
+  // A refusal shows in the position query that follows, which then fails.
   async requestAuthorization() {
-    geolocation()?.requestAuthorization?.();
+    await ExpoLocation.requestForegroundPermissionsAsync();
   },
   getCurrentPosition: currentPosition,
 } satisfies Location;

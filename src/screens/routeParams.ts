@@ -1,6 +1,7 @@
 // Parameters of every route, by route name. Routes without parameters take `undefined`.
 
 import type { Id } from '../services/api/ids';
+import type { ExtraPhotoRecord } from '../services/api/records';
 
 export type { Id };
 
@@ -16,7 +17,7 @@ export interface ProfileParams {
 }
 
 export interface MorePhotosParams {
-  items?: readonly unknown[];
+  items?: readonly ExtraPhotoRecord[] | null;
 }
 
 export interface MyPhotoParams {
@@ -85,6 +86,14 @@ export type RouteParams = {
 };
 
 export type RouteName = keyof RouteParams;
+
+/** The conversation routes a card's send-a-message bar opens, one per stack. */
+export type ConversationRoute =
+  | 'SearchSendAMessage'
+  | 'FavouritesSendAMessage'
+  | 'HellosSendAMessage'
+  | 'ProfileSendAMessage'
+  | 'TodaysMatchSendAMessage';
 
 // Types `useNavigation()` and `navigation.navigate` in every screen with the routes above.
 declare global {

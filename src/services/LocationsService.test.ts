@@ -90,8 +90,7 @@ describe('LocationsService with the generated table', () => {
     ['Nowhere', 'Westminster', '0', '0'],
     ['%', '%', '0', '0'],
   ])('gives the point of %j / %j as %s, %s', async (country, region, lat, lng) => {
-    await LocationsService.fetchCountries();
-    expect(LocationsService.fetchLatLng(country, region)).toEqual({ lat, lng });
+    await expect(LocationsService.fetchLatLng(country, region)).resolves.toEqual({ lat, lng });
   });
 });
 
@@ -114,18 +113,53 @@ describe('LocationsService loading', () => {
     return fresh;
   }
 
-  it('answers "0", "0" before the table has loaded and the point once it has', async () => {
+  it('answers a point only once the table has loaded, loading it once for every caller', async () => {
     let arrive: (chunk: { default: string }) => void = () => undefined;
     const load = jest.fn(() => new Promise<{ default: string }>((resolve) => (arrive = resolve)));
     const service = freshService(load);
     service.prefetch();
-    expect(service.fetchLatLng('Testland', 'North')).toEqual({ lat: '0', lng: '0' });
+    const point = service.fetchLatLng('Testland', 'North');
     const countries = service.fetchCountries();
     arrive({ default: tiny });
+    await expect(point).resolves.toEqual({ lat: '3', lng: '4' });
     await expect(countries).resolves.toEqual(['Testland']);
-    expect(service.fetchLatLng('Testland', 'North')).toEqual({ lat: '3', lng: '4' });
-    expect(service.fetchLatLng('Testland')).toEqual({ lat: '1.5', lng: '-2' });
+    await expect(service.fetchLatLng('Testland')).resolves.toEqual({ lat: '1.5', lng: '-2' });
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a point asked for during a failed prefetch is "0", "0"; the next call loads again', async () => {
+    const load = jest
+      .fn<Promise<{ default: string }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: tiny });
+    const service = freshService(load);
+    service.prefetch();
+    await expect(service.fetchLatLng('Testland', 'North')).resolves.toEqual({ lat: '0', lng: '0' });
+    await expect(service.fetchLatLng('Testland', 'North')).resolves.toEqual({ lat: '3', lng: '4' });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a loader that throws at once fails the calls instead of leaving them waiting', async () => {
+    const load = jest
+      .fn<Promise<{ default: string }>, []>()
+      .mockImplementationOnce(() => {
+        throw new Error('Requiring unknown module');
+      })
+      .mockResolvedValue({ default: tiny });
+    const service = freshService(load);
+    await expect(service.fetchCountries()).resolves.toBeNull();
+    await expect(service.fetchCountries()).resolves.toEqual(['Testland']);
+  });
+
+  it('the idle prefetch loads the table once the app is idle, not before', () => {
+    jest.useFakeTimers();
+    const load = jest.fn(() => Promise.resolve({ default: tiny }));
+    const service = freshService(load);
+    service.prefetchWhenIdle();
+    expect(load).not.toHaveBeenCalled();
+    jest.runOnlyPendingTimers();
+    expect(load).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 
   it('fails both fetches while the table cannot be loaded, and loads it on a later call', async () => {

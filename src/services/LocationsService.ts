@@ -1,5 +1,5 @@
 import { coordinateText } from './regions/coordinateText';
-import { loadRegionChunk } from './regions/loadRegionChunk';
+import { loadRegionChunk, type RegionChunk } from './regions/loadRegionChunk';
 import type { CountryEntry, RegionTable } from './regions/RegionTable';
 
 export type { CountryEntry, Place, RegionTable } from './regions/RegionTable';
@@ -22,7 +22,8 @@ let loading: Promise<RegionTable | null> | null = null;
  */
 function loadTable(): Promise<RegionTable | null> {
   if (table) return Promise.resolve(table);
-  loading ??= loadRegionChunk().then(
+  // A loader that throws at once (no chunk loader installed) fails like a lost request.
+  loading ??= new Promise<RegionChunk>((resolve) => resolve(loadRegionChunk())).then(
     (chunk) => {
       // The chunk is our generator's output: a JSON text of exactly this shape.
       table = JSON.parse(chunk.default) as RegionTable;
@@ -40,15 +41,30 @@ function findCountry(countries: RegionTable, name: string): CountryEntry | undef
   return countries.find((country) => country.name === name);
 }
 
+/** Runs `work` once the app has nothing else to do (or after a while, where there is no such event). */
+function whenIdle(work: () => void): void {
+  // Browsers and React Native have it; older engines may not.
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(work, { timeout: IDLE_LIMIT_MS });
+  else setTimeout(work, IDLE_LIMIT_MS);
+}
+
+const IDLE_LIMIT_MS = 2000;
+
 /**
  * Answers the location pickers from the region table. Names match by exact text, letter case
- * and accents included. The two fetches never reject: they resolve with a new list the caller
- * may keep, or with null on a failure.
+ * and accents included. The fetches never reject: they resolve with a new list the caller
+ * may keep (null on a failure), or a point.
  */
 export class LocationsService {
   /** Starts loading the table without waiting for it, so the first picker opens at once. */
   static prefetch(): void {
     void loadTable();
+  }
+
+  /** Loads the table once the first screen is drawn and the app is idle, off the start-up path. */
+  static prefetchWhenIdle(): void {
+    whenIdle(() => LocationsService.prefetch());
   }
 
   /** All country names, in table order; null when the table cannot be loaded. */
@@ -65,16 +81,13 @@ export class LocationsService {
   }
 
   /**
-   * The region's point, else the country's, else "0", "0". It answers at once, so only from a
-   * loaded table: before the table has loaded (the pickers ask only after a fetch above has
-   * resolved) it gives "0", "0" and starts the load.
+   * The region's point, else the country's, else "0", "0". Waits for the table like the two
+   * fetches, so a point is never "0", "0" only because the table had not loaded yet; when the
+   * table cannot be loaded it gives "0", "0" and the next call tries again.
    */
-  static fetchLatLng(country?: string | null, region?: string | null): LatLng {
-    if (!table) {
-      LocationsService.prefetch();
-      return { ...NOWHERE };
-    }
-    const entry = country ? findCountry(table, country) : undefined;
+  static async fetchLatLng(country?: string | null, region?: string | null): Promise<LatLng> {
+    const countries = await loadTable();
+    const entry = countries && country ? findCountry(countries, country) : undefined;
     if (!entry) return { ...NOWHERE };
     const place = (region && entry.regions.find((candidate) => candidate.name === region)) || entry;
     return { lat: coordinateText(place.lat), lng: coordinateText(place.lng) };

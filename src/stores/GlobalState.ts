@@ -7,6 +7,7 @@ import type { HellosStore } from './HellosStore';
 import type { PushNotifications } from './PushNotifications';
 import type { SubscriptionStore } from './SubscriptionStore';
 import type { SignUpStore } from './SignUpStore';
+import type { Searcher } from './Searcher';
 
 /**
  * The named entries of the global state. Each store adds its entry here when it exists;
@@ -20,6 +21,7 @@ export interface GlobalEntries {
   subscription: SubscriptionStore;
   /** Published by the first sign-up step, once per run. */
   signUp?: SignUpStore;
+  searcher: Searcher;
 }
 
 export type GlobalKey = keyof GlobalEntries;

@@ -33,9 +33,13 @@ export function SpeechBubblesGlyph({ color }: GlyphProps) {
   );
 }
 
-export function HeartGlyph({ color, filled = false }: GlyphProps & { filled?: boolean }) {
+export function HeartGlyph({
+  color,
+  filled = false,
+  size = 26,
+}: GlyphProps & { filled?: boolean; size?: number }) {
   return (
-    <Svg width={26} height={26} viewBox="0 0 26 26" testID="glyph.heart">
+    <Svg width={size} height={size} viewBox="0 0 26 26" testID="glyph.heart">
       <Path
         d="M13 22.6 C13 22.6 2.2 16.2 2.2 9.1 C2.2 5.6 4.8 3.2 7.9 3.2 C10.2 3.2 12 4.5 13 6.5 C14 4.5 15.8 3.2 18.1 3.2 C21.2 3.2 23.8 5.6 23.8 9.1 C23.8 16.2 13 22.6 13 22.6 Z"
         stroke={color}

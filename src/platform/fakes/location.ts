@@ -5,7 +5,7 @@ let position: Position | Error = { latitude: 51.5, longitude: -0.12 };
 
 export const fakeLocation = {
   /** Android's run-time dialog by default; set false to act as a platform without one. */
-  hasPermissionDialog: true,
+  hasPermissionDialog: true as boolean,
   rationales: [] as LocationRationale[],
   positionRequests: [] as PositionOptions[],
   authorizationRequests: 0,

@@ -193,7 +193,7 @@ describe('the locations', () => {
     expect(model.secondaryLocation.region).toBeNull();
     net.reply({ success: true }, 'myProfileLocationSave');
     await model.changeRegion('secondary', 'New York');
-    const newYork = LocationsService.fetchLatLng('United States', 'New York');
+    const newYork = await LocationsService.fetchLatLng('United States', 'New York');
     expect(newYork).not.toEqual({ lat: '37.09024', lng: '-95.712891' });
     expect(sent('myProfileLocationSave')).toEqual([
       [

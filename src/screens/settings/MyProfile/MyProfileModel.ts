@@ -16,7 +16,7 @@ export interface MyProfileDeps {
   saveMyProfileLocation: (location: OwnLocation, rank: '1' | '2') => Promise<boolean>;
   fetchCountries: () => Promise<string[] | null>;
   fetchRegions: (country: string) => Promise<string[] | null>;
-  fetchLatLng: (country?: string | null, region?: string | null) => LatLng;
+  fetchLatLng: (country?: string | null, region?: string | null) => Promise<LatLng>;
 }
 
 type DatePart = 'dateOfBirthDay' | 'dateOfBirthMonth' | 'dateOfBirthYear';
@@ -224,9 +224,10 @@ export class MyProfileModel extends ScreenModel {
   }
 
   /** A new country (null for the placeholder) drops the region and is saved at once. */
-  changeCountry(which: Which, country: string | null): Promise<void> {
-    if (!this.editable) return Promise.resolve();
-    const { lat, lng } = this.deps.fetchLatLng(country);
+  async changeCountry(which: Which, country: string | null): Promise<void> {
+    if (!this.editable) return;
+    const { lat, lng } = await this.deps.fetchLatLng(country);
+    if (this.closed) return;
     runInAction(() => {
       this.setLocation(which, { ...this.location(which), country, region: null, lat, lng });
     });
@@ -234,12 +235,13 @@ export class MyProfileModel extends ScreenModel {
     return this.saveLocation(which);
   }
 
-  changeRegion(which: Which, region: string | null): Promise<void> {
-    if (!this.editable) return Promise.resolve();
-    const current = this.location(which);
-    const { lat, lng } = this.deps.fetchLatLng(current.country, region);
+  async changeRegion(which: Which, region: string | null): Promise<void> {
+    if (!this.editable) return;
+    const country = this.location(which).country;
+    const { lat, lng } = await this.deps.fetchLatLng(country, region);
+    if (this.closed) return;
     runInAction(() => {
-      this.setLocation(which, { ...current, region, lat, lng });
+      this.setLocation(which, { ...this.location(which), region, lat, lng });
     });
     return this.saveLocation(which);
   }

@@ -1,0 +1,125 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+
+import { imageUrl } from '../../config';
+import { sameId, type ProfileRecord } from '../../services/api';
+import type { FavouritesStore } from '../../stores/FavouritesStore';
+import type { HellosStore } from '../../stores/HellosStore';
+import { PHOTO_MARGIN, fitPhotoBox, measurePhoto } from './photoBox';
+
+/** The details layer starts this far above the window's foot before its first layout. */
+const DETAILS_ALLOWANCE = 280;
+/** The least of the details panel that stays in view below the photo. */
+const PANEL_PEEK = 105;
+
+export interface ProfileCardDeps {
+  favourites: FavouritesStore;
+  hellos: HellosStore;
+  /** The app's width and the window's height when the card is created. */
+  window: { width: number; height: number };
+}
+
+/** The state of one profile card: its photo box, its in-flight flags and its button states. */
+export class ProfileCardModel {
+  loadingImage = true;
+  addingFavourite = false;
+  removingFavourite = false;
+  addingHello = false;
+  imageWidth: number;
+  imageHeight: number;
+  scrollAreaHeight: number;
+  item: ProfileRecord;
+
+  private readonly favourites: FavouritesStore;
+  private readonly hellos: HellosStore;
+  private readonly appWidth: number;
+
+  constructor(item: ProfileRecord, deps: ProfileCardDeps) {
+    this.item = item;
+    this.favourites = deps.favourites;
+    this.hellos = deps.hellos;
+    this.appWidth = deps.window.width;
+    this.imageWidth = deps.window.width;
+    this.imageHeight = deps.window.height;
+    this.scrollAreaHeight = deps.window.height - DETAILS_ALLOWANCE;
+    makeAutoObservable<ProfileCardModel, 'favourites' | 'hellos' | 'appWidth'>(
+      this,
+      { item: observable.ref, favourites: false, hellos: false, appWidth: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Measures the photo, once, when the card is created. */
+  async measure(): Promise<void> {
+    const path = this.item.lgImgSrc;
+    if (path === '') {
+      this.setBox(0, 0);
+      this.loadingImage = false;
+      return;
+    }
+    const size = await measurePhoto(imageUrl(path));
+    runInAction(() => {
+      if (size) this.setBox(size.width, size.height);
+      this.loadingImage = false;
+    });
+  }
+
+  private setBox(nw: number, nh: number): void {
+    const box = fitPhotoBox(nw, nh, this.appWidth, this.scrollAreaHeight - 2 * PHOTO_MARGIN);
+    this.imageWidth = box.width;
+    this.imageHeight = box.height;
+  }
+
+  /** The member shown; the photo box stays as first measured. */
+  setItem(item: ProfileRecord): void {
+    this.item = item;
+  }
+
+  setScrollAreaHeight(height: number): void {
+    this.scrollAreaHeight = height;
+  }
+
+  /** Where the details panel starts: below the photo, unless that leaves too little of it. */
+  get detailsMarginTop(): number {
+    if (this.item.lgImgSrc === '') return PHOTO_MARGIN;
+    const top = this.imageHeight + 2 * PHOTO_MARGIN;
+    return top > this.scrollAreaHeight - PANEL_PEEK ? top - PANEL_PEEK : top;
+  }
+
+  get isFavourite(): boolean {
+    return this.favourites.items.some((entry) => sameId(entry.profileId, this.item.profileId));
+  }
+
+  get saidHello(): boolean {
+    return this.hellos.itemsSent.some((entry) => sameId(entry.rProfileId, this.item.profileId));
+  }
+
+  async addFavourite(): Promise<void> {
+    const profileId = this.item.profileId;
+    if (this.addingFavourite || profileId === null) return;
+    this.addingFavourite = true;
+    await this.favourites.addItem(profileId);
+    runInAction(() => {
+      this.addingFavourite = false;
+    });
+  }
+
+  async removeFavourite(): Promise<void> {
+    const profileId = this.item.profileId;
+    if (this.removingFavourite || profileId === null) return;
+    this.removingFavourite = true;
+    await this.favourites.removeItem(profileId);
+    runInAction(() => {
+      this.removingFavourite = false;
+    });
+  }
+
+  async sayHello(): Promise<void> {
+    const profileId = this.item.profileId;
+    if (this.addingHello || profileId === null) return;
+    this.addingHello = true;
+    await this.hellos.addItem(profileId);
+    runInAction(() => {
+      this.addingHello = false;
+    });
+  }
+}

@@ -1,0 +1,152 @@
+import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { renderWithProviders } from '../../components/testing/renderWithProviders';
+import { emptyProfile } from '../../services/api';
+import { installRecordingTransport, type RecordingTransport } from '../../services/api/testing';
+import { BackgroundTasks } from '../../stores/BackgroundTasks';
+import { FavouritesStore } from '../../stores/FavouritesStore';
+import { GlobalState } from '../../stores/GlobalState';
+import { HellosStore } from '../../stores/HellosStore';
+import { GENERAL_ERROR } from '../messages';
+import { FavouritesScreen, NO_FAVOURITES } from './FavouritesScreen';
+import { NO_PROFILE } from './HeldProfileBody';
+import { HellosScreen, NO_HELLOS_SENT } from './HellosScreen';
+import { TodaysMatchScreen } from './TodaysMatchScreen';
+
+type Routes = {
+  TodaysMatch: undefined;
+  Favourites: undefined;
+  Hellos: undefined;
+  Other: undefined;
+};
+const Stack = createStackNavigator<Routes>();
+const navigation = createNavigationContainerRef<Routes>();
+let net: RecordingTransport;
+
+const member = (profileId: number, own: object = {}) => ({
+  ...emptyProfile(),
+  profileId,
+  username: `member${profileId}`,
+  ...own,
+});
+
+function Other() {
+  return <Text>other</Text>;
+}
+
+function show(first: keyof Routes) {
+  const state = new GlobalState();
+  const favourites = new FavouritesStore();
+  const hellos = new HellosStore();
+  state.publish({ favourites, hellos, backgroundTasks: new BackgroundTasks() });
+  renderWithProviders(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator
+        initialRouteName={first}
+        screenOptions={{ animation: 'none', headerShown: false }}
+      >
+        <Stack.Screen name="TodaysMatch" component={TodaysMatchScreen} />
+        <Stack.Screen name="Favourites" component={FavouritesScreen} />
+        <Stack.Screen name="Hellos" component={HellosScreen} />
+        <Stack.Screen name="Other" component={Other} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { state },
+  );
+  return { favourites, hellos };
+}
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const loadingShown = () => screen.queryByTestId('loadingView') !== null;
+async function leaveAndReturn() {
+  act(() => navigation.navigate('Other'));
+  await wait(200);
+  act(() => navigation.goBack());
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  net = installRecordingTransport();
+});
+afterEach(() => jest.useRealTimers());
+
+describe("today's match", () => {
+  it('fetches 100 ms after every focus, showing the loading view until the reply', async () => {
+    show('TodaysMatch');
+    expect(screen.getByText("Today's Match")).toBeTruthy();
+    await wait(99);
+    expect(net.commands).toEqual([]);
+    net.reply({ success: true, profile: member(42, { username: 'Ada' }) }, 'todaysMatchFetch');
+    await wait(1);
+    expect(screen.getByTestId('profileCard.name').props.children).toBe('Ada');
+    expect(screen.getByText('Send a message...')).toBeTruthy();
+
+    const pending = net.defer('todaysMatchFetch');
+    await leaveAndReturn();
+    await wait(100);
+    expect(loadingShown()).toBe(true);
+    await act(async () => pending.fail());
+    expect(screen.getByText(GENERAL_ERROR)).toBeTruthy();
+    expect(screen.getByTestId('profileCard.name').props.children).toBe('Ada');
+    expect(net.commands).toEqual(['todaysMatchFetch', 'todaysMatchFetch']);
+  });
+
+  it('shows the error and the not-found text when the first fetch fails', async () => {
+    show('TodaysMatch');
+    net.fail('todaysMatchFetch');
+    await wait(100);
+    expect(screen.getByText(GENERAL_ERROR)).toBeTruthy();
+    expect(screen.getByText(NO_PROFILE)).toBeTruthy();
+  });
+});
+
+describe('favourites', () => {
+  it('waits for the first merge, reloads on every focus and drops a removed card at once', async () => {
+    const { favourites } = show('Favourites');
+    // The screen waits for its own reload, not the store's start-up request.
+    expect(loadingShown()).toBe(true);
+    net.reply({ favourites: [member(42, { favouriteId: '5' })] }, 'favouritesFetch');
+    await wait(100);
+    expect(favourites.firstLoadCompleted).toBe(true);
+    expect(screen.getByTestId('profileCard.name').props.children).toBe('member42');
+
+    net.reply({ favouriteRemoved: true }, 'favouriteRemove');
+    fireEvent.press(screen.getByLabelText('Remove from favourites'));
+    await wait(0);
+    expect(screen.getByText(NO_FAVOURITES)).toBeTruthy();
+
+    net.reply({ favourites: [] }, 'favouritesFetch');
+    await leaveAndReturn();
+    await wait(100);
+    expect(net.commands).toEqual(['favouritesFetch', 'favouriteRemove', 'favouritesFetch']);
+  });
+});
+
+describe('hellos', () => {
+  it('shows received hellos first, and the sent list with its empty text on "Sent"', async () => {
+    show('Hellos');
+    net.reply(
+      { success: true, hellosReceived: [member(42, { helloId: '3' })], hellosSent: [] },
+      'hellosFetch',
+    );
+    await wait(100);
+    expect(screen.getByTestId('hellos.pager.received')).toBeTruthy();
+    expect(screen.getByTestId('profileCard.name').props.children).toBe('member42');
+
+    fireEvent.press(screen.getByLabelText('Sent'));
+    expect(screen.getByText(NO_HELLOS_SENT)).toBeTruthy();
+    expect(screen.queryByTestId('profileCard')).toBeNull();
+
+    // Greeting back from "Received" fills "Sent" at once.
+    fireEvent.press(screen.getByLabelText('Received'));
+    net.reply({ helloSent: true, hello: member(42, { helloId: '9', rProfileId: '42' }) });
+    fireEvent.press(screen.getByTestId('profileCard.hello'));
+    await wait(0);
+    expect(screen.getByTestId('profileCard.helloSent')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Sent'));
+    expect(screen.getByTestId('hellos.pager.sent')).toBeTruthy();
+  });
+});

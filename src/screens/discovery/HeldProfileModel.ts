@@ -1,0 +1,76 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+
+import {
+  emptyLocation,
+  emptyProfile,
+  type LocationRecord,
+  type ProfileRecord,
+} from '../../services/api';
+import { ScreenModel } from '../ScreenModel';
+
+/** A held location takes the reply's five fields; a reply without one leaves none. */
+function copyLocation(
+  held: LocationRecord | null,
+  reply: LocationRecord | null,
+): LocationRecord | null {
+  return reply ? { ...(held ?? emptyLocation()), ...reply } : null;
+}
+
+/** The fields a confirmed reply replaces in the held profile, locations as above, photos last. */
+export function copyProfile(held: ProfileRecord, reply: ProfileRecord): ProfileRecord {
+  return {
+    ...held,
+    profileId: reply.profileId,
+    username: reply.username,
+    age: reply.age,
+    sex: reply.sex,
+    sexuality: reply.sexuality,
+    summary: reply.summary,
+    description: reply.description,
+    lgImgSrc: reply.lgImgSrc,
+    primaryLocation: copyLocation(held.primaryLocation, reply.primaryLocation),
+    secondaryLocation: copyLocation(held.secondaryLocation, reply.secondaryLocation),
+    morePhotos: reply.morePhotos,
+  };
+}
+
+/**
+ * A screen that shows one member fetched from the service (a profile, today's match): the
+ * empty profile until a reply, a failure shown above what is held, a reload on request.
+ */
+export class HeldProfileModel extends ScreenModel {
+  loading = true;
+  errored = false;
+  profile: ProfileRecord = emptyProfile();
+
+  constructor(private readonly fetchOne: () => Promise<ProfileRecord | null>) {
+    super();
+    makeObservable(this, {
+      loading: observable,
+      errored: observable,
+      profile: observable.ref,
+      found: computed,
+      fetch: action,
+    });
+  }
+
+  /** Whether the held profile is a member (a reply of "no member" holds a null id). */
+  get found(): boolean {
+    return this.profile.profileId !== null;
+  }
+
+  async fetch(): Promise<void> {
+    await this.request(
+      () => {
+        this.loading = true;
+        this.errored = false;
+      },
+      this.fetchOne,
+      (reply) => {
+        if (reply) this.profile = copyProfile(this.profile, reply);
+        else this.errored = true;
+        this.loading = false;
+      },
+    );
+  }
+}

@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { App } from '../../app/App';
+import { NavigationService } from '../../app/NavigationService';
+import { config } from '../../config';
+import { fakeImageSize, fakeSecureStorage } from '../../platform/fakes';
+import type { MorePhotosParams } from '../routeParams';
+import { NO_MORE_PHOTOS } from './MorePhotosModal';
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function open(params: MorePhotosParams) {
+  fakeSecureStorage.values.set('loginToken', 'a-token');
+  render(<App />);
+  await settle();
+  act(() => NavigationService.navigate('MorePhotosModal', params));
+  await settle();
+}
+
+const boxes = () =>
+  screen.getAllByTestId('morePhotos.box').map((box) => {
+    const { width, height } = StyleSheet.flatten(box.props.style);
+    return [width, height];
+  });
+
+describe('more photos', () => {
+  it('says so when opened without photos', async () => {
+    await open({});
+    expect(screen.getByText(NO_MORE_PHOTOS)).toBeTruthy();
+  });
+
+  it('shows an empty pager, and no text, for an empty list', async () => {
+    await open({ items: [] });
+    expect(screen.getByTestId('morePhotos.pager')).toBeTruthy();
+    expect(screen.queryByText(NO_MORE_PHOTOS)).toBeNull();
+  });
+
+  // The test window is 750 by 1334.
+  it.each([
+    ['wider than the window: its width less 20', [2000, 1000], [730, 365]],
+    ['taller than the window: its height less 20', [1000, 3000], [1314 / 3, 1314]],
+    ['smaller: its natural size', [300, 200], [300, 200]],
+  ])('fits a photo %s', async (_, [nw, nh], box) => {
+    fakeImageSize.set(`${config.baseUrl}/photos/a.png`, { width: nw, height: nh });
+    await open({ items: [{ photoId: '1', lgImgSrc: '/photos/a.png' }] });
+    expect(boxes()).toEqual([box]);
+  });
+
+  it('keeps a window-sized box for a photo that cannot be measured', async () => {
+    await open({ items: [{ photoId: '1', lgImgSrc: '/photos/gone.png' }] });
+    await settle();
+    expect(boxes()).toEqual([[750, 1334]]);
+  });
+});

@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+
+import { useAppWidth } from '../../components/AppFrame';
+import { CardPager } from '../../components/CardPager';
+import { Header } from '../../components/Header';
+import { fitPhotoBox, measurePhoto, PHOTO_MARGIN } from '../../components/ProfileCard/photoBox';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { colors } from '../../components/theme';
+import { imageUrl } from '../../config';
+import type { ExtraPhotoRecord } from '../../services/api';
+import type { RouteParams } from '../routeParams';
+import { CentredText } from './CentredText';
+
+export const NO_MORE_PHOTOS = "This person hasn't yet uploaded more photos.";
+
+/** A member's extra photos, one app-wide page each. */
+export function MorePhotosModal() {
+  const route = useRoute<RouteProp<RouteParams, 'MorePhotosModal'>>();
+  const navigation = useNavigation();
+  const items = route.params?.items ?? null;
+  return (
+    <ScreenFrame
+      testID="screen.MorePhotosModal"
+      header={<Header close onPressClose={() => navigation.goBack()} />}
+    >
+      {items === null ? (
+        <CentredText testID="morePhotos.none">{NO_MORE_PHOTOS}</CentredText>
+      ) : (
+        <CardPager
+          testID="morePhotos.pager"
+          items={items}
+          keyOf={(photo) => String(photo.photoId)}
+          renderPage={(photo) => <PhotoPage photo={photo} />}
+        />
+      )}
+    </ScreenFrame>
+  );
+}
+
+/** One photo, measured once and fitted into the window, centred both ways. */
+function PhotoPage({ photo }: { photo: ExtraPhotoRecord }) {
+  const width = useAppWidth();
+  const { height } = useWindowDimensions();
+  const url = photo.lgImgSrc === '' ? null : imageUrl(photo.lgImgSrc);
+  // Without a photo there is nothing to measure: an empty box at once.
+  const [box, setBox] = useState(() =>
+    photo.lgImgSrc === ''
+      ? { width: 0, height: 0, loading: false }
+      : { width, height, loading: true },
+  );
+
+  useEffect(() => {
+    let live = true;
+    if (photo.lgImgSrc === '') return;
+    void measurePhoto(url).then((size) => {
+      if (!live) return;
+      setBox((held) => ({
+        ...(size ? fitPhotoBox(size.width, size.height, width, height - 2 * PHOTO_MARGIN) : held),
+        loading: false,
+      }));
+    });
+    return () => {
+      live = false;
+    };
+    // Measured once, when the page is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page} testID="morePhotos.page">
+      <View testID="morePhotos.box" style={[styles.box, { width: box.width, height: box.height }]}>
+        {box.loading ? (
+          <ActivityIndicator size="large" color={colors.spinner} style={styles.fill} />
+        ) : url ? (
+          <Image source={{ uri: url }} style={styles.fill} resizeMode="cover" />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  box: { borderRadius: 8, overflow: 'hidden', justifyContent: 'center' },
+  fill: { flex: 1 },
+});

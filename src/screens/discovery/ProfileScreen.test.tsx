@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { App } from '../../app/App';
+import { NavigationService } from '../../app/NavigationService';
+import { fakeSecureStorage } from '../../platform/fakes';
+import { emptyProfile } from '../../services/api';
+import { installRecordingTransport, type RecordingTransport } from '../../services/api/testing';
+import type { ProfileParams } from '../routeParams';
+import type { ProfileRoute } from './ProfileScreen';
+
+let net: RecordingTransport;
+const settle = (ms = 0) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+beforeEach(async () => {
+  net = installRecordingTransport();
+  fakeSecureStorage.values.set('loginToken', 'a-token');
+  render(<App />);
+  await settle();
+});
+
+async function open(route: ProfileRoute, params: ProfileParams) {
+  net.reply(
+    { success: true, profile: { ...emptyProfile(), profileId: 42, username: 'Ada' } },
+    'profileFetch',
+  );
+  act(() => NavigationService.navigate(route, params));
+  await settle(150);
+}
+
+describe('the profile screen under its routes', () => {
+  const back = { showHeaderBackButton: true };
+  it.each<{ route: ProfileRoute; params: ProfileParams; bar: boolean; logo: boolean }>([
+    { route: 'Profile', params: { profileId: 42 }, bar: true, logo: true },
+    { route: 'SearchProfile', params: { profileId: 42, ...back }, bar: true, logo: false },
+    {
+      route: 'ConversationProfile',
+      params: { profileId: 42, showSendAMessage: false, ...back },
+      bar: false,
+      logo: false,
+    },
+    {
+      route: 'MyProfileView',
+      params: { profileId: 42, showSendAMessage: false, ...back },
+      bar: false,
+      logo: false,
+    },
+  ])('$route: send-a-message bar $bar, logo $logo', async ({ route, params, bar, logo }) => {
+    await open(route, params);
+    const shown = screen.getByTestId(`screen.${route}`);
+    const has = (testID: string) => shown.findAll((n) => n.props.testID === testID).length > 0;
+    expect(screen.getByTestId('profileCard.name').props.children).toBe('Ada');
+    expect(has('profileCard.sendAMessage')).toBe(bar);
+    expect([has('header.logo'), has('header.back')]).toEqual([logo, !logo]);
+    expect(net.requests.find((r) => r.command === 'profileFetch')?.parts.slice(3)).toEqual([
+      ['profileId', '42'],
+    ]);
+  });
+
+  it("opens the profile stack's conversation from a search profile, with the member", async () => {
+    await open('SearchProfile', {
+      profileId: 42,
+      showSendAMessage: true,
+      showHeaderBackButton: true,
+    });
+    fireEvent.press(screen.getByText('Send a message...'));
+    await settle();
+    expect(screen.getByTestId('placeholder.ProfileSendAMessage')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder.SearchSendAMessage')).toBeNull();
+  });
+
+  it('never asks for a profile without an id, and keeps loading', async () => {
+    act(() => NavigationService.navigate('Profile', {}));
+    await settle(150);
+    expect(net.commands).not.toContain('profileFetch');
+    expect(
+      screen.getByTestId('screen.Profile').findAll((n) => n.props.testID === 'loadingView').length,
+    ).toBeGreaterThan(0);
+  });
+});

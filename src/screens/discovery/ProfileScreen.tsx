@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+
+import { Header } from '../../components/Header';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { NavigationService } from '../../app/NavigationService';
+import { fetchProfile } from '../../services/api/profiles';
+import { GENERAL_ERROR } from '../messages';
+import type { RouteParams } from '../routeParams';
+import { useScreenFocus } from '../useScreenFocus';
+import { useScreenModel } from '../useScreenModel';
+import { HeldProfileBody } from './HeldProfileBody';
+import { HeldProfileModel } from './HeldProfileModel';
+
+/** The routes the profile screen is registered under, one per stack that opens it. */
+export type ProfileRoute = 'Profile' | 'SearchProfile' | 'ConversationProfile' | 'MyProfileView';
+
+export const ProfileScreen = observer(function ProfileScreen() {
+  const route = useRoute<RouteProp<RouteParams, ProfileRoute>>();
+  const navigation = useNavigation();
+  // The parameters are read once: a return to the screen reloads the member it was made for.
+  const [params] = useState(() => ({
+    profileId: route.params?.profileId ?? null,
+    showSendAMessage: route.params?.showSendAMessage ?? true,
+    showHeaderBackButton: route.params?.showHeaderBackButton ?? false,
+  }));
+  const model = useScreenModel(
+    () =>
+      new HeldProfileModel(() =>
+        params.profileId === null ? Promise.resolve(null) : fetchProfile(params.profileId),
+      ),
+  );
+  useScreenFocus({
+    onFocus: () => {
+      if (params.profileId !== null) void model.fetch();
+    },
+  });
+
+  const header = params.showHeaderBackButton ? (
+    <Header back onPressBack={() => navigation.goBack()} activity={model.loading} />
+  ) : (
+    <Header
+      logo
+      onPressLogo={() => NavigationService.navigate('TodaysMatch')}
+      activity={model.loading}
+    />
+  );
+  return (
+    <ScreenFrame
+      testID={`screen.${route.name}`}
+      header={header}
+      notices={{ message: model.errored ? GENERAL_ERROR : undefined }}
+    >
+      <HeldProfileBody
+        model={model}
+        showSendAMessage={params.showSendAMessage}
+        onPressSendAMessage={() =>
+          // Every profile route opens the conversation of the profile stack.
+          NavigationService.navigate('ProfileSendAMessage', {
+            cProfileId: params.profileId ?? undefined,
+            cUsername: model.profile.username,
+          })
+        }
+      />
+    </ScreenFrame>
+  );
+});

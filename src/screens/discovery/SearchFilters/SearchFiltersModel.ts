@@ -1,0 +1,98 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import type { PickerItem } from '../../../components/pickerTypes';
+import { LocationsService } from '../../../services/LocationsService';
+import type { Searcher, StoredFilterKey } from '../../../stores/Searcher';
+import { ScreenModel } from '../../ScreenModel';
+import { DONT_MIND } from './filterOptions';
+
+export interface SearchFiltersDeps {
+  searcher: Pick<Searcher, 'filters' | 'setFilter' | 'fetchItems' | 'setStoredFilter'>;
+  locations?: Pick<typeof LocationsService, 'fetchCountries' | 'fetchRegions'>;
+}
+
+const withDontMind = (names: readonly string[]): PickerItem[] => [
+  DONT_MIND,
+  ...names.map((name) => ({ label: name, value: name })),
+];
+
+/** The filters screen: the country and region lists, and what a picked option changes. */
+export class SearchFiltersModel extends ScreenModel {
+  loadingCountries = true;
+  erroredCountries = false;
+  loadingRegions = false;
+  erroredRegions = false;
+  countries: PickerItem[] = [DONT_MIND];
+  regions: PickerItem[] = [DONT_MIND];
+
+  private readonly locations: NonNullable<SearchFiltersDeps['locations']>;
+
+  constructor(private readonly deps: SearchFiltersDeps) {
+    super();
+    this.locations = deps.locations ?? LocationsService;
+    makeObservable(this, {
+      loadingCountries: observable,
+      erroredCountries: observable,
+      loadingRegions: observable,
+      erroredRegions: observable,
+      countries: observable.ref,
+      regions: observable.ref,
+      change: action,
+    });
+  }
+
+  /** When first shown: the country list, and the region list when a country is chosen. */
+  start(): void {
+    void this.loadCountries();
+    if (this.deps.searcher.filters.country !== '%') void this.loadRegions();
+  }
+
+  /** The member picked `value` for `key`: set it, keep the pair in order, search, store. */
+  change(key: StoredFilterKey, value: string): void {
+    const { searcher } = this.deps;
+    const { filters } = searcher;
+    searcher.setFilter(key, value);
+    let adjusted: StoredFilterKey | null = null;
+    if (key === 'minAge' && Number(value) > Number(filters.maxAge)) adjusted = 'maxAge';
+    if (key === 'maxAge' && Number(value) < Number(filters.minAge)) adjusted = 'minAge';
+    if (adjusted) searcher.setFilter(adjusted, value);
+    if (key === 'country') {
+      adjusted = 'region';
+      searcher.setFilter('region', '%');
+    }
+    void searcher.fetchItems(true);
+    if (key === 'country') void this.loadRegions();
+    void searcher.setStoredFilter(key);
+    if (adjusted) void searcher.setStoredFilter(adjusted);
+  }
+
+  async loadCountries(): Promise<void> {
+    await this.request(
+      () => {
+        this.loadingCountries = true;
+        this.erroredCountries = false;
+      },
+      () => this.locations.fetchCountries(),
+      (names) => {
+        if (names) this.countries = withDontMind(names);
+        else this.erroredCountries = true;
+        this.loadingCountries = false;
+      },
+    );
+  }
+
+  async loadRegions(): Promise<void> {
+    await this.request(
+      () => {
+        this.loadingRegions = true;
+        this.erroredRegions = false;
+      },
+      () => this.locations.fetchRegions(this.deps.searcher.filters.country),
+      (names) => {
+        if (names) this.regions = withDontMind(names);
+        else this.erroredRegions = true;
+        this.loadingRegions = false;
+      },
+    );
+  }
+}

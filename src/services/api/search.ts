@@ -1,0 +1,86 @@
+import { isList, isTrue, objectField } from './outcome';
+import { decodeList, decodeProfile, text, type ProfileRecord } from './records';
+import { sendCommand } from './requests';
+
+/** The search filters in the order they are sent; "%" means any value. */
+export interface SearchFilters {
+  sex: string;
+  minAge: string;
+  maxAge: string;
+  sexuality: string;
+  religion: string;
+  politics: string;
+  minHeight: string;
+  maxHeight: string;
+  smoker: string;
+  withPhoto: string;
+  locationType: string;
+  lat: number;
+  lng: number;
+  distanceAway: number | string;
+  country: string;
+  region: string;
+}
+
+export interface SearchPage {
+  searchResults: ProfileRecord[];
+  hasNextPage: boolean;
+  resultsCount: number;
+  startRowIndex: number;
+}
+
+/** A whole number as sent (number or decimal text); 0 for anything else. */
+function whole(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * `searchFetch`: one page of members matching `filters` from `startRowIndex`. Null on a failed
+ * transfer or a reply without a `searchResults` list (`success` is not examined).
+ */
+export async function searchFetch(
+  filters: Readonly<SearchFilters>,
+  startRowIndex: number,
+): Promise<SearchPage | null> {
+  const fields: Record<string, string> = {
+    ignoreSessionResults: '1',
+    searchFilters_startRowIndex: String(startRowIndex),
+  };
+  for (const [key, value] of Object.entries(filters))
+    fields[`searchFilters_${key}`] = String(value);
+  const reply = await sendCommand('searchFetch', fields);
+  if (!isList(reply.searchResults)) return null;
+  return {
+    searchResults: decodeList(reply.searchResults, decodeProfile),
+    hasNextPage: isTrue(reply.hasNextPage),
+    resultsCount: whole(reply.resultsCount),
+    startRowIndex: whole(reply.startRowIndex),
+  };
+}
+
+/** The member's match criteria as far as search uses them; "%" ages mean no limit. */
+export interface SearchCriteria {
+  sex: string;
+  minAge: string;
+  maxAge: string;
+  sexuality: string;
+}
+
+/** `criteriaFetch`: null unless `success` is true and `criteria` is a record. */
+export async function criteriaFetch(): Promise<SearchCriteria | null> {
+  const reply = await sendCommand('criteriaFetch');
+  const criteria = objectField(reply, 'criteria');
+  if (!isTrue(reply.success) || !criteria) return null;
+  return {
+    sex: text(criteria.sex),
+    minAge: text(criteria.minAge),
+    maxAge: text(criteria.maxAge),
+    sexuality: text(criteria.sexuality),
+  };
+}
+
+/** `recordProfileView`: tells the service a member's card was looked at; the reply is not read. */
+export function recordProfileView(profileId: string): void {
+  void sendCommand('recordProfileView', { profileId });
+}

@@ -1,0 +1,231 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+
+import { kvStorage } from '../platform/kvStorage';
+import { location } from '../platform/location';
+import type { LocationRationale } from '../platform/types';
+import { idValue, type ProfileRecord } from '../services/api';
+import { criteriaFetch, searchFetch, type SearchFilters } from '../services/api/search';
+
+export type { SearchFilters };
+export type FilterKey = keyof SearchFilters;
+
+/** The filters kept on the device as `filters_<key>`, in the order they are read. */
+export const STORED_FILTER_KEYS = [
+  'sex',
+  'minAge',
+  'maxAge',
+  'sexuality',
+  'religion',
+  'politics',
+  'minHeight',
+  'maxHeight',
+  'smoker',
+  'withPhoto',
+  'locationType',
+  'distanceAway',
+  'country',
+  'region',
+] as const satisfies readonly FilterKey[];
+
+export type StoredFilterKey = (typeof STORED_FILTER_KEYS)[number];
+
+export const HAS_LOADED_INITIAL_FILTERS_KEY = 'hasLoadedInitialFilters';
+
+export const LOCATION_RATIONALE: LocationRationale = {
+  title: 'Can we use your current location?',
+  message: 'Please approve if you would like to search by your current location',
+  buttonNeutral: 'Later',
+  buttonNegative: 'Cancel',
+  buttonPositive: 'OK',
+};
+
+export const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 30000, maximumAge: 600000 };
+
+export function defaultFilters(): SearchFilters {
+  return {
+    sex: '%',
+    minAge: '18',
+    maxAge: '100',
+    sexuality: '%',
+    religion: '%',
+    politics: '%',
+    minHeight: '%',
+    maxHeight: '%',
+    smoker: '%',
+    withPhoto: '1',
+    locationType: 'regionCountry',
+    lat: 0,
+    lng: 0,
+    distanceAway: 161000,
+    country: '%',
+    region: '%',
+  };
+}
+
+const storageKey = (key: StoredFilterKey) => `filters_${key}`;
+
+/** Member search: the filters, kept on the device, and the results fetched page by page. */
+export class Searcher {
+  loading = false;
+  errored = false;
+  firstLoadCompleted = false;
+  filters: SearchFilters = defaultFilters();
+  items: ProfileRecord[] = [];
+  hasNextPage = true;
+  resultsCount = 0;
+  startRowIndex = 0;
+  locationPermissionGranted = true;
+  shouldFetchAgain = false;
+
+  /** Whether the running search started from the first row. */
+  isNewSearch = false;
+  /** A call collapsed into the coming repeat asked for a new search. */
+  private repeatAsNewSearch = false;
+
+  constructor() {
+    makeAutoObservable<Searcher, 'repeatAsNewSearch'>(this, {
+      items: observable.shallow,
+      isNewSearch: false,
+      repeatAsNewSearch: false,
+    });
+  }
+
+  /** Seeds the filters once per empty store, loads the stored ones, settles the location permission, searches. */
+  async init(): Promise<void> {
+    const seeded = await kvStorage.get(HAS_LOADED_INITIAL_FILTERS_KEY).catch(() => null);
+    if (seeded !== 'true') {
+      await this.fetchCriteria();
+      kvStorage.set(HAS_LOADED_INITIAL_FILTERS_KEY, 'true').catch(() => undefined);
+    }
+    await this.getStoredFilters();
+    const granted = await this.askLocationPermission();
+    runInAction(() => {
+      this.locationPermissionGranted = granted;
+      if (!granted) this.filters.locationType = 'regionCountry';
+    });
+    void this.fetchItems(true);
+  }
+
+  private async askLocationPermission(): Promise<boolean> {
+    try {
+      if (location.hasPermissionDialog) return await location.requestPermission(LOCATION_RATIONALE);
+      await location.requestAuthorization();
+      // Each start settles the permission afresh, so a refusal in an earlier stay is asked again.
+      runInAction(() => {
+        this.locationPermissionGranted = true;
+      });
+      return await this.updateFiltersLatLng();
+    } catch {
+      return false;
+    }
+  }
+
+  /** Measures the device's position into `lat` and `lng`; false (and region search) when it cannot. */
+  async updateFiltersLatLng(): Promise<boolean> {
+    if (this.locationPermissionGranted) {
+      try {
+        const position = await location.getCurrentPosition(POSITION_OPTIONS);
+        runInAction(() => {
+          this.filters.lat = position.latitude;
+          this.filters.lng = position.longitude;
+        });
+        return true;
+      } catch {
+        // handled below, as a refusal
+      }
+    }
+    runInAction(() => {
+      this.locationPermissionGranted = false;
+      this.filters.locationType = 'regionCountry';
+    });
+    return false;
+  }
+
+  /**
+   * The next page, or the first page of a new search. One request at a time: calls made
+   * meanwhile collapse into one repeat, which is a new search when the finished run or any
+   * collapsed call was one (else new filters' members would be appended with the old paging).
+   */
+  async fetchItems(newSearch = false): Promise<void> {
+    if (this.loading) {
+      this.shouldFetchAgain = true;
+      if (newSearch) this.repeatAsNewSearch = true;
+      return;
+    }
+    this.loading = true;
+    this.errored = false;
+    this.isNewSearch = newSearch;
+    if (newSearch) {
+      this.startRowIndex = 0;
+      this.resultsCount = 0;
+      this.items = [];
+    }
+    const located =
+      this.filters.locationType !== 'coordinates' || (await this.updateFiltersLatLng());
+    const page = located ? await searchFetch({ ...this.filters }, this.startRowIndex) : null;
+    const repeat = runInAction(() => {
+      if (page) {
+        const held = new Set(this.items.map((item) => idValue(item.profileId)));
+        const fresh = page.searchResults.filter((entry) => {
+          const key = idValue(entry.profileId);
+          return key === null || !held.has(key);
+        });
+        this.items = [...this.items, ...fresh];
+        this.hasNextPage = page.hasNextPage;
+        this.resultsCount = page.resultsCount;
+        this.startRowIndex = page.startRowIndex;
+      } else {
+        this.errored = true;
+      }
+      this.loading = false;
+      this.firstLoadCompleted = true;
+      if (!this.shouldFetchAgain) return null;
+      this.shouldFetchAgain = false;
+      const again = this.isNewSearch || this.repeatAsNewSearch;
+      this.repeatAsNewSearch = false;
+      return again;
+    });
+    if (repeat !== null) await this.fetchItems(repeat);
+  }
+
+  /** Copies the member's match criteria into the filters and stores them. */
+  async fetchCriteria(): Promise<void> {
+    const criteria = await criteriaFetch();
+    runInAction(() => {
+      if (criteria) {
+        this.filters.sex = criteria.sex;
+        this.filters.minAge = criteria.minAge === '%' ? '18' : criteria.minAge;
+        this.filters.maxAge = criteria.maxAge === '%' ? '100' : criteria.maxAge;
+        this.filters.sexuality = criteria.sexuality;
+      } else {
+        this.errored = true;
+      }
+      this.loading = false;
+    });
+    if (criteria) {
+      for (const key of ['sex', 'minAge', 'maxAge', 'sexuality'] as const) {
+        void this.setStoredFilter(key);
+      }
+    }
+  }
+
+  /** Sets one filter in memory (the filters screen then searches and stores it). */
+  setFilter(key: StoredFilterKey, value: string): void {
+    this.filters[key] = value;
+  }
+
+  /** Loads `filters_<key>` into the filter when the stored value is not empty; a failed read is ignored. */
+  async getStoredFilter(key: StoredFilterKey): Promise<void> {
+    const value = await kvStorage.get(storageKey(key)).catch(() => null);
+    if (value) runInAction(() => this.setFilter(key, value));
+  }
+
+  /** Writes the filter's current value under `filters_<key>`; a failed write is ignored. */
+  async setStoredFilter(key: StoredFilterKey): Promise<void> {
+    await kvStorage.set(storageKey(key), String(this.filters[key])).catch(() => undefined);
+  }
+
+  async getStoredFilters(): Promise<void> {
+    for (const key of STORED_FILTER_KEYS) await this.getStoredFilter(key);
+  }
+}
