@@ -21,13 +21,10 @@ export class SubscriptionPage {
     await this.open();
   }
 
-  /** The settings menu has no entry for it yet, so the test build opens the route directly. */
+  /** As a member gets there: the settings tab, then its "Subscription" entry. */
   async open(): Promise<void> {
-    await this.page.evaluate(() =>
-      (globalThis as unknown as { pagefinchNavigate(route: string): void }).pagefinchNavigate(
-        'Subscription',
-      ),
-    );
+    await new AppShell(this.page).tab('settings').click();
+    await this.page.getByTestId('settings.subscription').click();
     await this.screen().waitFor();
   }
 

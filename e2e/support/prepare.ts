@@ -26,8 +26,6 @@ async function main() {
   const origin = `http://127.0.0.1:${port}`;
   const webDir = path.join(ARTIFACTS_DIR, 'web');
   const started = Date.now();
-  // The browser tests' build may open routes directly (src/app/testNavigation.ts).
-  process.env.EXPO_PUBLIC_TEST_HOOKS = '1';
   ensureWebBuild(webDir, origin, true);
   const info: StackInfo = { port, origin, webDir };
   writeFileSync(STACK_FILE, JSON.stringify(info));

@@ -13,7 +13,6 @@ import { GlobalStateProvider, globalState } from '../stores/GlobalState';
 import { NavigationService } from './NavigationService';
 import { RootNavigator } from './navigators';
 import { startUp } from './startUp';
-import { installTestNavigation } from './testNavigation';
 
 const theme: Theme = {
   ...DarkTheme,
@@ -38,7 +37,6 @@ function SettingsError({ message }: { message: string }) {
 function Pagefinch() {
   useEffect(() => {
     startUp(globalState);
-    installTestNavigation();
   }, []);
 
   return (
