@@ -15,7 +15,10 @@ async function startApp() {
   });
 }
 
-const shown = (route: string) => screen.queryByTestId(`placeholder.${route}`) !== null;
+// Built screens mark their frame with their own id; the others show the placeholder.
+const BUILT: Record<string, string> = { Messages: 'messages', Conversation: 'conversation' };
+const shown = (route: string) =>
+  screen.queryByTestId(BUILT[route] ?? `placeholder.${route}`) !== null;
 const isSelected = (tab: string) => {
   const props = screen.getByTestId(`tabBar.${tab}`).props;
   return props['aria-selected'] === true || props.accessibilityState?.selected === true;
