@@ -31,7 +31,10 @@ test('the tab bar moves between the main areas, one button lit at a time', async
       ['settings', 'Settings'],
     ] as const) {
       await shell.tab(tab).click();
-      await shell.placeholder(route).waitFor();
+      // Built screens mark their frame with their own id; the others show the placeholder.
+      await (
+        route === 'Messages' ? page.getByTestId('messages') : shell.placeholder(route)
+      ).waitFor();
       assert.deepEqual(await shell.selectedTabs(), [tab]);
     }
     await saveScreenshot(page, 'settings-tab');
