@@ -91,4 +91,15 @@ describe('MessageItem photo box', () => {
     expect(boxSize()).toEqual(expected);
     expect(screen.queryByTestId('messageItem.spinner')).toBeNull();
   });
+
+  it('a row mounted again with a photo already sized takes its height at once', async () => {
+    fakeImageSize.set('http://localhost:8080/photos/again.jpg', { width: 100, height: 150 });
+    const item = partner({ smImgSrc: '/photos/again.jpg' });
+    const first = render(<MessageItem item={item} />);
+    await settle();
+    first.unmount();
+    render(<MessageItem item={item} />);
+    expect(screen.queryByTestId('messageItem.spinner')).toBeNull();
+    expect(boxSize()).toEqual([80, 120]);
+  });
 });

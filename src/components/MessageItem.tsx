@@ -43,14 +43,12 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
     <>
       <PhotoBox path={conversation ? props.item.sSmImgSrc : props.item.smImgSrc} />
       <View style={styles.body}>
-        <View style={styles.heading}>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
-          <Text style={styles.time} numberOfLines={1}>
-            {time}
-          </Text>
-        </View>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.time} numberOfLines={1}>
+          {time}
+        </Text>
         <MessageArea {...props} />
       </View>
     </>
@@ -104,20 +102,30 @@ function MessageArea(props: MessageItemProps) {
   );
 }
 
+/**
+ * Box heights of the photos already sized in this run, by address. A long conversation shows
+ * the same two photos on every row; rows mounted again while scrolling then take their final
+ * height at once instead of growing from 80 under the member's eyes.
+ */
+const knownHeights = new Map<string, number>();
+
 /** 80 wide; as high as the photo's shape makes it once its size is known; 80 by 80 until then. */
 function PhotoBox({ path }: { path: string }) {
   // The path is taken once, when the item is created.
   const [url] = useState(() => (path ? imageUrlFor(config.baseUrl, path) : null));
-  const [loadingImage, setLoadingImage] = useState(url !== null);
-  const [height, setHeight] = useState(BOX);
+  const known = url === null ? undefined : knownHeights.get(url);
+  const [loadingImage, setLoadingImage] = useState(url !== null && known === undefined);
+  const [height, setHeight] = useState(known ?? BOX);
 
   useEffect(() => {
-    if (url === null) return;
+    if (url === null || knownHeights.has(url)) return;
     let live = true;
     imageSize(url).then(
       ({ width, height: natural }) => {
+        const boxHeight = width > 0 && natural > 0 ? (BOX * natural) / width : BOX;
+        knownHeights.set(url, boxHeight);
         if (!live) return;
-        if (width > 0 && natural > 0) setHeight((BOX * natural) / width);
+        setHeight(boxHeight);
         setLoadingImage(false);
       },
       () => {
@@ -172,9 +180,8 @@ const styles = StyleSheet.create({
   },
   fill: { width: '100%', height: '100%' },
   body: { flex: 1, minWidth: 0 },
-  heading: { marginBottom: 4 },
   name: { color: colors.text, fontSize: 16, fontWeight: 'bold' },
-  time: { color: colors.textMuted, fontSize: fontSizes.small, marginTop: 2 },
+  time: { color: colors.textMuted, fontSize: fontSizes.small, marginTop: 2, marginBottom: 4 },
   message: { color: colors.text, fontSize: fontSizes.body, lineHeight: 21 },
   sender: { color: colors.textMuted },
   subscribe: { alignItems: 'flex-start', gap: 8 },
