@@ -31,10 +31,7 @@ test('the tab bar moves between the main areas, one button lit at a time', async
       ['settings', 'Settings'],
     ] as const) {
       await shell.tab(tab).click();
-      // Built screens mark their frame with their own id; the others show the placeholder.
-      await (
-        route === 'Messages' ? page.getByTestId('messages') : shell.placeholder(route)
-      ).waitFor();
+      await shell.route(route).waitFor();
       assert.deepEqual(await shell.selectedTabs(), [tab]);
     }
     await saveScreenshot(page, 'settings-tab');

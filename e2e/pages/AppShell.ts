@@ -18,4 +18,7 @@ export class AppShell {
   }
   /** A screen not built yet names its route. */
   readonly placeholder = (route: string) => this.page.getByTestId(`placeholder.${route}`);
+  /** The screen of a route, built or not. */
+  readonly route = (route: string) =>
+    this.placeholder(route).or(this.page.getByTestId(`screen.${route}`));
 }

@@ -10,7 +10,7 @@ export class MessagesPage {
   readonly rows = () => this.page.getByTestId('messageItem.partner');
 
   // The conversation screen
-  readonly conversation = () => this.page.getByTestId('conversation');
+  readonly conversation = () => this.page.getByTestId('screen.Conversation');
   readonly title = () => this.conversation().getByTestId('header.title');
   readonly input = () => this.page.getByPlaceholder('Send a message...');
   readonly send = () => this.page.getByTestId('conversation.send');

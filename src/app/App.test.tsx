@@ -15,10 +15,10 @@ async function startApp() {
   });
 }
 
-// Built screens mark their frame with their own id; the others show the placeholder.
-const BUILT: Record<string, string> = { Messages: 'messages', Conversation: 'conversation' };
+// A built screen names its route in its testID; the others show the placeholder.
 const shown = (route: string) =>
-  screen.queryByTestId(BUILT[route] ?? `placeholder.${route}`) !== null;
+  screen.queryByTestId(`placeholder.${route}`) !== null ||
+  screen.queryByTestId(`screen.${route}`) !== null;
 const isSelected = (tab: string) => {
   const props = screen.getByTestId(`tabBar.${tab}`).props;
   return props['aria-selected'] === true || props.accessibilityState?.selected === true;

@@ -38,7 +38,7 @@ export const ConversationScreen = observer(function ConversationScreen() {
     (model.fetchingConversation && !model.firstConversationFetchDone);
   return (
     <ScreenFrame
-      testID="conversation"
+      testID={`screen.${route.name}`}
       header={
         <Header
           back

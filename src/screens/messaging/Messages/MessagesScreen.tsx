@@ -47,7 +47,7 @@ export const MessagesScreen = observer(function MessagesScreen() {
 
   return (
     <ScreenFrame
-      testID="messages"
+      testID="screen.Messages"
       header={
         <Header
           logo
