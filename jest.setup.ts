@@ -38,6 +38,9 @@ jest.mock('./src/platform/splash', () => ({
 jest.mock('./src/platform/openUrl', () => ({
   openUrl: jest.requireActual('./src/platform/fakes').fakeOpenUrl,
 }));
+jest.mock('./src/platform/appLifecycle', () => ({
+  appLifecycle: jest.requireActual('./src/platform/fakes').fakeAppLifecycle,
+}));
 
 beforeEach(() => {
   resetFakes();

@@ -89,6 +89,14 @@ describe('demo population', () => {
         `SELECT COUNT(DISTINCT low_id || '-' || high_id) FROM messages WHERE sender_id = ${demo} OR receiver_id = ${demo}`,
       ) >= 5,
     );
+    const lengths = db
+      .prepare(
+        `SELECT COUNT(*) FROM messages WHERE low_id = ${demo} OR high_id = ${demo} GROUP BY low_id, high_id`,
+      )
+      .pluck()
+      .all()
+      .map(Number);
+    assert.ok(lengths.includes(1000) && lengths.includes(20), `lengths ${lengths.join(', ')}`);
     const dates = db
       .prepare('SELECT created_at FROM messages ORDER BY id')
       .pluck()

@@ -10,6 +10,8 @@ import { ProfileScreen } from '../screens/discovery/ProfileScreen';
 import { SearchFiltersScreen } from '../screens/discovery/SearchFilters/SearchFiltersScreen';
 import { SearchResultsScreen } from '../screens/discovery/SearchResults/SearchResultsScreen';
 import { TodaysMatchScreen } from '../screens/discovery/TodaysMatchScreen';
+import { ConversationScreen } from '../screens/messaging/Conversation/ConversationScreen';
+import { MessagesScreen } from '../screens/messaging/Messages/MessagesScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import type { RouteName } from '../screens/routeParams';
 import { SubscribeScreen } from '../screens/subscription/Subscribe/SubscribeScreen';
@@ -55,6 +57,13 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   Hellos: HellosScreen,
   SearchResults: SearchResultsScreen,
   SearchFilters: SearchFiltersScreen,
+  Messages: MessagesScreen,
+  Conversation: ConversationScreen,
+  SearchSendAMessage: ConversationScreen,
+  FavouritesSendAMessage: ConversationScreen,
+  HellosSendAMessage: ConversationScreen,
+  ProfileSendAMessage: ConversationScreen,
+  TodaysMatchSendAMessage: ConversationScreen,
 };
 
 export function screenFor(name: RouteName): ComponentType {

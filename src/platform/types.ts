@@ -104,3 +104,11 @@ export interface Splash {
 }
 
 export type OpenUrl = (url: string) => Promise<void>;
+
+export interface AppLifecycle {
+  /**
+   * Calls `listener` each time the app leaves the foreground (phones: the app goes to the
+   * background; browsers: the page is hidden or unloaded); returns the unsubscribe.
+   */
+  onBackground(listener: () => void): () => void;
+}

@@ -3,15 +3,16 @@ import { act, render } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { FOCUS_DELAY_MS, useScreenFocus } from './useScreenFocus';
+import { FOCUS_DELAY_MS, useScreenFocus, type FocusOptions } from './useScreenFocus';
 
 type Routes = { Watched: undefined; Other: undefined };
 const Stack = createStackNavigator<Routes>();
 const onFocus = jest.fn();
 const onBlur = jest.fn();
+let options: FocusOptions = {};
 
 function Watched() {
-  useScreenFocus({ onFocus, onBlur });
+  useScreenFocus({ onFocus, onBlur }, options);
   return <Text>watched</Text>;
 }
 
@@ -34,7 +35,10 @@ function renderStack() {
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  options = {};
+});
 afterEach(() => jest.useRealTimers());
 
 describe('the screen focus convention', () => {
@@ -59,5 +63,25 @@ describe('the screen focus convention', () => {
     await wait(5 * FOCUS_DELAY_MS);
     expect(onFocus).not.toHaveBeenCalled();
     expect(onBlur).not.toHaveBeenCalled();
+  });
+});
+
+describe('a blur inside the 100 ms', () => {
+  it.each([
+    ['keeps the pending focus run by default', {}, 1],
+    ['drops it with blurDropsPendingFocus', { blurDropsPendingFocus: true }, 0],
+  ])('%s', async (_case, given: FocusOptions, runsWhileCovered) => {
+    options = given;
+    const navigation = renderStack();
+    await wait(FOCUS_DELAY_MS / 2);
+    act(() => navigation.navigate('Other'));
+    expect(onBlur).toHaveBeenCalledTimes(1);
+    await wait(5 * FOCUS_DELAY_MS);
+    expect(onFocus).toHaveBeenCalledTimes(runsWhileCovered);
+
+    // Coming back still runs the focus handler 100 ms later.
+    act(() => navigation.goBack());
+    await wait(FOCUS_DELAY_MS);
+    expect(onFocus).toHaveBeenCalledTimes(runsWhileCovered + 1);
   });
 });

@@ -34,6 +34,14 @@ const OTHERS: Plan = {
 
 const DAY_MS = 86_400_000;
 
+/**
+ * Conversations of a set length, by account and by position among its partners: the main
+ * demo account has one of 1,000 messages (to try a long list) and one of 20.
+ */
+const LONG_CONVERSATIONS: Record<string, Record<number, { messages: number; days: number }>> = {
+  demo: { 0: { messages: 1000, days: 40 }, 1: { messages: 20, days: 6 } },
+};
+
 export function insertRelations(
   db: Db,
   demoIds: Map<string, number>,
@@ -57,19 +65,22 @@ export function insertRelations(
     for (const other of take(plan.hellosSent))
       events.push({ at: past(30), kind: 'hello', from: me, to: other });
     take(plan.conversations).forEach((other, index) => {
-      // One long conversation for the main demo account, so the list scrolls.
-      const length = username === 'demo' && index === 0 ? 40 : random.int(1, 12);
-      let at = past(20);
+      const long = LONG_CONVERSATIONS[username]?.[index];
+      // Long conversations draw from their own sequence, so the rest of the population stays as it was.
+      const r = long ? new Random(seed ^ (0x10c0 + index)) : random;
+      const length = long?.messages ?? random.int(1, 12);
+      let at = long ? now.getTime() - long.days * DAY_MS : past(20);
+      const gapMinutes = long ? Math.floor((long.days * 1440) / long.messages) : 600;
       for (let i = 0; i < length; i++) {
-        const mine = plan.writes && i % 2 === 1;
+        const mine = plan.writes && (long ? r.chance(0.5) : i % 2 === 1);
         events.push({
           at,
           kind: 'message',
           from: mine ? me : other,
           to: mine ? other : me,
-          text: i === 0 ? opener(random) : reply(random),
+          text: i === 0 ? opener(r) : reply(r),
         });
-        at = Math.min(now.getTime() - 60_000, at + random.int(5, 600) * 60_000);
+        at = Math.min(now.getTime() - 60_000, at + r.int(1, gapMinutes) * 60_000);
       }
     });
   }

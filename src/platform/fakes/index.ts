@@ -1,5 +1,6 @@
 // In-memory stand-ins for every platform adapter. jest.setup.ts installs them in place of
 // the real modules and calls resetFakes() before each test.
+import { fakeAppLifecycle } from './appLifecycle';
 import { fakeConnectivity } from './connectivity';
 import { fakeLocation } from './location';
 import { fakeImagePicker, fakeImageSize } from './media';
@@ -11,6 +12,7 @@ export const fakeKvStorage = createFakeTextStore('kvStorage');
 export const fakeSecureStorage = createFakeTextStore('secureStorage');
 
 export {
+  fakeAppLifecycle,
   fakeConnectivity,
   fakeDevice,
   fakeImagePicker,
@@ -35,4 +37,5 @@ export function resetFakes(): void {
   fakeStatusBar.reset();
   fakeSplash.reset();
   fakeOpenUrl.reset();
+  fakeAppLifecycle.reset();
 }

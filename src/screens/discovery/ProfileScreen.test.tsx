@@ -64,8 +64,8 @@ describe('the profile screen under its routes', () => {
     });
     fireEvent.press(screen.getByText('Send a message...'));
     await settle();
-    expect(screen.getByTestId('placeholder.ProfileSendAMessage')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder.SearchSendAMessage')).toBeNull();
+    expect(screen.getByTestId('screen.ProfileSendAMessage')).toBeTruthy();
+    expect(screen.queryByTestId('screen.SearchSendAMessage')).toBeNull();
   });
 
   it('never asks for a profile without an id, and keeps loading', async () => {

@@ -1,0 +1,97 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { MenuButton } from '../../../components/MenuButton';
+import { colors, fontSizes } from '../../../components/theme';
+import { SubmitButton } from '../../account/formControls';
+import type { ConversationModel } from './ConversationModel';
+
+export const SEND_ERROR = 'There was a problem. Please try again.';
+export const INVITATION =
+  "To send messages through Pagefinch you'll first need to become a subscriber.";
+
+/** The send form, or for a member who may not send, the invitation to subscribe. */
+export const ConversationForm = observer(function ConversationForm({
+  model,
+  onPressSubscribe,
+}: {
+  model: ConversationModel;
+  onPressSubscribe: () => void;
+}) {
+  if (!model.canSendMessages) {
+    return (
+      <View style={styles.area} testID="conversation.invitation">
+        <Text style={styles.invitation}>{INVITATION}</Text>
+        <MenuButton
+          testID="conversation.subscribe"
+          label="Become a Subscriber"
+          onPress={onPressSubscribe}
+          style={styles.subscribe}
+          labelStyle={styles.subscribeLabel}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.area}>
+      <TextInput
+        testID="conversation.input"
+        style={styles.input}
+        multiline
+        submitBehavior="newline"
+        placeholder="Send a message..."
+        placeholderTextColor={colors.placeholder}
+        value={model.message}
+        onChangeText={(text) => model.setMessage(text)}
+        textAlignVertical="top"
+      />
+      <SubmitButton
+        testID="conversation.send"
+        label="Send"
+        busy={model.sending}
+        onPress={() => void model.sendMessage()}
+      />
+      {model.errored ? (
+        <Text style={styles.error} testID="conversation.error">
+          {SEND_ERROR}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: {
+    paddingHorizontal: 15,
+    paddingTop: 12,
+    paddingBottom: 12,
+    backgroundColor: colors.header,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.headerRule,
+  },
+  input: {
+    minHeight: 72,
+    maxHeight: 140,
+    backgroundColor: colors.inputBackground,
+    borderColor: colors.controlBorder,
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    paddingBottom: 10,
+    color: colors.white,
+    fontSize: 16,
+    lineHeight: 22,
+    marginBottom: 8,
+  },
+  error: { color: colors.error, fontSize: fontSizes.body, textAlign: 'center', marginTop: 10 },
+  invitation: {
+    color: colors.text,
+    fontSize: fontSizes.body,
+    lineHeight: 22,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  subscribe: { justifyContent: 'center', backgroundColor: colors.green, marginBottom: 0 },
+  subscribeLabel: { fontWeight: 'bold' },
+});

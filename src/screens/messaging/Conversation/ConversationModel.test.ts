@@ -1,0 +1,305 @@
+import { fakeAppLifecycle, fakeKvStorage, fakeSecureStorage } from '../../../platform/fakes';
+import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
+import { ConversationModel, SAVE_INTERVAL_MS } from './ConversationModel';
+
+let net: RecordingTransport;
+const KEY = 'savedMessage_42';
+const FETCH = 'conversationFetchMessages';
+const SEND = 'messageSend';
+const CAN_SEND = 'canSendMessagesFetch';
+
+const m = (messageId: number | string, message = `m${messageId}`) => ({
+  messageId,
+  sUsername: 'ann',
+  sSmImgSrc: '',
+  date: '2021-03-05 14:05:09',
+  message,
+});
+const page = (over: object = {}) => ({
+  success: true,
+  messages: [],
+  freshMessages: [],
+  oldestMessageId: 0,
+  latestMessageId: 0,
+  ...over,
+});
+const settle = () => jest.advanceTimersByTimeAsync(0);
+const ids = (model: ConversationModel) => model.conversation.map((r) => r.messageId);
+const field = (name: string, index: number) =>
+  net.requests.filter((r) => r.command === FETCH)[index]?.parts.find(([n]) => n === name)?.[1];
+
+let open: ConversationModel[] = [];
+async function opened(
+  canSend = true,
+  first: object = page(),
+  params: object = { cProfileId: 42, cUsername: 'ann' },
+) {
+  net.reply({ success: true, canSendMessages: canSend }, CAN_SEND);
+  net.reply(first, FETCH);
+  const model = new ConversationModel(params);
+  open.push(model);
+  model.open();
+  await settle();
+  return model;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  net = installRecordingTransport();
+  fakeSecureStorage.values.set('loginToken', 'tok');
+});
+afterEach(() => {
+  for (const model of open) if (!model.closed) model.close();
+  open = [];
+  jest.useRealTimers();
+});
+
+describe('opening', () => {
+  it('checks the permission, fetches the newest page, then shows the form', async () => {
+    const model = await opened(true, page({ messages: [m(2), m(1)], oldestMessageId: 1 }));
+    expect(net.commands).toEqual([CAN_SEND, FETCH]);
+    expect(net.requests[1].parts.slice(3)).toEqual([
+      ['cProfileId', '42'],
+      ['oldestMessageId', '0'],
+      ['latestMessageId', '0'],
+      ['maxRows', '1000'],
+    ]);
+    expect(model).toMatchObject({
+      canSendMessages: true,
+      checkingCanSendMessages: false,
+      firstConversationFetchDone: true,
+      fetchingConversation: false,
+      errored: false,
+    });
+    expect(ids(model)).toEqual([2, 1]);
+  });
+
+  it('without cProfileId fetches nothing and sets errored', async () => {
+    const model = await opened(true, page(), { cUsername: 'ann' });
+    expect(net.commands).toEqual([CAN_SEND]);
+    expect(model.errored).toBe(true);
+  });
+
+  it.each([
+    ['no stored token', () => fakeSecureStorage.values.delete('loginToken'), []],
+    ['a failed check', () => net.fail(CAN_SEND), [CAN_SEND]],
+  ])('with %s the member may not send', async (_case, arrange, sent) => {
+    arrange();
+    const model = new ConversationModel({ cProfileId: 42 });
+    open.push(model);
+    net.reply(page(), FETCH);
+    model.open();
+    await settle();
+    expect(net.commands.filter((c) => c === CAN_SEND)).toEqual(sent);
+    expect([model.canSendMessages, model.checkingCanSendMessages]).toEqual([false, false]);
+  });
+});
+
+describe('merging a reply into the conversation', () => {
+  it.each([
+    ['fresh m3, m2 onto m1', [m(1)], { freshMessages: [m(3), m(2)] }, [3, 2, 1]],
+    ['older messages go after', [m(5), m(4)], { messages: [m(3), m(2)] }, [5, 4, 3, 2]],
+    [
+      'repeats are skipped',
+      [m(2), m(1)],
+      { messages: [m(1), m(0)], freshMessages: [m(2)] },
+      [2, 1, 0],
+    ],
+    [
+      'ids compared as values',
+      [m(2), m(1)],
+      { messages: ['1', '0'].map((id) => m(id)) },
+      [2, 1, '0'],
+    ],
+    ['a repeat within one reply', [m(1)], { freshMessages: [m(3), m(3), m(2)] }, [3, 2, 1]],
+  ])('%s', async (_case, held, reply, expected) => {
+    const model = await opened(
+      true,
+      page({ messages: held, oldestMessageId: 1, latestMessageId: 5 }),
+    );
+    net.reply(page({ oldestMessageId: 0, latestMessageId: 9, ...reply }), FETCH);
+    await model.fetchConversation();
+    expect(ids(model)).toEqual(expected);
+    expect(field('oldestMessageId', 1)).toBe('1');
+    expect(field('latestMessageId', 1)).toBe('5');
+    expect([model.conversationOldestMessageId, model.conversationLatestMessageId]).toEqual([0, 9]);
+  });
+
+  it('formats dates once, on arrival', async () => {
+    const model = await opened(true, page({ messages: [m(1)] }));
+    const first = model.conversation[0];
+    expect(first.date).toMatch(/^\d\d:\d\d, 5 March 2021$/);
+    net.reply(page({ freshMessages: [m(2)] }), FETCH);
+    await model.fetchConversation();
+    expect(model.conversation[1]).toBe(first);
+  });
+
+  it.each([
+    ['a failed reply', { success: false, messages: [m(9)] }],
+    ['ids that are not whole numbers', page({ messages: [m(9)], latestMessageId: 'x' })],
+  ])('keeps the held ids after %s', async (_case, reply) => {
+    const model = await opened(
+      true,
+      page({ messages: [m(2)], oldestMessageId: 2, latestMessageId: 2 }),
+    );
+    net.reply(reply, FETCH);
+    await model.fetchConversation();
+    expect([model.conversationOldestMessageId, model.conversationLatestMessageId]).toEqual([2, 2]);
+  });
+
+  it('runs one fetch at a time', async () => {
+    const model = await opened();
+    const inFlight = net.defer(FETCH);
+    void model.fetchConversation();
+    void model.fetchConversation();
+    expect(model.fetchingConversation).toBe(true);
+    inFlight.reply(page({ freshMessages: [m(1)] }));
+    await settle();
+    expect(net.commands.filter((c) => c === FETCH)).toHaveLength(2);
+    expect(model.fetchingConversation).toBe(false);
+  });
+});
+
+describe('sending', () => {
+  it('empties the input, removes the draft, then fetches the new message to the top', async () => {
+    const model = await opened(
+      true,
+      page({ messages: [m(1)], oldestMessageId: 1, latestMessageId: 1 }),
+    );
+    model.setMessage('Hello there');
+    await jest.advanceTimersByTimeAsync(SAVE_INTERVAL_MS);
+    expect(fakeKvStorage.values.get(KEY)).toBe('Hello there');
+    net.reply({ messageSent: true }, SEND);
+    net.reply(
+      page({ freshMessages: [m(2, 'Hello there')], latestMessageId: 2, oldestMessageId: 1 }),
+      FETCH,
+    );
+    await model.sendMessage();
+    expect(net.requests.find((r) => r.command === SEND)?.parts.slice(3)).toEqual([
+      ['rProfileId', '42'],
+      ['message', 'Hello there'],
+    ]);
+    expect([model.message, model.sending, model.errored]).toEqual(['', false, false]);
+    expect(fakeKvStorage.values.has(KEY)).toBe(false);
+    expect(ids(model)).toEqual([2, 1]);
+    await jest.advanceTimersByTimeAsync(SAVE_INTERVAL_MS);
+    expect(fakeKvStorage.values.get(KEY)).toBe('');
+  });
+
+  it.each([
+    ['refused', () => net.reply({ success: true, messageSent: false }, SEND)],
+    ['lost', () => net.fail(SEND)],
+  ])('a %s send keeps the text, sets errored and fetches nothing', async (_case, arrange) => {
+    const model = await opened();
+    model.setMessage('Keep me');
+    arrange();
+    await model.sendMessage();
+    expect([model.message, model.errored, model.sending]).toEqual(['Keep me', true, false]);
+    expect(net.commands.filter((c) => c === FETCH)).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(SAVE_INTERVAL_MS);
+    expect(fakeKvStorage.values.get(KEY)).toBe('Keep me');
+  });
+
+  it('sends an empty input too; a second press while sending is ignored', async () => {
+    const model = await opened();
+    const inFlight = net.defer(SEND);
+    void model.sendMessage();
+    void model.sendMessage();
+    expect(model.sending).toBe(true);
+    inFlight.reply({ messageSent: false });
+    await settle();
+    expect(net.requests.filter((r) => r.command === SEND).map((r) => r.parts[4])).toEqual([
+      ['message', ''],
+    ]);
+  });
+
+  it('a send ending while a fetch runs starts no second fetch', async () => {
+    const model = await opened();
+    const fetching = net.defer(FETCH);
+    void model.fetchConversation();
+    net.reply({ messageSent: true }, SEND);
+    await model.sendMessage();
+    fetching.reply(page());
+    await settle();
+    expect(net.commands.filter((c) => c === FETCH)).toHaveLength(2);
+  });
+
+  it('keeps text typed while the message was on its way', async () => {
+    const model = await opened();
+    model.setMessage('First');
+    const inFlight = net.defer(SEND);
+    const sending = model.sendMessage();
+    model.setMessage('First, and more');
+    inFlight.reply({ messageSent: true });
+    net.reply(page(), FETCH);
+    await sending;
+    expect(model.message).toBe('First, and more');
+    expect(fakeKvStorage.values.get(KEY)).toBe('First, and more');
+  });
+});
+
+describe('the draft', () => {
+  it.each([
+    ['a saved text is put back', 'Half a thought', 'Half a thought'],
+    ['an empty saved text leaves the input empty', '', ''],
+  ])('%s', async (_case, saved, expected) => {
+    fakeKvStorage.values.set(KEY, saved);
+    const model = await opened();
+    expect(model.message).toBe(expected);
+  });
+
+  it('a read that fails leaves the input empty and later writes go on', async () => {
+    fakeKvStorage.failNextRead();
+    const model = await opened();
+    expect(model.message).toBe('');
+    model.setMessage('x');
+    await jest.advanceTimersByTimeAsync(SAVE_INTERVAL_MS);
+    expect(fakeKvStorage.values.get(KEY)).toBe('x');
+  });
+
+  it('is written every 3 000 ms, also when unchanged or empty', async () => {
+    const model = await opened();
+    model.setMessage('abc');
+    await jest.advanceTimersByTimeAsync(SAVE_INTERVAL_MS - 1);
+    expect(fakeKvStorage.values.has(KEY)).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(fakeKvStorage.values.get(KEY)).toBe('abc');
+    model.setMessage('');
+    await jest.advanceTimersByTimeAsync(SAVE_INTERVAL_MS);
+    expect(fakeKvStorage.values.get(KEY)).toBe('');
+  });
+
+  it('closing 1 000 ms after typing still stores the text, and stops the saving', async () => {
+    const model = await opened();
+    model.setMessage('Typed just now');
+    await jest.advanceTimersByTimeAsync(1_000);
+    model.close();
+    await settle();
+    expect(fakeKvStorage.values.get(KEY)).toBe('Typed just now');
+    fakeKvStorage.values.set(KEY, 'later');
+    await jest.advanceTimersByTimeAsync(5 * SAVE_INTERVAL_MS);
+    expect(fakeKvStorage.values.get(KEY)).toBe('later');
+    expect(fakeAppLifecycle.listenerCount).toBe(0);
+  });
+
+  it('is written at once when the app goes to the background', async () => {
+    const model = await opened();
+    model.setMessage('Going to lunch');
+    fakeAppLifecycle.goToBackground();
+    await settle();
+    expect(fakeKvStorage.values.get(KEY)).toBe('Going to lunch');
+  });
+
+  it('a send answered after the screen closed touches neither the input nor the draft', async () => {
+    const model = await opened();
+    model.setMessage('On its way');
+    const inFlight = net.defer(SEND);
+    const sending = model.sendMessage();
+    model.close();
+    inFlight.reply({ messageSent: true });
+    await sending;
+    expect([model.message, model.sending]).toEqual(['On its way', true]);
+    expect(fakeKvStorage.values.get(KEY)).toBe('On its way');
+    expect(net.commands.filter((c) => c === FETCH)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,175 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { TextFormat } from '../../../components/TextFormat';
+import { appLifecycle } from '../../../platform/appLifecycle';
+import { idValue, type Id } from '../../../services/api';
+import {
+  canSendMessagesFetch,
+  type ConversationPage,
+  type MessageRecord,
+} from '../../../services/api/messages';
+import { MessagesService } from '../../../services/MessagesService';
+import type { ConversationParams } from '../../routeParams';
+import { ScreenModel } from '../../ScreenModel';
+import { SavedMessage } from './SavedMessage';
+
+/** How often the typed text is written to the device while the conversation is open. */
+export const SAVE_INTERVAL_MS = 3_000;
+
+const present = (value: Id | undefined): value is Id => value !== undefined && value !== '';
+
+/** One conversation: the permission check, the messages newest first, the draft and sending. */
+export class ConversationModel extends ScreenModel {
+  readonly cProfileId: Id | undefined;
+  readonly cUsername: string;
+  message = '';
+  sending = false;
+  errored = false;
+  checkingCanSendMessages = true;
+  canSendMessages = false;
+  fetchingConversation = false;
+  firstConversationFetchDone = false;
+  conversation: MessageRecord[] = [];
+  conversationOldestMessageId = 0;
+  conversationLatestMessageId = 0;
+
+  private readonly draft: SavedMessage | undefined;
+  /** Until the saved text has been read, an empty input must not overwrite it. */
+  private draftRead = false;
+  private saveInterval: ReturnType<typeof setInterval> | undefined;
+  private stopListening: (() => void) | undefined;
+
+  constructor(params: ConversationParams | undefined) {
+    super();
+    this.cProfileId = present(params?.cProfileId) ? params.cProfileId : undefined;
+    this.cUsername = params?.cUsername ?? '';
+    this.draft = this.cProfileId === undefined ? undefined : new SavedMessage(this.cProfileId);
+    makeObservable<ConversationModel, 'merge'>(this, {
+      message: observable,
+      sending: observable,
+      errored: observable,
+      checkingCanSendMessages: observable,
+      canSendMessages: observable,
+      fetchingConversation: observable,
+      firstConversationFetchDone: observable,
+      conversation: observable.shallow,
+      conversationOldestMessageId: observable,
+      conversationLatestMessageId: observable,
+      open: action,
+      setMessage: action,
+      merge: action,
+    });
+  }
+
+  /** When the screen is first shown: the three requests side by side, then the saving. */
+  open(): void {
+    void this.checkCanSendMessages();
+    if (this.cProfileId !== undefined) void this.fetchConversation();
+    else this.errored = true;
+    void this.getSavedMessage();
+    this.saveInterval = setInterval(() => void this.saveMessage(), SAVE_INTERVAL_MS);
+    // Leaving the app may end it without closing the screen: write at once.
+    this.stopListening = appLifecycle.onBackground(() => void this.saveMessage());
+  }
+
+  override close(): void {
+    void this.saveMessage();
+    clearInterval(this.saveInterval);
+    this.stopListening?.();
+    super.close();
+  }
+
+  setMessage(text: string): void {
+    this.message = text;
+  }
+
+  async checkCanSendMessages(): Promise<void> {
+    await this.request(
+      () => {
+        this.checkingCanSendMessages = true;
+      },
+      () => canSendMessagesFetch(),
+      (canSend) => {
+        if (canSend !== null) this.canSendMessages = canSend;
+        this.checkingCanSendMessages = false;
+      },
+    );
+  }
+
+  /** Single flight: a fetch asked for while one runs is dropped. */
+  async fetchConversation(): Promise<void> {
+    const cProfileId = this.cProfileId;
+    if (this.fetchingConversation || cProfileId === undefined) return;
+    await this.request(
+      () => {
+        this.fetchingConversation = true;
+      },
+      () =>
+        MessagesService.fetchConversation(
+          cProfileId,
+          this.conversationOldestMessageId,
+          this.conversationLatestMessageId,
+        ),
+      (page) => {
+        if (page) this.merge(page);
+        this.fetchingConversation = false;
+        this.firstConversationFetchDone = true;
+      },
+    );
+  }
+
+  async sendMessage(): Promise<void> {
+    if (this.sending) return;
+    const text = this.message;
+    const ended = await this.request(
+      () => {
+        this.sending = true;
+        this.errored = false;
+      },
+      () => MessagesService.sendMessage(this.cProfileId, text),
+      (sent) => {
+        if (!sent) this.errored = true;
+        // Text typed while the message was on its way stays, and is saved as the draft.
+        else if (this.message === text) {
+          this.message = '';
+          void this.draft?.remove();
+        } else void this.saveMessage();
+        this.sending = false;
+      },
+    );
+    if (ended && !this.errored) await this.fetchConversation();
+  }
+
+  async getSavedMessage(): Promise<void> {
+    const saved = this.draft ? await this.draft.read() : '';
+    this.draftRead = true;
+    if (this.closed || saved === '') return;
+    // Text typed before the read finished is newer than the draft.
+    if (this.message === '') this.setMessage(saved);
+  }
+
+  saveMessage(): Promise<void> {
+    if (!this.draft || (!this.draftRead && this.message === '')) return Promise.resolve();
+    return this.draft.write(this.message);
+  }
+
+  /** Older messages go after those held, fresh ones in front; an id already held is skipped. */
+  private merge(page: ConversationPage): void {
+    const held = new Set(this.conversation.map((m) => idValue(m.messageId)));
+    const arrived = (records: MessageRecord[]) =>
+      records.flatMap((record) => {
+        const key = idValue(record.messageId);
+        if (held.has(key)) return [];
+        held.add(key);
+        return [{ ...record, date: TextFormat.formatDate(record.date, true) }];
+      });
+    const older = arrived(page.messages);
+    // Fresh messages are taken last first, so the nearest to those held wins a repeat.
+    const fresh = arrived([...page.freshMessages].reverse()).reverse();
+    this.conversation = [...fresh, ...this.conversation, ...older];
+    if (page.oldestMessageId !== null && page.latestMessageId !== null) {
+      this.conversationOldestMessageId = page.oldestMessageId;
+      this.conversationLatestMessageId = page.latestMessageId;
+    }
+  }
+}

@@ -1,0 +1,102 @@
+import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { NavigationService } from '../../../app/NavigationService';
+import { renderWithProviders } from '../../../components/testing/renderWithProviders';
+import { fakeKvStorage, fakeSecureStorage } from '../../../platform/fakes';
+import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
+import { BackgroundTasks } from '../../../stores/BackgroundTasks';
+import { GlobalState } from '../../../stores/GlobalState';
+import type { ConversationParams, ProfileParams } from '../../routeParams';
+import { INVITATION } from './ConversationForm';
+import { ConversationScreen } from './ConversationScreen';
+
+type Routes = {
+  Start: undefined;
+  ProfileSendAMessage: ConversationParams;
+  ConversationProfile: ProfileParams;
+};
+const Stack = createStackNavigator<Routes>();
+let net: RecordingTransport;
+
+function Start() {
+  return <Text>start</Text>;
+}
+function ProfileProbe() {
+  return <Text testID="profileProbe">{JSON.stringify(useRoute().params)}</Text>;
+}
+
+async function openConversation(canSendMessages: boolean) {
+  net.reply({ success: true, canSendMessages }, 'canSendMessagesFetch');
+  net.reply(
+    {
+      success: true,
+      messages: [{ messageId: 7, sUsername: 'ann', sSmImgSrc: '', date: '', message: 'Hi!' }],
+      freshMessages: [],
+      oldestMessageId: 7,
+      latestMessageId: 7,
+    },
+    'conversationFetchMessages',
+  );
+  const navigation = createNavigationContainerRef<Routes>();
+  const state = new GlobalState();
+  state.publish({ backgroundTasks: new BackgroundTasks() });
+  renderWithProviders(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
+        <Stack.Screen name="Start" component={Start} />
+        <Stack.Screen name="ProfileSendAMessage" component={ConversationScreen} />
+        <Stack.Screen name="ConversationProfile" component={ProfileProbe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { state },
+  );
+  act(() => navigation.navigate('ProfileSendAMessage', { cProfileId: 42, cUsername: 'ann' }));
+  expect(screen.getByTestId('loadingView')).toBeOnTheScreen();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return navigation;
+}
+
+beforeEach(() => {
+  net = installRecordingTransport();
+  fakeSecureStorage.values.set('loginToken', 'tok');
+});
+
+describe('the conversation screen', () => {
+  it('shows the form and the messages; Profile opens the profile in the same stack', async () => {
+    await openConversation(true);
+    expect(screen.getByTestId('header.title')).toHaveTextContent('ann');
+    expect(screen.getByPlaceholderText('Send a message...')).toBeOnTheScreen();
+    expect(screen.getByText('Hi!')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Profile'));
+    expect(JSON.parse(String(screen.getByTestId('profileProbe').props.children))).toEqual({
+      profileId: 42,
+      showSendAMessage: false,
+      showHeaderBackButton: true,
+    });
+  });
+
+  it('invites a member who may not send, still shows the messages, and opens Subscribe', async () => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    await openConversation(false);
+    expect(screen.getByText(INVITATION)).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('Send a message...')).toBeNull();
+    expect(screen.getByText('Hi!')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Become a Subscriber'));
+    expect(navigate).toHaveBeenCalledWith('Subscribe');
+  });
+
+  it('writes the typed text when the member goes back', async () => {
+    const navigation = await openConversation(true);
+    fireEvent.changeText(screen.getByPlaceholderText('Send a message...'), 'Until later');
+    act(() => navigation.goBack());
+    await act(() => Promise.resolve());
+    expect(fakeKvStorage.values.get('savedMessage_42')).toBe('Until later');
+  });
+});

@@ -1,0 +1,81 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { idValue } from '../../../services/api';
+import type { ConversationPartnerRecord } from '../../../services/api/messages';
+import { MessagesService } from '../../../services/MessagesService';
+import { ScreenModel } from '../../ScreenModel';
+
+/** How long the list waits before asking again while it stays in view. */
+export const REPOLL_MS = 60_000;
+
+/** The conversation list: polled while in view, never emptied by a poll. */
+export class MessagesModel extends ScreenModel {
+  loading = true;
+  firstLoadCompleted = false;
+  conversationPartners: ConversationPartnerRecord[] = [];
+  latestMessageId = 0;
+  isFocused = false;
+
+  private repoll: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super();
+    makeObservable<MessagesModel, 'apply'>(this, {
+      loading: observable,
+      firstLoadCompleted: observable,
+      conversationPartners: observable.shallow,
+      latestMessageId: observable,
+      isFocused: observable,
+      handleDidFocus: action,
+      handleWillBlur: action,
+      apply: action,
+    });
+  }
+
+  handleDidFocus(): void {
+    this.isFocused = true;
+    void this.fetchConversationPartners();
+  }
+
+  handleWillBlur(): void {
+    this.stopFetchingConversationPartners();
+    this.isFocused = false;
+  }
+
+  override close(): void {
+    this.stopFetchingConversationPartners();
+    super.close();
+  }
+
+  stopFetchingConversationPartners(): void {
+    clearTimeout(this.repoll);
+    this.repoll = undefined;
+  }
+
+  /** One poll cycle; the next is armed only while the screen is in view. */
+  async fetchConversationPartners(): Promise<void> {
+    await this.request(
+      () => {
+        this.loading = true;
+      },
+      () => MessagesService.fetchConversationPartners(this.latestMessageId),
+      (partners) => {
+        if (this.isFocused && partners && partners.length > 0) this.apply(partners);
+        if (this.isFocused) {
+          this.stopFetchingConversationPartners();
+          this.repoll = setTimeout(() => void this.fetchConversationPartners(), REPOLL_MS);
+        }
+        this.loading = false;
+        this.firstLoadCompleted = true;
+      },
+    );
+  }
+
+  private apply(partners: ConversationPartnerRecord[]): void {
+    this.conversationPartners = partners;
+    for (const partner of partners) {
+      const messageId = idValue(partner.messageId);
+      if (messageId !== null && messageId > this.latestMessageId) this.latestMessageId = messageId;
+    }
+  }
+}

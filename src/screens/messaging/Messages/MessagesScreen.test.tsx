@@ -1,0 +1,98 @@
+import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { renderWithProviders } from '../../../components/testing/renderWithProviders';
+import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
+import { BackgroundTasks } from '../../../stores/BackgroundTasks';
+import { GlobalState } from '../../../stores/GlobalState';
+import type { ConversationParams } from '../../routeParams';
+import { FOCUS_DELAY_MS } from '../../useScreenFocus';
+import { REPOLL_MS } from './MessagesModel';
+import { MessagesScreen, NO_MESSAGES_TEXT } from './MessagesScreen';
+
+type Routes = { Messages: undefined; Conversation: ConversationParams; Other: undefined };
+const Stack = createStackNavigator<Routes>();
+let net: RecordingTransport;
+
+function ConversationProbe() {
+  return <Text testID="conversationProbe">{JSON.stringify(useRoute().params)}</Text>;
+}
+function Other() {
+  return <Text>other</Text>;
+}
+
+function renderList() {
+  const navigation = createNavigationContainerRef<Routes>();
+  const state = new GlobalState();
+  state.publish({ backgroundTasks: new BackgroundTasks() });
+  renderWithProviders(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
+        <Stack.Screen name="Messages" component={MessagesScreen} />
+        <Stack.Screen name="Conversation" component={ConversationProbe} />
+        <Stack.Screen name="Other" component={Other} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { state },
+  );
+  return navigation;
+}
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const partner = { profileId: 5, username: 'ann', messageId: 3, date: '', message: 'Hello' };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  net = installRecordingTransport();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the conversation list', () => {
+  it('passing through within 100 ms sends nothing and polls nothing behind the next screen', async () => {
+    const navigation = renderList();
+    await wait(FOCUS_DELAY_MS / 2);
+    act(() => navigation.navigate('Other'));
+    await wait(3 * REPOLL_MS);
+    expect(net.requests).toHaveLength(0);
+
+    net.reply({ conversationPartners: [partner] });
+    act(() => navigation.goBack());
+    await wait(FOCUS_DELAY_MS);
+    expect(net.commands).toEqual(['conversationFetchPartners']);
+  });
+
+  it('shows the rows once loaded; a row opens its conversation', async () => {
+    net.reply({ conversationPartners: [partner] });
+    renderList();
+    expect(screen.getByTestId('loadingView')).toBeOnTheScreen();
+    await wait(FOCUS_DELAY_MS);
+    expect(screen.getByText('ann: Hello')).toBeOnTheScreen();
+    expect(screen.queryByTestId('header.activity')).toBeNull();
+
+    const later = net.defer();
+    await wait(REPOLL_MS);
+    expect(screen.getByTestId('header.activity')).toBeOnTheScreen();
+    later.reply({ conversationPartners: [] });
+    await wait(0);
+    expect(screen.queryByTestId('header.activity')).toBeNull();
+    expect(screen.getByText('ann: Hello')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('ann'));
+    expect(JSON.parse(String(screen.getByTestId('conversationProbe').props.children))).toEqual({
+      cProfileId: 5,
+      cUsername: 'ann',
+    });
+  });
+
+  it('a failed first request gives way to the empty text', async () => {
+    net.fail();
+    renderList();
+    await wait(FOCUS_DELAY_MS);
+    expect(screen.getByText(NO_MESSAGES_TEXT)).toBeOnTheScreen();
+  });
+});

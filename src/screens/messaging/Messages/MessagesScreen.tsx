@@ -1,0 +1,89 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useNavigation } from '@react-navigation/native';
+
+import { Header } from '../../../components/Header';
+import { LoadingView } from '../../../components/LoadingView';
+import { MessageItem } from '../../../components/MessageItem';
+import { ScreenFrame } from '../../../components/ScreenFrame';
+import { colors, fontSizes } from '../../../components/theme';
+import type { ConversationPartnerRecord } from '../../../services/api/messages';
+import { NavigationService } from '../../../app/NavigationService';
+import { useScreenFocus } from '../../useScreenFocus';
+import { useScreenModel } from '../../useScreenModel';
+import { MessagesModel } from './MessagesModel';
+
+export const NO_MESSAGES_TEXT = 'You have not sent or received any messages yet.';
+
+const keyOf = (item: ConversationPartnerRecord, index: number) =>
+  item.profileId === null ? `row-${index}` : String(item.profileId);
+
+/** The conversation list of the messages tab. */
+export const MessagesScreen = observer(function MessagesScreen() {
+  const navigation = useNavigation();
+  const model = useScreenModel(() => new MessagesModel());
+  // A member passing through the tab quickly must not leave the list polling behind.
+  useScreenFocus(
+    { onFocus: () => model.handleDidFocus(), onBlur: () => model.handleWillBlur() },
+    { blurDropsPendingFocus: true },
+  );
+
+  const openConversation = useCallback(
+    (item: ConversationPartnerRecord) =>
+      navigation.navigate('Conversation', {
+        cProfileId: item.profileId ?? undefined,
+        cUsername: item.username,
+      }),
+    [navigation],
+  );
+  const openSubscribe = useCallback(() => NavigationService.navigate('Subscribe'), []);
+  const renderItem = useCallback(
+    ({ item }: { item: ConversationPartnerRecord }) => (
+      <MessageItem item={item} onPress={openConversation} onPressSubscribeButton={openSubscribe} />
+    ),
+    [openConversation, openSubscribe],
+  );
+
+  return (
+    <ScreenFrame
+      testID="screen.Messages"
+      header={
+        <Header
+          logo
+          onPressLogo={() => NavigationService.navigate('TodaysMatch')}
+          activity={model.firstLoadCompleted && model.loading}
+        />
+      }
+    >
+      {!model.firstLoadCompleted ? (
+        <LoadingView />
+      ) : model.conversationPartners.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText} testID="messages.empty">
+            {NO_MESSAGES_TEXT}
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="messages.list"
+          data={model.conversationPartners.slice()}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          keyboardShouldPersistTaps="handled"
+          windowSize={5}
+        />
+      )}
+    </ScreenFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
+  emptyText: {
+    color: colors.textMuted,
+    fontSize: fontSizes.body,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
+});

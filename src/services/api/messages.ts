@@ -1,0 +1,141 @@
+import type { Id } from './ids';
+import { idValue, isList, isReply, isTrue, type Outcome, type ServiceResponse } from './outcome';
+import { id, text } from './records';
+import { sendCommand } from './requests';
+
+/** One row of the conversation list: a partner and the latest message between the two. */
+export interface ConversationPartnerRecord {
+  profileId: Id | null;
+  username: string;
+  messageId: Id | null;
+  smImgSrc: string;
+  date: string;
+  /** The text, or "__SUBSCRIBE__" where the member may not read it. */
+  message: string;
+  lastSenderWasMe: boolean;
+}
+
+/** One message of a conversation. Messages without an id are dropped: they cannot be told apart. */
+export interface MessageRecord {
+  messageId: Id;
+  sUsername: string;
+  sSmImgSrc: string;
+  date: string;
+  message: string;
+}
+
+/** A `conversationFetchMessages` reply that passed its test. */
+export interface ConversationPage {
+  /** Older than what the client holds, newest first. */
+  messages: MessageRecord[];
+  /** Newer than what the client holds, newest first. */
+  freshMessages: MessageRecord[];
+  /** Null when the reply did not carry both ids as whole numbers: the ids held then stay. */
+  oldestMessageId: number | null;
+  latestMessageId: number | null;
+}
+
+/** Stands in for the text of a message the member may not read. */
+export const SUBSCRIBE_PLACEHOLDER = '__SUBSCRIBE__';
+
+function asObject(value: unknown): ServiceResponse | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as ServiceResponse)
+    : undefined;
+}
+
+export function decodePartner(value: unknown): ConversationPartnerRecord | null {
+  const record = asObject(value);
+  if (!record) return null;
+  return {
+    profileId: id(record.profileId),
+    username: text(record.username),
+    messageId: id(record.messageId),
+    smImgSrc: text(record.smImgSrc),
+    date: text(record.date),
+    message: text(record.message),
+    lastSenderWasMe: isTrue(record.lastSenderWasMe),
+  };
+}
+
+export function decodeMessage(value: unknown): MessageRecord | null {
+  const record = asObject(value);
+  const messageId = record ? id(record.messageId) : null;
+  if (!record || messageId === null || idValue(messageId) === null) return null;
+  return {
+    messageId,
+    sUsername: text(record.sUsername),
+    sSmImgSrc: text(record.sSmImgSrc),
+    date: text(record.date),
+    message: text(record.message),
+  };
+}
+
+function decodeEntries<T>(value: unknown, decode: (entry: unknown) => T | null): T[] {
+  if (!isList(value)) return [];
+  return value.map(decode).filter((entry): entry is T => entry !== null);
+}
+
+/** The partners when `conversationPartners` is a list (`success` is not tested), else null. */
+export function decodePartners(reply: Outcome): ConversationPartnerRecord[] | null {
+  if (!isReply(reply) || !isList(reply.conversationPartners)) return null;
+  return decodeEntries(reply.conversationPartners, decodePartner);
+}
+
+/** The page of a reply with `success` true, else null. */
+export function decodeConversationPage(reply: Outcome): ConversationPage | null {
+  if (!isReply(reply) || !isTrue(reply.success)) return null;
+  const oldest = idValue(reply.oldestMessageId);
+  const latest = idValue(reply.latestMessageId);
+  const idsKnown = oldest !== null && latest !== null;
+  return {
+    messages: decodeEntries(reply.messages, decodeMessage),
+    freshMessages: decodeEntries(reply.freshMessages, decodeMessage),
+    oldestMessageId: idsKnown ? oldest : null,
+    latestMessageId: idsKnown ? latest : null,
+  };
+}
+
+/** An id as the service takes it; no id at all goes as empty text. */
+const idText = (value: Id | null | undefined): string =>
+  value === null || value === undefined ? '' : String(value);
+
+export async function conversationFetchPartners(
+  latestMessageId: number,
+): Promise<ConversationPartnerRecord[] | null> {
+  return decodePartners(await sendCommand('conversationFetchPartners', { latestMessageId }));
+}
+
+export async function conversationFetchMessages(
+  cProfileId: Id,
+  oldestMessageId: number,
+  latestMessageId: number,
+): Promise<ConversationPage | null> {
+  return decodeConversationPage(
+    await sendCommand('conversationFetchMessages', {
+      cProfileId: idText(cProfileId),
+      oldestMessageId,
+      latestMessageId,
+      maxRows: '1000',
+    }),
+  );
+}
+
+/** True only when the reply's `messageSent` is exactly true. */
+export async function messageSend(
+  rProfileId: Id | null | undefined,
+  message: string,
+): Promise<boolean> {
+  const reply = await sendCommand('messageSend', { rProfileId: idText(rProfileId), message });
+  return isReply(reply) && isTrue(reply.messageSent);
+}
+
+/**
+ * Whether the member may send: sent only with a stored token. Null when nothing was sent or
+ * the reply failed its test, so the caller keeps what it had.
+ */
+export async function canSendMessagesFetch(): Promise<boolean | null> {
+  const reply = await sendCommand('canSendMessagesFetch', {}, { skipWithoutToken: true });
+  if (!isReply(reply) || !isTrue(reply.success)) return null;
+  return isTrue(reply.canSendMessages);
+}
