@@ -7,13 +7,14 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { supportEmail } from '../../config';
 import { GENERAL_ERROR } from '../messages';
 import { useScreenModel } from '../useScreenModel';
-import { FormField, SubmitButton } from './formControls';
+import { FormField, SubmitButton, useFieldChain } from './formControls';
 import { formStyles } from './formStyles';
 import { ForgotPasswordModel } from './ForgotPasswordModel';
 
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const navigation = useNavigation();
   const model = useScreenModel(() => new ForgotPasswordModel());
+  const chain = useFieldChain(1, () => void model.submit());
 
   return (
     <ScreenFrame
@@ -28,12 +29,12 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
           }
         </Text>
         <FormField
+          {...chain.field(0)}
           testID="forgotPassword.emailAddress"
           placeholder="Email address"
           keyboardType="email-address"
           value={model.emailAddress}
           onChangeText={(text) => model.setEmailAddress(text)}
-          onSubmitEditing={() => void model.submit()}
         />
         <SubmitButton
           testID="forgotPassword.submit"

@@ -9,7 +9,7 @@ import { useGlobal } from '../../stores/GlobalState';
 import { NavigationService } from '../../app/NavigationService';
 import { useScreenModel } from '../useScreenModel';
 import { GENERAL_ERROR } from '../messages';
-import { FormField, SubmitButton } from './formControls';
+import { FormField, SubmitButton, useFieldChain } from './formControls';
 import { formStyles } from './formStyles';
 import { LoginModel } from './LoginModel';
 
@@ -19,6 +19,7 @@ export const LoginScreen = observer(function LoginScreen() {
   const model = useScreenModel(
     () => new LoginModel({ pushNotifications, openApp: () => NavigationService.navigate('App') }),
   );
+  const chain = useFieldChain(2, () => void model.signIn());
 
   return (
     <ScreenFrame header={<Header logo />} preset="scroll" contentStyle={formStyles.scroll}>
@@ -31,18 +32,19 @@ export const LoginScreen = observer(function LoginScreen() {
           {'Looking for a date that loves books?\nSign in below, or create your profile.'}
         </Text>
         <FormField
+          {...chain.field(0)}
           testID="login.username"
           placeholder="Username"
           value={model.username}
           onChangeText={(text) => model.setUsername(text)}
         />
         <FormField
+          {...chain.field(1)}
           testID="login.password"
           placeholder="Password"
           secureTextEntry
           value={model.password}
           onChangeText={(text) => model.setPassword(text)}
-          onSubmitEditing={() => void model.signIn()}
         />
         <SubmitButton
           testID="login.submit"
