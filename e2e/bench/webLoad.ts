@@ -26,16 +26,19 @@ async function load(page: Page, origin: string, slow: boolean): Promise<Load> {
   if (slow) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_LINK });
   let bytes = 0;
   let requests = 0;
+  let fromCache = 0;
   cdp.on('Network.loadingFinished', (event) => {
     bytes += event.encodedDataLength;
     requests++;
   });
+  cdp.on('Network.requestServedFromCache', () => fromCache++);
   await page.goto(origin);
   await page.getByTestId('login.username').waitFor();
   const ms = await page.evaluate(() => performance.now());
   await page.waitForLoadState('networkidle');
   await cdp.detach();
-  return { ms, bytes, requests };
+  // Requests answered from the cache never reached the service.
+  return { ms, bytes, requests: requests - fromCache };
 }
 
 const median = (values: number[]) =>
@@ -52,7 +55,7 @@ async function measure(browser: Browser, origin: string, slow: boolean) {
   }
   const summary = (loads: Load[]) =>
     `${Math.round(median(loads.map((l) => l.ms)))} ms, ` +
-    `${(median(loads.map((l) => l.bytes)) / 1024).toFixed(1)} KiB in ${median(loads.map((l) => l.requests))} requests`;
+    `${(median(loads.map((l) => l.bytes)) / 1024).toFixed(1)} KiB in ${median(loads.map((l) => l.requests))} requests to the service`;
   const link = slow ? 'slow mobile link' : 'loopback';
   process.stdout.write(`${link}, first visit: ${summary(cold)}\n`);
   process.stdout.write(`${link}, return visit: ${summary(warm)}\n`);

@@ -94,6 +94,7 @@ describe('Header', () => {
     for (const [name, fn] of Object.entries(actions)) {
       expect(fn).toHaveBeenCalledTimes(name === action ? 1 : 0);
     }
-    expect(control.props.hitSlop).toEqual({ top: 10, bottom: 10, left: 10, right: 10 });
+    // Padding with a matching negative margin, since `hitSlop` does nothing in the browser.
+    expect(control).toHaveStyle({ padding: 10, margin: -10 });
   });
 });

@@ -1,23 +1,23 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { hitSlop } from './theme';
+import { reach } from './theme';
 
 interface Props {
   testID: string;
+  /** What a screen reader says: the glyph has no text of its own. */
   label: string;
   onPress?: () => void;
   children: ReactNode;
 }
 
-/** A glyph in the header that takes touches a little beyond its drawing. */
+/** A control in the header that takes touches 10 beyond its drawing, on every platform. */
 export function HeaderButton({ testID, label, onPress, children }: Props) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={hitSlop}
+      role="button"
+      aria-label={label}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
@@ -27,6 +27,6 @@ export function HeaderButton({ testID, label, onPress, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center' },
+  button: { ...reach, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });

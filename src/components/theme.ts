@@ -53,6 +53,13 @@ export const hitSlop = {
   right: sizes.hitSlop,
 } as const;
 
+/**
+ * Extends a control's touch area by `sizes.hitSlop` on each side without moving anything
+ * drawn: padding widens it, the matching negative margin gives the room back. Unlike
+ * `hitSlop` it also works in the browser.
+ */
+export const reach = { padding: sizes.hitSlop, margin: -sizes.hitSlop } as const;
+
 export const fontSizes = {
   small: 12,
   body: 15,

@@ -9,8 +9,11 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { pressOnKeys } from '../pressKeys';
 import { colors } from '../theme';
 import { formStyles } from './formStyles';
+
+export { Form } from './Form';
 
 export type FormFieldProps = TextInputProps & {
   testID: string;
@@ -92,6 +95,56 @@ export function SubmitButton({ label, busy, onPress, testID }: SubmitButtonProps
       ) : (
         <Text style={formStyles.primaryLabel}>{label}</Text>
       )}
+    </Pressable>
+  );
+}
+
+/**
+ * A form's error or confirmation text, announced by screen readers when it appears: an error
+ * at once, a confirmation when the reader is idle.
+ */
+export function FormMessage({
+  kind,
+  testID,
+  children,
+}: {
+  kind: 'error' | 'confirmation';
+  testID: string;
+  children: string;
+}) {
+  const error = kind === 'error';
+  return (
+    <Text
+      testID={testID}
+      role={error ? 'alert' : 'status'}
+      accessibilityLiveRegion={error ? 'assertive' : 'polite'}
+      style={error ? formStyles.error : formStyles.confirmation}
+    >
+      {children}
+    </Text>
+  );
+}
+
+/** Underlined text that opens another screen; answers Enter and Space in the browser. */
+export function TextLink({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      role="link"
+      aria-label={label}
+      style={formStyles.link}
+      onPress={onPress}
+      {...pressOnKeys(['Enter', ' '], onPress)}
+    >
+      <Text style={formStyles.linkText}>{label}</Text>
     </Pressable>
   );
 }

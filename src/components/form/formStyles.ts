@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, reach } from '../theme';
 
 /** The look shared by the signed-out screens: a centred form box on the dark page. */
 export const formStyles = StyleSheet.create({
@@ -51,6 +51,9 @@ export const formStyles = StyleSheet.create({
   },
   primaryLabel: { color: colors.white, fontSize: 17, fontWeight: 'bold' },
   error: { color: colors.error, fontSize: 15, textAlign: 'center', marginTop: 16 },
+  /** A text link takes touches 10 beyond its text; its box keeps to the text. */
+  link: { ...reach, alignSelf: 'center', marginVertical: -2 },
+  linkText: { color: colors.textMuted, fontSize: 15, textDecorationLine: 'underline' },
   confirmation: {
     color: colors.text,
     fontSize: 15,
