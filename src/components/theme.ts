@@ -21,7 +21,7 @@ export const colors = {
   tabBar: '#141414',
   tabBarRule: '#000000',
   /** The ground of the labelled header button. */
-  green: '#3a9d5c',
+  green: '#2b7f49',
   error: '#c7344c',
   /** Menu buttons and pickers. */
   control: '#333333',
