@@ -26,19 +26,17 @@ async function load(page: Page, origin: string, slow: boolean): Promise<Load> {
   if (slow) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_LINK });
   let bytes = 0;
   let requests = 0;
-  let fromCache = 0;
   cdp.on('Network.loadingFinished', (event) => {
     bytes += event.encodedDataLength;
-    requests++;
+    // A file taken from the browser's cache crossed no wire: not even headers.
+    if (event.encodedDataLength > 0) requests++;
   });
-  cdp.on('Network.requestServedFromCache', () => fromCache++);
   await page.goto(origin);
   await page.getByTestId('login.username').waitFor();
   const ms = await page.evaluate(() => performance.now());
   await page.waitForLoadState('networkidle');
   await cdp.detach();
-  // Requests answered from the cache never reached the service.
-  return { ms, bytes, requests: requests - fromCache };
+  return { ms, bytes, requests };
 }
 
 const median = (values: number[]) =>
