@@ -1,9 +1,9 @@
-// Keyboard use of the browser build: a focus ring on every control, and no focus inside
-// screens that are not shown.
+// Keyboard use of the browser build: a focus ring on every control (drawn inside its touch
+// area, so a neighbour or the window's edge never hides it), and no focus inside screens that
+// are not shown.
 
 const FOCUS_RING = `
-:focus-visible { outline: 2px solid #ffffff !important; outline-offset: 2px; }
-input:focus-visible, textarea:focus-visible { outline-offset: -2px; }
+:focus-visible { outline: 2px solid #ffffff !important; outline-offset: -2px; }
 `;
 
 /**
