@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 
-import { reach } from './theme';
+import { GlyphButton } from './GlyphButton';
 
 interface Props {
   testID: string;
@@ -12,21 +11,6 @@ interface Props {
 }
 
 /** A control in the header that takes touches 10 beyond its drawing, on every platform. */
-export function HeaderButton({ testID, label, onPress, children }: Props) {
-  return (
-    <Pressable
-      testID={testID}
-      role="button"
-      aria-label={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      {children}
-    </Pressable>
-  );
+export function HeaderButton(props: Props) {
+  return <GlyphButton {...props} />;
 }
-
-const styles = StyleSheet.create({
-  button: { ...reach, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-});
