@@ -48,6 +48,7 @@ test('Back and Forward move between sign-in and the reminder, each at its own ad
     await page.goForward();
     await waitForPath(page, '/forgot-password');
     await reminder.title().waitFor();
+    await saveScreenshot(page, 'forward-to-reminder');
 
     // The in-app back leads to the same place as the browser's.
     await reminder.back().click();
@@ -88,6 +89,7 @@ test('Back and Forward move between tabs in the order they were shown', () =>
         tabs.map((tab) => `tabBar.${tab}`),
       );
     }
+    await saveScreenshot(page, 'forward-to-messages-tab');
     // Signing in replaced the sign-in address: Back from the first screen leaves the app
     // rather than showing sign-in to a member who is signed in.
     await page.goBack();
@@ -109,6 +111,7 @@ test('a reload keeps the member on the screen they were on, with its stack benea
     await shell.placeholder('FAQs').waitFor();
     assert.equal(pathOf(page), '/settings/help/faqs');
     assert.deepEqual(await shell.selectedTabs(), ['settings']);
+    await saveScreenshot(page, 'reloaded-faqs');
     await shell.placeholder('FAQs').getByTestId('header.back').click();
     await shell.placeholder('Settings').waitFor();
     await waitForPath(page, '/settings');
@@ -128,6 +131,7 @@ test('signed out, /messages shows sign-in first, then the messages once signed i
     await shell.placeholder('Messages').waitFor();
     await waitForPath(page, '/messages');
     assert.deepEqual(await shell.selectedTabs(), ['messages']);
+    await saveScreenshot(page, 'signed-in-messages-asked-for');
   }));
 
 test('signed in, a signed-out address leads to the signed-in branch', () =>

@@ -72,6 +72,7 @@ describe('touch areas reach 10 beyond the drawing', () => {
           await reminder.title().waitFor();
           const glyph = await box(reminder.back().locator('svg'));
           const point = beside(glyph, side, offset);
+          if (side === 'left') await saveScreenshot(page, `reach-back-${offset}`);
           await page.mouse.click(point.x, point.y);
           if (pressed) {
             await reminder.title().waitFor({ state: 'detached' });
@@ -93,6 +94,7 @@ describe('touch areas reach 10 beyond the drawing', () => {
           const heart = await box(shell.tab('favourites').locator('svg'));
           const point = beside(heart, side, offset);
           await page.mouse.click(point.x, point.y);
+          if (side === 'above') await saveScreenshot(page, `reach-heart-${offset}`);
           await page.waitForTimeout(pressed ? 0 : 300);
           const expected = pressed ? ['favourites'] : ['search'];
           await waitForTabs(shell, expected, `a press ${side}`);
@@ -274,6 +276,7 @@ describe('the keyboard', () => {
       }
       assert.ok(reached.includes('tabBar.favourites'), reached.join(', '));
       assert.ok(reached.includes('header.logo'), reached.join(', '));
+      await saveScreenshot(page, 'keyboard-tabs');
     }));
 });
 

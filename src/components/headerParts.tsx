@@ -1,6 +1,6 @@
 // The parts a screen header is made of. `Header` composes them from its options; a screen
 // that needs another arrangement can compose them itself.
-import { Children, Fragment, type ReactNode } from 'react';
+import { Children, Fragment, isValidElement, type ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -48,8 +48,9 @@ export function HeaderBar({ left, centre, right }: HeaderBarProps) {
 
 function Spaced({ children }: { children: ReactNode }) {
   const items = Children.toArray(children);
+  // Keyed by the item, so a spinner coming and going does not remount (and unfocus) the rest.
   return items.map((item, i) => (
-    <Fragment key={i}>
+    <Fragment key={isValidElement(item) && item.key !== null ? item.key : i}>
       {i > 0 ? <View style={styles.gap} /> : null}
       {item}
     </Fragment>
