@@ -1,6 +1,6 @@
 // The web build at "/", with its index page for the app's own page addresses.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -88,6 +88,22 @@ describe('web build', () => {
       assert.equal(decode[encoding](reply.body).toString(), bundle);
       if (encoding !== 'none') assert.ok(reply.body.length < bundle.length / 10);
     });
+
+  it('compresses the hashed files once, beside them, and sends those copies', async () => {
+    const original = path.join(webDir, bundlePath);
+    for (let i = 0; i < 100 && !(existsSync(`${original}.br`) && existsSync(`${original}.gz`)); i++)
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    for (const [encoding, suffix] of [
+      ['br', '.br'],
+      ['gzip', '.gz'],
+    ]) {
+      const reply = await rawGet(service.base, bundlePath, { 'accept-encoding': encoding });
+      assert.equal(reply.headers['content-encoding'], encoding);
+      assert.deepEqual(reply.body, readFileSync(`${original}${suffix}`));
+      assert.equal(decode[encoding](reply.body).toString(), bundle);
+      assert.equal(reply.headers['cache-control'], 'public, max-age=31536000, immutable');
+    }
+  });
 
   it('compresses the index page served for a page address', async () => {
     const reply = await rawGet(service.base, '/messages', { 'accept-encoding': 'gzip' });

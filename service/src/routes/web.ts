@@ -2,8 +2,11 @@
 // in the browser), and protocol faults for requests to protocol addresses that exist nowhere.
 // Served as a real host would: compressed (brotli or gzip, as the browser accepts), the
 // content-hashed files cached for a year, everything else revalidated on every load.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
@@ -30,6 +33,38 @@ const isContentHashed = (file: string) =>
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
+
+const COMPRESSIBLE = /\.(js|css|json|svg|html)$/;
+const ENCODINGS = [
+  {
+    suffix: '.br',
+    compress: promisify(brotliCompress),
+    options: { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } },
+  },
+  { suffix: '.gz', compress: promisify(gzip), options: { level: constants.Z_BEST_COMPRESSION } },
+];
+
+/**
+ * Compresses the content-hashed files once, at the best ratio, beside the originals (as a
+ * host does at deploy time), so later loads send them without compressing anew. Runs in the
+ * background; until a file is done it is compressed as it is sent.
+ */
+async function precompress(root: string): Promise<void> {
+  const dir = path.join(root, '_expo', 'static');
+  if (!existsSync(dir)) return;
+  const files = readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((name) => path.join(dir, name))
+    .filter((file) => COMPRESSIBLE.test(file));
+  for (const file of files) {
+    for (const { suffix, compress, options } of ENCODINGS) {
+      const target = file + suffix;
+      if (existsSync(target)) continue;
+      const packed = await compress(await readFile(file), options);
+      await writeFile(`${target}.partial`, packed);
+      await rename(`${target}.partial`, target);
+    }
+  }
+}
 
 function protocolNotFound(service: Service, request: FastifyRequest, reply: FastifyReply) {
   const address = request.url.split('?')[0];
@@ -58,12 +93,15 @@ export async function webRoutes(
       await web.register(fastifyStatic, {
         root: path.resolve(webDir),
         wildcard: true,
+        preCompressed: true,
         cacheControl: false,
         setHeaders: (reply, file) =>
           reply.header('cache-control', isContentHashed(file) ? IMMUTABLE : REVALIDATE),
       });
     web.setNotFoundHandler((request, reply) => notFound(service, request, reply, hasBuild, index));
   });
+  // A build that cannot be written to is still served, compressed as it is sent.
+  if (webDir && hasBuild) void precompress(path.resolve(webDir)).catch(() => undefined);
 }
 
 function notFound(
