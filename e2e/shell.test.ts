@@ -141,6 +141,23 @@ describe('the header keeps its three regions', () => {
     test(`at ${width} wide every item keeps inside its region, none overlapping`, () =>
       openLogin(`header-${width}`, async (page, login) => {
         await page.setViewportSize({ width, height: 740 });
+        // The logo is fitted once the new width has been laid out; give it that moment.
+        await page
+          .waitForFunction(
+            () => {
+              const logo = document.querySelector('[data-testid="headerLogo.image"]');
+              const region = document.querySelector('[data-testid="headerRegion.left"]');
+              if (!logo || !region) return false;
+              const room = region.getBoundingClientRect();
+              const drawn = logo.getBoundingClientRect();
+              return (
+                drawn.right <= room.right && (drawn.width >= 102 || room.right - drawn.right < 16)
+              );
+            },
+            undefined,
+            { timeout: 2000 },
+          )
+          .catch(() => undefined);
         const reminder = new ForgotPasswordPage(page);
         const screens: [string, () => Promise<Locator>][] = [
           [
