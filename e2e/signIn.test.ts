@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { AppShell } from './pages/AppShell';
 import { ForgotPasswordPage } from './pages/ForgotPasswordPage';
 import { LoginPage } from './pages/LoginPage';
+import { auditAccessibility } from './support/axe';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
 import { DEMO, Stack } from './support/stack';
 
@@ -33,6 +34,7 @@ describe('signing in', () => {
       await shell.tab('search').waitFor();
       assert.equal(await login.heading().count(), 0);
       await saveScreenshot(page, 'signed-in');
+      await auditAccessibility(page);
 
       await page.reload();
       await shell.tab('search').waitFor();
@@ -46,6 +48,7 @@ describe('signing in', () => {
       assert.equal(await login.error().textContent(), GENERAL_ERROR);
       assert.equal(await login.username().inputValue(), DEMO.username);
       await saveScreenshot(page, 'sign-in-refused');
+      await auditAccessibility(page);
     }));
 });
 
@@ -64,6 +67,7 @@ test('the password reminder confirms the request and names the support address',
     );
     assert.match(text ?? '', /please email us at support@localhost\.$/);
     await saveScreenshot(page, 'password-reminder');
+    await auditAccessibility(page);
     await reminder.back().click();
     await login.heading().waitFor();
   }));

@@ -3,6 +3,7 @@ import { after, afterEach, before, test } from 'node:test';
 
 import { AppShell } from './pages/AppShell';
 import { LoginPage } from './pages/LoginPage';
+import { auditAccessibility } from './support/axe';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
 import { DEMO, Stack } from './support/stack';
 
@@ -35,6 +36,7 @@ test('the tab bar moves between the main areas, one button lit at a time', async
       assert.deepEqual(await shell.selectedTabs(), [tab]);
     }
     await saveScreenshot(page, 'settings-tab');
+    await auditAccessibility(page);
 
     // The logo in a tab's first screen leads back to today's match.
     await page.getByTestId('settings').getByTestId('header.logo').click();

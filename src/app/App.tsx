@@ -10,9 +10,11 @@ import { configError } from '../config';
 import { splash } from '../platform/splash';
 import type { RouteParams } from '../screens/routeParams';
 import { GlobalStateProvider, globalState } from '../stores/GlobalState';
+import { linking } from './linking';
 import { NavigationService } from './NavigationService';
 import { RootNavigator } from './navigators';
 import { startUp } from './startUp';
+import { installWebAccessibility } from './webAccessibility';
 
 const theme: Theme = {
   ...DarkTheme,
@@ -36,6 +38,7 @@ function SettingsError({ message }: { message: string }) {
 
 function Pagefinch() {
   useEffect(() => {
+    installWebAccessibility();
     startUp(globalState);
   }, []);
 
@@ -49,6 +52,7 @@ function Pagefinch() {
               onReady={() => NavigationService.onReady()}
               theme={theme}
               documentTitle={{ enabled: false }}
+              linking={WEB_ADDRESSES}
             >
               <RootNavigator />
             </NavigationContainer>
@@ -58,6 +62,9 @@ function Pagefinch() {
     </GestureHandlerRootView>
   );
 }
+
+/** In the browser every screen has its own address, and Back and Forward move between them. */
+const WEB_ADDRESSES = Platform.OS === 'web' ? linking : undefined;
 
 /** In a wide browser window the app keeps to a phone-wide column. */
 const WEB_COLUMN_WIDTH = Platform.OS === 'web' ? 480 : undefined;

@@ -1,3 +1,6 @@
+import { getStateFromPath } from '@react-navigation/native';
+
+import { pathConfigs, stateForAddress } from './linking';
 import { NavigationService } from './NavigationService';
 
 /** A navigator that is not ready until the test says so. */
@@ -41,5 +44,40 @@ describe('NavigationService before the navigator is ready', () => {
     ]);
     NavigationService.onReady();
     expect(nav.dispatched).toHaveLength(1);
+  });
+});
+
+describe('NavigationService and an address opened signed out', () => {
+  afterEach(() => NavigationService.setTopLevelNavigator(null));
+
+  it('opens sign-in first, then the screen of the address once the member signs in', () => {
+    const nav = navigator();
+    nav.becomeReady();
+    NavigationService.setTopLevelNavigator(nav);
+    const asked = stateForAddress('/messages');
+    expect(asked).toEqual({ routes: [{ name: 'AuthLoading' }] });
+
+    NavigationService.navigate('Auth');
+    NavigationService.navigate('App');
+    expect(nav.dispatched).toEqual([
+      { type: 'RESET', payload: { index: 0, routes: [{ name: 'Auth' }] } },
+      { type: 'RESET', payload: getStateFromPath('/messages', { screens: pathConfigs() }) },
+    ]);
+  });
+
+  it('opens a named route, not the address, when asked for one (a tapped notification)', () => {
+    const nav = navigator();
+    nav.becomeReady();
+    NavigationService.setTopLevelNavigator(nav);
+    stateForAddress('/settings/help');
+    NavigationService.navigate('Messages');
+    NavigationService.navigate('Auth');
+    NavigationService.navigate('App');
+    expect(nav.dispatched.map((action) => JSON.stringify(action))).not.toContain(
+      JSON.stringify({
+        type: 'RESET',
+        payload: getStateFromPath('/settings/help', { screens: pathConfigs() }),
+      }),
+    );
   });
 });

@@ -1,5 +1,6 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
 
+import { takeRequested } from './linking';
 import { planNavigation } from './navigationPlan';
 import type { RouteName, RouteParams } from '../screens/routeParams';
 
@@ -17,7 +18,11 @@ function run(name: RouteName, params: object | undefined): void {
   const plan = planNavigation(topLevel.getRootState(), name, params);
   if (!plan) return;
   if (plan.type === 'switch') {
-    topLevel.dispatch(CommonActions.reset({ index: 0, routes: [plan.route] }));
+    // Opening a branch itself shows the screen an address asked for in it, if any.
+    const branch = plan.route.name === 'App' || plan.route.name === 'Auth' ? plan.route.name : null;
+    const requested = branch ? takeRequested(branch) : undefined;
+    const asked = name === branch ? requested : undefined;
+    topLevel.dispatch(CommonActions.reset(asked ?? { index: 0, routes: [plan.route] }));
   } else {
     topLevel.dispatch({
       ...CommonActions.navigate(plan.name, plan.params, { pop: true }),

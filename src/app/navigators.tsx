@@ -45,6 +45,8 @@ function buildTabs(nodes: readonly RouteNode[]): ComponentType {
     return (
       <Tabs.Navigator
         initialRouteName={INITIAL_TAB}
+        // Back returns to the tab shown before, as the browser's Back does.
+        backBehavior="history"
         screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.background } }}
         tabBar={({ state }) => (
           <TabBar index={state.index} navigate={(name) => NavigationService.navigate(name)} />

@@ -94,6 +94,20 @@ describe('Header', () => {
     for (const [name, fn] of Object.entries(actions)) {
       expect(fn).toHaveBeenCalledTimes(name === action ? 1 : 0);
     }
-    expect(control.props.hitSlop).toEqual({ top: 10, bottom: 10, left: 10, right: 10 });
+    // Padding with a matching negative margin, since `hitSlop` does nothing in the browser.
+    expect(control).toHaveStyle({ padding: 10, margin: -10 });
+  });
+
+  it('keeps its controls mounted while the spinner comes and goes, so focus stays put', () => {
+    const { rerender } = renderHeader({ displayType: true, filters: true });
+    const filters = screen.getByTestId('header.filters');
+    rerender(<Header activity displayType filters />);
+    expect(screen.getByTestId('header.activity')).toBeOnTheScreen();
+    expect(screen.getByTestId('header.filters')).toBe(filters);
+  });
+
+  it('marks the title as a heading', () => {
+    renderHeader({ title: 'Forgot Password' });
+    expect(screen.getByRole('heading', { name: 'Forgot Password' })).toBeOnTheScreen();
   });
 });

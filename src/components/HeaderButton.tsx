@@ -1,32 +1,16 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 
-import { hitSlop } from './theme';
+import { GlyphButton } from './GlyphButton';
 
 interface Props {
   testID: string;
+  /** What a screen reader says: the glyph has no text of its own. */
   label: string;
   onPress?: () => void;
   children: ReactNode;
 }
 
-/** A glyph in the header that takes touches a little beyond its drawing. */
-export function HeaderButton({ testID, label, onPress, children }: Props) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={hitSlop}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      {children}
-    </Pressable>
-  );
+/** A control in the header that takes touches 10 beyond its drawing, on every platform. */
+export function HeaderButton(props: Props) {
+  return <GlyphButton {...props} />;
 }
-
-const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-});

@@ -42,12 +42,21 @@ describe('TabBar', () => {
     renderWithProviders(<TabBar index={0} navigate={jest.fn()} />);
     expect(screen.getByTestId('tabBar')).toHaveStyle({ paddingBottom: TEST_INSETS.bottom });
     for (const key of BUTTONS) {
-      expect(screen.getByTestId(`tabBar.${key}`).props.hitSlop).toEqual({
-        top: 10,
-        bottom: 10,
-        left: 10,
-        right: 10,
-      });
+      expect(screen.getByTestId(`tabBar.${key}`)).toHaveStyle({ padding: 10, margin: -10 });
     }
+  });
+
+  it.each([
+    [' ', ['Messages']],
+    ['Enter', []],
+    ['a', []],
+  ])('in the browser, the key %p presses a tab only when it is Space', (key, calls) => {
+    // Enter already presses every pressable in the browser; Space presses only buttons.
+    const navigate = jest.fn();
+    renderWithProviders(<TabBar index={0} navigate={navigate} />);
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByTestId('tabBar.messages'), 'keyDown', { key, preventDefault });
+    expect(navigate.mock.calls).toEqual(calls.map((name) => [name]));
+    expect(preventDefault).toHaveBeenCalledTimes(calls.length);
   });
 });

@@ -10,7 +10,8 @@ import {
   SpeechBubblesGlyph,
   type GlyphProps,
 } from './glyphs';
-import { colors, hitSlop, sizes } from './theme';
+import { pressOnKeys } from './pressKeys';
+import { colors, reach, sizes } from './theme';
 
 /** The routes the tab bar opens. Messages opens the list itself, so its tab returns to the list. */
 export type TabTarget =
@@ -85,6 +86,7 @@ export function TabBar({ index, navigate }: TabBarProps) {
       <View style={styles.row}>
         {TAB_BUTTONS.map((button) => {
           const active = button.index === index;
+          const press = () => navigate(button.target);
           return (
             <View key={button.key} style={styles.cell}>
               <Pressable
@@ -92,8 +94,10 @@ export function TabBar({ index, navigate }: TabBarProps) {
                 accessibilityRole="tab"
                 accessibilityLabel={button.label}
                 aria-selected={active}
-                hitSlop={hitSlop}
-                onPress={() => navigate(button.target)}
+                style={reach}
+                onPress={press}
+                // Enter presses every pressable in the browser; Space only buttons.
+                {...pressOnKeys([' '], press)}
               >
                 <Icon icon={button.icon} active={active} />
               </Pressable>

@@ -21,7 +21,7 @@ export const colors = {
   tabBar: '#141414',
   tabBarRule: '#000000',
   /** The ground of the labelled header button. */
-  green: '#3a9d5c',
+  green: '#2b7f49',
   error: '#c7344c',
   /** Menu buttons and pickers. */
   control: '#333333',
@@ -52,6 +52,13 @@ export const hitSlop = {
   left: sizes.hitSlop,
   right: sizes.hitSlop,
 } as const;
+
+/**
+ * Extends a control's touch area by `sizes.hitSlop` on each side without moving anything
+ * drawn: padding widens it, the matching negative margin gives the room back. Unlike
+ * `hitSlop` it also works in the browser.
+ */
+export const reach = { padding: sizes.hitSlop, margin: -sizes.hitSlop } as const;
 
 export const fontSizes = {
   small: 12,

@@ -7,13 +7,14 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { supportEmail } from '../../config';
 import { GENERAL_ERROR } from '../messages';
 import { useScreenModel } from '../useScreenModel';
-import { FormField, SubmitButton } from './formControls';
+import { Form, FormField, FormMessage, SubmitButton, useFieldChain } from './formControls';
 import { formStyles } from './formStyles';
 import { ForgotPasswordModel } from './ForgotPasswordModel';
 
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const navigation = useNavigation();
   const model = useScreenModel(() => new ForgotPasswordModel());
+  const chain = useFieldChain(1, () => void model.submit());
 
   return (
     <ScreenFrame
@@ -27,30 +28,35 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
             'Please enter your email address below. \nWe will email you a link to reset your password.'
           }
         </Text>
-        <FormField
-          testID="forgotPassword.emailAddress"
-          placeholder="Email address"
-          keyboardType="email-address"
-          value={model.emailAddress}
-          onChangeText={(text) => model.setEmailAddress(text)}
-          onSubmitEditing={() => void model.submit()}
-        />
-        <SubmitButton
-          testID="forgotPassword.submit"
-          label="Submit"
-          busy={model.sending}
-          onPress={() => void model.submit()}
-        />
+        <Form>
+          <FormField
+            {...chain.field(0)}
+            testID="forgotPassword.emailAddress"
+            nativeID="email"
+            placeholder="Email address"
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
+            value={model.emailAddress}
+            onChangeText={(text) => model.setEmailAddress(text)}
+          />
+          <SubmitButton
+            testID="forgotPassword.submit"
+            label="Submit"
+            busy={model.sending}
+            onPress={() => void model.submit()}
+          />
+        </Form>
         {model.sent ? (
-          <Text testID="forgotPassword.sent" style={formStyles.confirmation}>
+          <FormMessage kind="confirmation" testID="forgotPassword.sent">
             {'We have sent you an email with details for how to reset your password.\n\n' +
               `If you did not receive the email, please email us at ${supportEmail}.`}
-          </Text>
+          </FormMessage>
         ) : null}
         {model.errored ? (
-          <Text testID="forgotPassword.error" style={formStyles.error}>
+          <FormMessage kind="error" testID="forgotPassword.error">
             {GENERAL_ERROR}
-          </Text>
+          </FormMessage>
         ) : null}
       </View>
     </ScreenFrame>

@@ -9,7 +9,14 @@ import { useGlobal } from '../../stores/GlobalState';
 import { useScreenModel } from '../useScreenModel';
 import { useOpenApp } from './useOpenApp';
 import { GENERAL_ERROR } from '../messages';
-import { FormField, SubmitButton } from './formControls';
+import {
+  Form,
+  FormField,
+  FormMessage,
+  SubmitButton,
+  TextLink,
+  useFieldChain,
+} from './formControls';
 import { formStyles } from './formStyles';
 import { LoginModel } from './LoginModel';
 
@@ -18,41 +25,51 @@ export const LoginScreen = observer(function LoginScreen() {
   const pushNotifications = useGlobal('pushNotifications');
   const openApp = useOpenApp();
   const model = useScreenModel(() => new LoginModel({ pushNotifications, openApp }));
+  const chain = useFieldChain(2, () => void model.signIn());
 
   return (
     <ScreenFrame header={<Header logo />} preset="scroll" contentStyle={formStyles.scroll}>
       <View style={formStyles.box}>
-        <Text style={styles.heading} role="heading">
+        <Text style={styles.heading} role="heading" aria-level={1}>
           Welcome to Pagefinch!
         </Text>
         <Text style={styles.subheading}>The dating app for people who love books</Text>
         <Text style={formStyles.paragraph}>
           {'Looking for a date that loves books?\nSign in below, or create your profile.'}
         </Text>
-        <FormField
-          testID="login.username"
-          placeholder="Username"
-          value={model.username}
-          onChangeText={(text) => model.setUsername(text)}
-        />
-        <FormField
-          testID="login.password"
-          placeholder="Password"
-          secureTextEntry
-          value={model.password}
-          onChangeText={(text) => model.setPassword(text)}
-          onSubmitEditing={() => void model.signIn()}
-        />
-        <SubmitButton
-          testID="login.submit"
-          label="Log in"
-          busy={model.loading}
-          onPress={() => void model.signIn()}
-        />
+        <Form>
+          <FormField
+            {...chain.field(0)}
+            testID="login.username"
+            nativeID="username"
+            placeholder="Username"
+            autoComplete="username"
+            textContentType="username"
+            value={model.username}
+            onChangeText={(text) => model.setUsername(text)}
+          />
+          <FormField
+            {...chain.field(1)}
+            testID="login.password"
+            nativeID="password"
+            placeholder="Password"
+            autoComplete="current-password"
+            textContentType="password"
+            secureTextEntry
+            value={model.password}
+            onChangeText={(text) => model.setPassword(text)}
+          />
+          <SubmitButton
+            testID="login.submit"
+            label="Log in"
+            busy={model.loading}
+            onPress={() => void model.signIn()}
+          />
+        </Form>
         {model.errored ? (
-          <Text testID="login.error" style={formStyles.error}>
+          <FormMessage kind="error" testID="login.error">
             {GENERAL_ERROR}
-          </Text>
+          </FormMessage>
         ) : null}
       </View>
       <Pressable
@@ -63,15 +80,11 @@ export const LoginScreen = observer(function LoginScreen() {
       >
         <Text style={formStyles.primaryLabel}>Create a Profile</Text>
       </Pressable>
-      <Pressable
+      <TextLink
         testID="login.forgotPassword"
-        role="link"
-        style={styles.link}
-        hitSlop={10}
+        label="Forgot password?"
         onPress={() => navigation.navigate('ForgotPassword')}
-      >
-        <Text style={styles.linkText}>Forgot password?</Text>
-      </Pressable>
+      />
     </ScreenFrame>
   );
 });
@@ -91,6 +104,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 12,
   },
-  link: { alignSelf: 'center', paddingVertical: 8 },
-  linkText: { color: colors.textMuted, fontSize: 15, textDecorationLine: 'underline' },
 });

@@ -1,0 +1,356 @@
+// The shared shell in the browser: touch areas, the header's regions, the keyboard, the
+// accessibility audit and the web build's delivery.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import { AppShell } from './pages/AppShell';
+import { ForgotPasswordPage } from './pages/ForgotPasswordPage';
+import { LoginPage } from './pages/LoginPage';
+import { auditAccessibility } from './support/axe';
+import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
+import { DEMO, Stack } from './support/stack';
+
+const stack = new Stack();
+before(() => stack.start());
+after(() => stack.stop());
+afterEach(() =>
+  assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'),
+);
+
+async function openLogin(name: string, steps: (page: Page, login: LoginPage) => Promise<void>) {
+  const { page } = await stack.openApp();
+  const login = new LoginPage(page);
+  await withScreenshotOnFailure(page, name, async () => {
+    await login.waitUntilShown();
+    await steps(page, login);
+  });
+}
+
+async function signedIn(name: string, steps: (page: Page, shell: AppShell) => Promise<void>) {
+  await openLogin(name, async (page, login) => {
+    await login.signIn(DEMO.username, DEMO.password);
+    const shell = new AppShell(page);
+    await shell.placeholder('TodaysMatch').waitFor();
+    await steps(page, shell);
+  });
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'the element is not drawn');
+  return found;
+}
+
+const SIDES = ['left', 'right', 'above', 'below'] as const;
+/** A point `offset` beyond the middle of one side of a drawing. */
+function beside({ x, y, width, height }: Box, side: (typeof SIDES)[number], offset: number) {
+  const midX = x + width / 2;
+  const midY = y + height / 2;
+  if (side === 'left') return { x: x - offset, y: midY };
+  if (side === 'right') return { x: x + width + offset, y: midY };
+  if (side === 'above') return { x: midX, y: y - offset };
+  return { x: midX, y: y + height + offset };
+}
+
+describe('touch areas reach 10 beyond the drawing', () => {
+  // [offset, pressed]: just inside the extended area, and just outside it.
+  const reach = [
+    [6, true],
+    [9, true],
+    [11, false],
+    [14, false],
+  ] as const;
+
+  for (const [offset, pressed] of reach)
+    test(`the back chevron, pressed ${offset} beside it on each side: ${pressed ? 'goes back' : 'nothing'}`, () =>
+      openLogin(`reach-back-${offset}`, async (page, login) => {
+        const reminder = new ForgotPasswordPage(page);
+        for (const side of SIDES) {
+          await login.forgotPassword().click();
+          await reminder.title().waitFor();
+          const glyph = await box(reminder.back().locator('svg'));
+          const point = beside(glyph, side, offset);
+          if (side === 'left') await saveScreenshot(page, `reach-back-${offset}`);
+          await page.mouse.click(point.x, point.y);
+          if (pressed) {
+            await reminder.title().waitFor({ state: 'detached' });
+          } else {
+            await page.waitForTimeout(300);
+            assert.ok(await reminder.title().isVisible(), `a press ${side} went back`);
+            await reminder.back().click();
+            await reminder.title().waitFor({ state: 'detached' });
+          }
+        }
+      }));
+
+  for (const [offset, pressed] of reach)
+    test(`the favourites heart, pressed ${offset} beside it on each side: ${pressed ? 'opens favourites' : 'nothing'}`, () =>
+      signedIn(`reach-heart-${offset}`, async (page, shell) => {
+        for (const side of SIDES) {
+          await shell.tab('search').click();
+          await shell.placeholder('SearchResults').waitFor();
+          const heart = await box(shell.tab('favourites').locator('svg'));
+          const point = beside(heart, side, offset);
+          await page.mouse.click(point.x, point.y);
+          if (side === 'above') await saveScreenshot(page, `reach-heart-${offset}`);
+          await page.waitForTimeout(pressed ? 0 : 300);
+          const expected = pressed ? ['favourites'] : ['search'];
+          await waitForTabs(shell, expected, `a press ${side}`);
+        }
+      }));
+});
+
+async function waitForTabs(shell: AppShell, expected: string[], what: string) {
+  for (let i = 0; i < 20; i++) {
+    if (JSON.stringify(await shell.selectedTabs()) === JSON.stringify(expected)) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  assert.deepEqual(await shell.selectedTabs(), expected, what);
+}
+
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The drawn boxes of a header's items, each with the box of the region it belongs to. */
+async function headerItems(header: Locator) {
+  const items: { name: string; box: Box; region: Box }[] = [];
+  for (const [region, parts] of [
+    ['left', ['headerLogo.image', 'header.back']],
+    ['centre', ['header.title']],
+  ] as const) {
+    const regionBox = await box(header.getByTestId(`headerRegion.${region}`));
+    for (const part of parts) {
+      const locator = header.getByTestId(part);
+      if ((await locator.count()) === 0) continue;
+      const drawn = part === 'header.back' ? locator.locator('svg') : locator;
+      items.push({ name: part, box: await box(drawn), region: regionBox });
+    }
+  }
+  return items;
+}
+
+describe('the header keeps its three regions', () => {
+  for (const width of [320, 390, 480])
+    test(`at ${width} wide every item keeps inside its region, none overlapping`, () =>
+      openLogin(`header-${width}`, async (page, login) => {
+        await page.setViewportSize({ width, height: 740 });
+        // The logo is fitted once the new width has been laid out; give it that moment.
+        await page
+          .waitForFunction(
+            () => {
+              const logo = document.querySelector('[data-testid="headerLogo.image"]');
+              const region = document.querySelector('[data-testid="headerRegion.left"]');
+              if (!logo || !region) return false;
+              const room = region.getBoundingClientRect();
+              const drawn = logo.getBoundingClientRect();
+              return (
+                drawn.right <= room.right && (drawn.width >= 102 || room.right - drawn.right < 16)
+              );
+            },
+            undefined,
+            { timeout: 2000 },
+          )
+          .catch(() => undefined);
+        const reminder = new ForgotPasswordPage(page);
+        const screens: [string, () => Promise<Locator>][] = [
+          [
+            'login',
+            async () => {
+              const logo = await box(page.getByTestId('headerLogo.image'));
+              assert.ok(Math.abs(logo.width / logo.height - 102 / 22) < 0.05, 'logo out of shape');
+              if (width >= 480) assert.equal(Math.round(logo.width), 102);
+              return page.getByTestId('header');
+            },
+          ],
+          [
+            'reminder',
+            async () => {
+              await login.forgotPassword().click();
+              await reminder.title().waitFor();
+              return page.getByTestId('header').filter({ has: reminder.back() });
+            },
+          ],
+        ];
+        for (const [name, open] of screens) {
+          const header = await open();
+          const items = await headerItems(header);
+          assert.ok(items.length > 0);
+          for (const item of items)
+            assert.ok(inside(item.box, item.region), `${name}: ${item.name} leaves its region`);
+          for (const a of items)
+            for (const b of items)
+              if (a !== b)
+                assert.ok(!overlap(a.box, b.box), `${name}: ${a.name} overlaps ${b.name}`);
+          await saveScreenshot(page, `header-${name}-${width}`);
+        }
+      }));
+
+  test('a long title stays on one line and is cut short inside the centre', () =>
+    signedIn('header-long-title', async (page) => {
+      await page.setViewportSize({ width: 320, height: 640 });
+      await page.goto(`${stack.origin}/settings/subscription/card`);
+      const screen = page.getByTestId('placeholder.SubscriptionUpdateCardDetails');
+      await screen.waitFor();
+      const title = screen.getByTestId('header.title');
+      const centre = await box(screen.getByTestId('headerRegion.centre'));
+      assert.ok(inside(await box(title), centre));
+      const lines = await title.evaluate((el) => ({
+        cut: el.scrollWidth > el.clientWidth,
+        high: el.getBoundingClientRect().height,
+        line: parseFloat(getComputedStyle(el).lineHeight) || 24,
+      }));
+      assert.ok(lines.cut, 'the title is not cut short');
+      assert.ok(lines.high <= lines.line * 1.5, 'the title wraps');
+      await saveScreenshot(page, 'header-long-title-320');
+    }));
+});
+
+/** What has the keyboard focus: its test id, and whether a ring shows around it. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return null;
+    const style = getComputedStyle(element);
+    return {
+      testID: element.getAttribute('data-testid'),
+      ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2,
+      hidden: element.closest('[aria-hidden="true"], [inert]') !== null,
+      shown: element.checkVisibility(),
+    };
+  });
+
+describe('the keyboard', () => {
+  test('Tab walks the sign-in form with a ring on each control; Enter moves on, then signs in once', () =>
+    openLogin('keyboard-sign-in', async (page, login) => {
+      const walk: (string | null)[] = [];
+      for (let i = 0; i < 5; i++) {
+        await page.keyboard.press('Tab');
+        const now = await focused(page);
+        assert.ok(now?.ring, `no focus ring on ${now?.testID}`);
+        walk.push(now.testID);
+      }
+      assert.deepEqual(walk, [
+        'login.username',
+        'login.password',
+        'login.submit',
+        'login.createProfile',
+        'login.forgotPassword',
+      ]);
+      await saveScreenshot(page, 'keyboard-focus-ring');
+
+      let signIns = 0;
+      page.on('request', (request) => {
+        if (request.url().endsWith('/data/login/index.php')) signIns++;
+      });
+      await login.username().focus();
+      await page.keyboard.type(DEMO.username);
+      await page.keyboard.press('Enter');
+      assert.equal((await focused(page))?.testID, 'login.password');
+      await page.keyboard.type(DEMO.password);
+      await page.keyboard.press('Enter');
+      await new AppShell(page).placeholder('TodaysMatch').waitFor();
+      assert.equal(signIns, 1);
+    }));
+
+  for (const key of ['Enter', 'Space'])
+    test(`${key} follows the "Forgot password?" link and presses the back button`, () =>
+      openLogin(`keyboard-link-${key}`, async (page, login) => {
+        const reminder = new ForgotPasswordPage(page);
+        await login.forgotPassword().focus();
+        await page.keyboard.press(key);
+        await reminder.title().waitFor();
+        await reminder.back().focus();
+        await page.keyboard.press(key);
+        await reminder.title().waitFor({ state: 'detached' });
+        await login.heading().waitFor();
+      }));
+
+  test('Space and Enter press the tabs, and Tab never lands in a screen that is not shown', () =>
+    signedIn('keyboard-tabs', async (page, shell) => {
+      await shell.tab('search').focus();
+      await page.keyboard.press('Space');
+      await waitForTabs(shell, ['search'], 'Space on the search tab');
+      await shell.tab('messages').focus();
+      await page.keyboard.press('Enter');
+      await waitForTabs(shell, ['messages'], 'Enter on the messages tab');
+      // Today's match and the search results are still drawn, out of sight.
+      await page.locator('body').focus();
+      const reached: string[] = [];
+      for (let i = 0; i < 12; i++) {
+        await page.keyboard.press('Tab');
+        const now = await focused(page);
+        if (!now) continue;
+        assert.ok(!now.hidden && now.shown, `Tab reached ${now.testID}, which is not shown`);
+        assert.ok(now.ring, `no focus ring on ${now.testID}`);
+        reached.push(now.testID ?? '?');
+      }
+      assert.ok(reached.includes('tabBar.favourites'), reached.join(', '));
+      assert.ok(reached.includes('header.logo'), reached.join(', '));
+      await saveScreenshot(page, 'keyboard-tabs');
+    }));
+});
+
+describe('screen readers and password managers', () => {
+  test('the sign-in and reminder screens pass the audit, with their fields in real forms', () =>
+    openLogin('audit-signed-out', async (page, login) => {
+      await auditAccessibility(page);
+      const form = page.locator('form');
+      assert.equal(await form.locator('input[type="password"]').count(), 1);
+      assert.equal(await login.username().getAttribute('autocomplete'), 'username');
+      assert.equal(await login.password().getAttribute('autocomplete'), 'current-password');
+      assert.equal(
+        await page.getByRole('button', { name: 'Log in' }).count(),
+        1,
+        'the sign-in button has no name',
+      );
+      await login.signIn(DEMO.username, 'not the password');
+      await page.getByRole('alert').filter({ hasText: 'There was a problem.' }).waitFor();
+      await auditAccessibility(page);
+
+      await login.forgotPassword().click();
+      const reminder = new ForgotPasswordPage(page);
+      await reminder.title().waitFor();
+      await page.getByRole('heading', { name: 'Forgot Password' }).waitFor();
+      assert.equal(await reminder.emailAddress().getAttribute('autocomplete'), 'email');
+      assert.equal(await page.locator('form input[placeholder="Email address"]').count(), 1);
+      await reminder.emailAddress().fill('demo@pagefinch.test');
+      await reminder.emailAddress().press('Enter');
+      await page.getByRole('status').filter({ hasText: 'We have sent you an email' }).waitFor();
+      await auditAccessibility(page);
+    }));
+
+  test('the signed-in screens pass the audit, icon buttons named', () =>
+    signedIn('audit-signed-in', async (page, shell) => {
+      await auditAccessibility(page);
+      for (const name of ['Search', 'Messages', 'Favourites', 'Hellos', 'Settings'])
+        assert.equal(await page.getByRole('tab', { name }).count(), 1, `no tab named ${name}`);
+      await shell.tab('settings').click();
+      await shell.placeholder('Settings').waitFor();
+      await auditAccessibility(page);
+      const logo = shell.placeholder('Settings').getByRole('button', { name: 'Pagefinch' });
+      assert.equal(await logo.count(), 1);
+    }));
+});
+
+test('the web build arrives compressed, its hashed files cached for a year, the page revalidated', async () => {
+  const { page } = await stack.openApp();
+  const replies = new Map<string, Record<string, string>>();
+  page.on('response', (response) => {
+    replies.set(new URL(response.url()).pathname, response.headers());
+  });
+  await page.reload();
+  await new LoginPage(page).waitUntilShown();
+  const index = replies.get('/login') ?? replies.get('/');
+  const script = [...replies].find(([path]) => /^\/_expo\/static\/js\/.+\.js$/.test(path));
+  assert.ok(index && script, `missing replies: ${[...replies.keys()].join(', ')}`);
+  assert.equal(script[1]['content-encoding'], 'br');
+  assert.equal(script[1]['cache-control'], 'public, max-age=31536000, immutable');
+  assert.equal(index['cache-control'], 'no-cache');
+});

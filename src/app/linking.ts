@@ -1,0 +1,153 @@
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+
+import type { RouteName, RouteParams } from '../screens/routeParams';
+import { routeMap, type RouteNode } from './routeMap';
+
+/**
+ * Each route's part of the address, joined to its navigators' parts. A route that appears
+ * in several stacks (`ConversationProfile`) is told apart by its stack's part.
+ */
+const SEGMENTS: Record<RouteName, string> = {
+  AuthLoading: '',
+  App: '',
+  Auth: '',
+  Main: '',
+  Subscribe: 'subscribe',
+  MyPhotoModal: 'my-photo',
+  MorePhotosModal: 'more-photos',
+  SearchNavigator: 'search',
+  MessagesNavigator: 'messages',
+  FavouritesNavigator: 'favourites',
+  HellosNavigator: 'hellos',
+  SettingsNavigator: 'settings',
+  ProfileNavigator: 'profile',
+  TodaysMatchNavigator: 'todays-match',
+  SearchResultsNavigator: '',
+  SearchResults: '',
+  SearchSendAMessage: 'conversation/:cProfileId',
+  SearchProfile: 'profile/:profileId',
+  SearchFilters: 'filters',
+  Messages: '',
+  Conversation: 'conversation/:cProfileId',
+  ConversationProfile: 'conversation-profile/:profileId',
+  Favourites: '',
+  FavouritesSendAMessage: 'conversation/:cProfileId',
+  Hellos: '',
+  HellosSendAMessage: 'conversation/:cProfileId',
+  Profile: ':profileId',
+  ProfileSendAMessage: 'conversation/:cProfileId',
+  TodaysMatch: '',
+  TodaysMatchSendAMessage: 'conversation/:cProfileId',
+  Settings: '',
+  MyProfile: 'my-profile',
+  MyProfileView: 'my-profile/view',
+  MyPhotos: 'my-photos',
+  MyPhoto: 'my-photos/main',
+  MyMorePhotos: 'my-photos/more',
+  Subscription: 'subscription',
+  SubscriptionUpdateCardDetails: 'subscription/card',
+  Criteria: 'criteria',
+  Help: 'help',
+  FAQs: 'help/faqs',
+  ContactUs: 'help/contact',
+  Login: 'login',
+  SignUp: 'sign-up',
+  SignUpAboutYou: 'sign-up/about-you',
+  SignUpSummary: 'sign-up/summary',
+  SignUpDetails: 'sign-up/details',
+  SignUpAboutYourMatch: 'sign-up/about-your-match',
+  SignUpPersonalDetails: 'sign-up/personal-details',
+  ForgotPassword: 'forgot-password',
+};
+
+/** Flags travel in the query as "true" or "false". */
+const parseFlag = (value: string) => value === 'true';
+const PARSE = { showSendAMessage: parseFlag, showHeaderBackButton: parseFlag, isModal: parseFlag };
+
+export interface PathConfigNode {
+  path?: string;
+  parse?: Record<string, (value: string) => unknown>;
+  initialRouteName?: RouteName;
+  screens?: PathConfigs;
+}
+export type PathConfigs = Partial<Record<RouteName, PathConfigNode>>;
+
+/** The linking configuration, built from the route map so that no route is left out. */
+export function pathConfigs(nodes: readonly RouteNode[] = routeMap.children): PathConfigs {
+  const configs: PathConfigs = {};
+  for (const node of nodes) {
+    const path = SEGMENTS[node.name];
+    configs[node.name] =
+      node.kind === 'screen'
+        ? { path, parse: PARSE }
+        : {
+            // A navigator without a part of its own adds nothing to its screens' addresses.
+            ...(path ? { path } : {}),
+            // A stack opened at a deeper screen keeps its first screen beneath it.
+            ...(node.kind === 'stack' ? { initialRouteName: node.children[0]?.name } : {}),
+            screens: pathConfigs(node.children),
+          };
+  }
+  return configs;
+}
+
+const config = { screens: pathConfigs() };
+
+interface StateLike {
+  routes: readonly { name: string; params?: object; state?: StateLike }[];
+  index?: number;
+}
+
+/** Only text, numbers and flags go into an address; lists (a member's photos) stay out. */
+function withoutLists<S extends StateLike>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: route.params
+        ? Object.fromEntries(
+            Object.entries(route.params).filter(([, value]) => typeof value !== 'object'),
+          )
+        : undefined,
+      state: route.state ? withoutLists(route.state) : undefined,
+    })),
+  };
+}
+
+export type Branch = 'App' | 'Auth';
+export type BranchState = NonNullable<ReturnType<typeof stateFromPath>>;
+
+/** The screen an address asked for, to be opened once the gate has chosen its branch. */
+let requested: { branch: Branch; state: BranchState } | undefined;
+
+/**
+ * The state for an address opened in the browser. Every address starts at the auth gate;
+ * the screen it names is kept until the gate (or a sign-in) opens that screen's branch.
+ */
+export function stateForAddress(path: string): BranchState | undefined {
+  const state = stateFromPath(path, config);
+  const branch = state?.routes[state.index ?? 0]?.name;
+  requested = state && (branch === 'App' || branch === 'Auth') ? { branch, state } : undefined;
+  return { routes: [{ name: 'AuthLoading' }] };
+}
+
+/**
+ * On switching to a branch: the screen an address asked for in it, if any. A signed-in
+ * address waits through sign-in; a signed-out one is dropped once the member is signed in.
+ */
+export function takeRequested(branch: Branch): BranchState | undefined {
+  const waiting = requested;
+  if (waiting?.branch === branch || branch === 'App') requested = undefined;
+  return waiting?.branch === branch ? waiting.state : undefined;
+}
+
+export const linking: LinkingOptions<RouteParams> = {
+  prefixes: [],
+  config,
+  getStateFromPath: (path) => stateForAddress(path),
+  getPathFromState: (state) => pathFromState(withoutLists(state), config),
+};

@@ -1,0 +1,2 @@
+/** Browser-only fixes to focus (webAccessibility.web.ts); phones need none. */
+export function installWebAccessibility(): void {}
