@@ -60,7 +60,7 @@ test('Back and Forward move between tabs in the order they were shown', () =>
   inApp('back-forward-tabs', async (page, login) => {
     const shell = new AppShell(page);
     await login.signIn(DEMO.username, DEMO.password);
-    await shell.placeholder('TodaysMatch').waitFor();
+    await shell.route('TodaysMatch').waitFor();
     await waitForPath(page, '/todays-match');
     await shell.tab('search').click();
     await waitForPath(page, '/search');
@@ -104,16 +104,16 @@ test('a reload keeps the member on the screen they were on, with its stack benea
   inApp('reload', async (page, login) => {
     const shell = new AppShell(page);
     await login.signIn(DEMO.username, DEMO.password);
-    await shell.placeholder('TodaysMatch').waitFor();
+    await shell.route('TodaysMatch').waitFor();
     await page.goto(`${stack.origin}/settings/help/faqs`);
-    await shell.placeholder('FAQs').waitFor();
+    await shell.route('FAQs').waitFor();
     await page.reload();
-    await shell.placeholder('FAQs').waitFor();
+    await shell.route('FAQs').waitFor();
     assert.equal(pathOf(page), '/settings/help/faqs');
     assert.deepEqual(await shell.selectedTabs(), ['settings']);
     await saveScreenshot(page, 'reloaded-faqs');
-    await shell.placeholder('FAQs').getByTestId('header.back').click();
-    await shell.placeholder('Settings').waitFor();
+    await shell.route('FAQs').getByTestId('header.back').click();
+    await shell.route('Settings').waitFor();
     await waitForPath(page, '/settings');
   }));
 
@@ -123,12 +123,12 @@ test('signed out, /messages shows sign-in first, then the messages once signed i
     await page.goto(`${stack.origin}/messages`);
     await login.waitUntilShown();
     await waitForPath(page, '/login');
-    assert.equal(await shell.placeholder('Messages').count(), 0);
+    assert.equal(await shell.route('Messages').count(), 0);
     assert.equal(await shell.tab('messages').count(), 0);
     await saveScreenshot(page, 'signed-out-messages');
 
     await login.signIn(DEMO.username, DEMO.password);
-    await shell.placeholder('Messages').waitFor();
+    await shell.route('Messages').waitFor();
     await waitForPath(page, '/messages');
     assert.deepEqual(await shell.selectedTabs(), ['messages']);
     await saveScreenshot(page, 'signed-in-messages-asked-for');
@@ -138,9 +138,9 @@ test('signed in, a signed-out address leads to the signed-in branch', () =>
   inApp('signed-in-login-address', async (page, login) => {
     const shell = new AppShell(page);
     await login.signIn(DEMO.username, DEMO.password);
-    await shell.placeholder('TodaysMatch').waitFor();
+    await shell.route('TodaysMatch').waitFor();
     await page.goto(`${stack.origin}/forgot-password`);
-    await shell.placeholder('TodaysMatch').waitFor();
+    await shell.route('TodaysMatch').waitFor();
     await waitForPath(page, '/todays-match');
     assert.equal(await new ForgotPasswordPage(page).title().count(), 0);
   }));

@@ -112,7 +112,7 @@ describe('a member who is not a subscriber', () => {
       await screenshots(page, 'conversation-invitation');
 
       await messages.becomeASubscriber().click();
-      await new AppShell(page).placeholder('Subscribe').waitFor();
+      await new AppShell(page).route('Subscribe').waitFor();
     });
   });
 });

@@ -31,7 +31,7 @@ async function signedIn(name: string, steps: (page: Page, shell: AppShell) => Pr
   await openLogin(name, async (page, login) => {
     await login.signIn(DEMO.username, DEMO.password);
     const shell = new AppShell(page);
-    await shell.placeholder('TodaysMatch').waitFor();
+    await shell.route('TodaysMatch').waitFor();
     await steps(page, shell);
   });
 }
@@ -90,7 +90,7 @@ describe('touch areas reach 10 beyond the drawing', () => {
       signedIn(`reach-heart-${offset}`, async (page, shell) => {
         for (const side of SIDES) {
           await shell.tab('search').click();
-          await shell.placeholder('SearchResults').waitFor();
+          await shell.route('SearchResults').waitFor();
           const heart = await box(shell.tab('favourites').locator('svg'));
           const point = beside(heart, side, offset);
           await page.mouse.click(point.x, point.y);
@@ -196,7 +196,7 @@ describe('the header keeps its three regions', () => {
     signedIn('header-long-title', async (page) => {
       await page.setViewportSize({ width: 320, height: 640 });
       await page.goto(`${stack.origin}/settings/subscription/card`);
-      const screen = page.getByTestId('placeholder.SubscriptionUpdateCardDetails');
+      const screen = new AppShell(page).route('SubscriptionUpdateCardDetails');
       await screen.waitFor();
       const title = screen.getByTestId('header.title');
       const centre = await box(screen.getByTestId('headerRegion.centre'));
@@ -255,7 +255,7 @@ describe('the keyboard', () => {
       assert.equal((await focused(page))?.testID, 'login.password');
       await page.keyboard.type(DEMO.password);
       await page.keyboard.press('Enter');
-      await new AppShell(page).placeholder('TodaysMatch').waitFor();
+      await new AppShell(page).route('TodaysMatch').waitFor();
       assert.equal(signIns, 1);
     }));
 
@@ -332,9 +332,9 @@ describe('screen readers and password managers', () => {
       for (const name of ['Search', 'Messages', 'Favourites', 'Hellos', 'Settings'])
         assert.equal(await page.getByRole('tab', { name }).count(), 1, `no tab named ${name}`);
       await shell.tab('settings').click();
-      await shell.placeholder('Settings').waitFor();
+      await shell.route('Settings').waitFor();
       await auditAccessibility(page);
-      const logo = shell.placeholder('Settings').getByRole('button', { name: 'Pagefinch' });
+      const logo = shell.route('Settings').getByRole('button', { name: 'Pagefinch' });
       assert.equal(await logo.count(), 1);
     }));
 });

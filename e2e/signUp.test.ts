@@ -145,7 +145,7 @@ test('a new member walks the six steps, fixes a taken username, signs up and is 
     await shoot(page, '6-created');
 
     await wizard.logIn().click();
-    await new AppShell(page).placeholder('TodaysMatch').waitFor();
+    await new AppShell(page).route('TodaysMatch').waitFor();
     assert.equal(await new LoginPage(page).heading().count(), 0);
   });
 });
