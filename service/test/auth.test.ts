@@ -1,7 +1,7 @@
 // Sign-in, sign-up, sign-out and the password reminder.
 import assert from 'node:assert/strict';
 
-import { DEMO_PASSWORD, isFaultReply, record, useService, type Fields } from './helpers';
+import { DEMO_PASSWORD, type Fields, isFaultReply, record, TEST_HOOK, useService } from './helpers';
 import { describe, it } from './runner';
 
 const SIGN_IN = '/data/login/index.php';
@@ -227,7 +227,9 @@ describe('password reminder', () => {
       { success: true },
     );
     assert.deepEqual(outbox(), ['demo@pagefinch.test']);
-    const listed = await (await fetch(`${service.base}/__test__/outbox`)).json();
+    const listed = await (
+      await fetch(`${service.base}/__test__/outbox`, { headers: TEST_HOOK })
+    ).json();
     assert.equal(listed[0].to, 'demo@pagefinch.test');
   });
 

@@ -1,6 +1,7 @@
 // Test harness: an in-process service on a free port, and the requests the app sends.
 import { after, before } from 'node:test';
 
+import { TEST_HOOK_HEADER } from '../src/routes/testHooks';
 import { startServer, type RunningServer, type ServerOptions } from '../src/server';
 
 export type Fields = [string, string][];
@@ -13,6 +14,8 @@ export interface Reply {
 }
 
 export const DEMO_PASSWORD = 'test-password';
+/** The header every call of the test interface carries. */
+export const TEST_HOOK = { [TEST_HOOK_HEADER]: '1' };
 
 /** POSTs a multipart form whose parts go in the given order; a FilePart becomes a file part. */
 export async function post(base: string, path: string, parts: Parts): Promise<Reply> {

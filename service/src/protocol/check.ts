@@ -1,5 +1,6 @@
 // Holds a received form against the table entry of its endpoint: names, order, part kinds
 // and values. The result is either the values by name or the list of what is wrong.
+import { shownValue } from './faults';
 import { ruleProblem, type FieldSpec } from './fields';
 import type { Part } from './parts';
 
@@ -35,9 +36,7 @@ const quote = (name: string) => `"${name}"`;
 const list = (names: string[]) => names.map(quote).join(', ');
 
 function quoted(spec: FieldSpec | undefined, value: string): string {
-  if (spec?.secret) return '';
-  const shown = value.length > 40 ? `${value.slice(0, 40)}…` : value;
-  return ` (received ${JSON.stringify(shown)})`;
+  return spec?.secret ? '' : ` (received ${shownValue(value)})`;
 }
 
 function orderProblems(expected: FieldSpec[], received: string[]): string[] {

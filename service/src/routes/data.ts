@@ -3,10 +3,17 @@ import type { FastifyInstance } from 'fastify';
 
 import { sessionMember } from '../domain/sessions';
 import { checkParts } from '../protocol/check';
-import { commandParts, ENDPOINTS, isCommandName, type CommandName } from '../protocol/endpoints';
-import { NOT_SIGNED_IN } from '../protocol/faults';
-import { readParts } from '../protocol/parts';
+import {
+  commandParts,
+  COMMANDS,
+  ENDPOINTS,
+  isCommandName,
+  type CommandName,
+} from '../protocol/endpoints';
+import { NOT_SIGNED_IN, shownValue } from '../protocol/faults';
+import { formLimits, readParts } from '../protocol/parts';
 import type { Service } from '../service';
+import { MAX_UPLOAD_FORM_BYTES } from '../settings';
 
 import { listHandlers } from './commands/lists';
 import { messageHandlers } from './commands/messages';
@@ -26,9 +33,17 @@ const HANDLERS: Record<CommandName, CommandHandler> = {
   ...settingsHandlers,
 };
 
+/** The data endpoint takes the parts of its longest command, and photo uploads. */
+const LIMITS = formLimits(
+  Math.max(
+    ...Object.keys(COMMANDS).map((name) => (isCommandName(name) ? commandParts(name).length : 0)),
+  ),
+  MAX_UPLOAD_FORM_BYTES,
+);
+
 export function dataRoute(app: FastifyInstance, service: Service): void {
   app.post(ENDPOINTS.command.address, async (request, reply) => {
-    const read = await readParts(request);
+    const read = await readParts(request, LIMITS);
     if (!read.ok) {
       return read.tooLarge
         ? { success: false, tooLarge: true }
@@ -44,9 +59,11 @@ export function dataRoute(app: FastifyInstance, service: Service): void {
     }
     const name = commandPart.value;
     if (!isCommandName(name)) {
-      return sendFault(service, request, reply, 'command', [
-        `unknown command ${JSON.stringify(name.slice(0, 60))}`,
-      ]);
+      // Only a name shaped like a command is quoted: a token sent here by mistake is not.
+      const shown = /^[a-z][A-Za-z]{0,39}$/.test(name)
+        ? JSON.stringify(name)
+        : `(${shownValue(name)})`;
+      return sendFault(service, request, reply, 'command', [`unknown command ${shown}`]);
     }
     const checked = checkParts(read.parts, commandParts(name));
     if (!checked.ok) return sendFault(service, request, reply, `command ${name}`, checked.problems);

@@ -4,8 +4,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { checkParts, type FieldValues, type UploadedFile } from '../protocol/check';
 import { ENDPOINTS, ENVELOPE_NAMES, type EndpointName } from '../protocol/endpoints';
-import { faultReply } from '../protocol/faults';
-import { readParts, type Part } from '../protocol/parts';
+import { faultReply, shownAddress, withoutTokens } from '../protocol/faults';
+import { formLimits, readParts, type Part } from '../protocol/parts';
 import type { Service } from '../service';
 
 export function sendFault(
@@ -15,9 +15,10 @@ export function sendFault(
   endpoint: string,
   problems: string[],
 ) {
-  const description = problems.join('; ');
-  // The query string is left out: a misbuilt request may carry a token or password there.
-  const address = request.url.split('?')[0];
+  // A misbuilt request may carry a token or password in its query or path: neither is kept.
+  const path = request.url.split('?')[0];
+  const address = shownAddress(path);
+  const description = withoutTokens(problems.join('; ').split(path).join(address));
   service.faults.record({ method: request.method, address, endpoint, description });
   return reply.code(400).send(faultReply(description));
 }
@@ -74,8 +75,9 @@ export function formRoute(
   handler: FormHandler,
 ): void {
   const spec = ENDPOINTS[endpoint];
+  const limits = formLimits(spec.fields.length);
   app.post(spec.address, async (request, reply) => {
-    const read = await readParts(request);
+    const read = await readParts(request, limits);
     if (!read.ok) {
       return read.tooLarge
         ? { success: false, tooLarge: true }
