@@ -14,6 +14,9 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const SEARCH_PAGE_SIZE = 20;
 /** Largest photo upload accepted, in bytes. */
 export const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
+/** Largest picture accepted: pixels on either side, and in all. */
+export const MAX_PHOTO_SIDE = 12_000;
+export const MAX_PHOTO_PIXELS = 50_000_000;
 /** Largest text part accepted in a form, in bytes (descriptions have no length limit of their own). */
 export const MAX_FIELD_BYTES = 128 * 1024;
 /** Largest body of a form without a photo, in bytes. */
