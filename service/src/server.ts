@@ -9,6 +9,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Clock } from './clock';
 import { emptyAllTables, type Db } from './db/schema';
 import { PhotoStore } from './domain/photoStore';
+import { SignInGuard } from './domain/signInGuard';
 import { RegionTable } from './domain/regions';
 import { FaultLog, shownAddress, type Fault } from './protocol/faults';
 import { authRoutes } from './routes/auth';
@@ -86,8 +87,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     demoPassword,
     demoMembers,
     faults: new FaultLog(options.onFault ?? null),
+    signIns: new SignInGuard(clock),
     reset: async () => {
       emptyAllTables(db);
+      service.signIns.clear();
       photos.removeAll();
       await seed();
     },
