@@ -1,4 +1,6 @@
 // Test harness: an in-process service on a free port, and the requests the app sends.
+import http from 'node:http';
+import net from 'node:net';
 import { after, before } from 'node:test';
 
 import { TEST_HOOK_HEADER } from '../src/routes/testHooks';
@@ -113,4 +115,76 @@ export function record(value: unknown): Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value))
     throw new Error(`not a record: ${JSON.stringify(value)}`);
   return Object.fromEntries(Object.entries(value));
+}
+
+/** A form POSTed from a given local address (127.0.0.0/8 are all this machine's). */
+export async function postFrom(
+  base: string,
+  path: string,
+  parts: Fields,
+  localAddress: string,
+): Promise<Reply> {
+  const form = new FormData();
+  for (const [name, value] of parts) form.append(name, value);
+  const encoded = new Request(base, { method: 'POST', body: form });
+  const body = Buffer.from(await encoded.arrayBuffer());
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      `${base}${path}`,
+      {
+        method: 'POST',
+        localAddress,
+        agent: false,
+        headers: { 'content-type': encoded.headers.get('content-type') ?? '' },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            body: record(JSON.parse(Buffer.concat(chunks).toString())),
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+export interface RawAnswer {
+  /** What the service sent before it closed the connection (or the wait ended). */
+  text: string;
+  closed: boolean;
+  ms: number;
+}
+
+/**
+ * Opens a connection, writes `chunks` as they are (a request may stop half-way), and waits
+ * until the service closes it or `waitMs` pass.
+ */
+export function rawExchange(
+  port: number,
+  chunks: (string | Buffer)[],
+  waitMs: number,
+  localAddress = '127.0.0.1',
+): Promise<RawAnswer> {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress });
+    let text = '';
+    const finish = (closed: boolean) => {
+      clearTimeout(timer);
+      socket.destroy();
+      resolve({ text, closed, ms: Date.now() - started });
+    };
+    const timer = setTimeout(() => finish(false), waitMs);
+    socket.on('data', (chunk: Buffer) => {
+      text += chunk.toString('latin1');
+    });
+    socket.on('close', () => finish(true));
+    socket.on('error', () => {});
+    socket.on('connect', () => chunks.forEach((c) => socket.write(c)));
+  });
 }
