@@ -160,15 +160,22 @@ export interface RawAnswer {
   ms: number;
 }
 
+/** Whether `text` holds a whole reply: its head and as much body as it declares. */
+function wholeReply(text: string): boolean {
+  const end = text.indexOf('\r\n\r\n');
+  const length = /\r\ncontent-length: *(\d+)/i.exec(text.slice(0, end));
+  return end >= 0 && length !== null && text.length - end - 4 >= Number(length[1]);
+}
+
 /**
  * Opens a connection, writes `chunks` as they are (a request may stop half-way), and waits
- * until the service closes it or `waitMs` pass.
+ * until the service closes it, a whole reply has come (with `untilReply`), or `waitMs` pass.
  */
 export function rawExchange(
   port: number,
   chunks: (string | Buffer)[],
   waitMs: number,
-  localAddress = '127.0.0.1',
+  { localAddress = '127.0.0.1', untilReply = false } = {},
 ): Promise<RawAnswer> {
   return new Promise((resolve) => {
     const started = Date.now();
@@ -182,9 +189,31 @@ export function rawExchange(
     const timer = setTimeout(() => finish(false), waitMs);
     socket.on('data', (chunk: Buffer) => {
       text += chunk.toString('latin1');
+      if (untilReply && wholeReply(text)) finish(false);
     });
     socket.on('close', () => finish(true));
     socket.on('error', () => {});
     socket.on('connect', () => chunks.forEach((c) => socket.write(c)));
   });
+}
+
+/** An upload as the app sends it: the image part first, declared as a JPEG whatever it holds. */
+export function upload(
+  service: Harness,
+  token: string,
+  command: string,
+  data: Uint8Array,
+  extra: [string, string][] = [],
+) {
+  const image = {
+    blob: new Blob([new Uint8Array(data)], { type: 'image/jpeg' }),
+    filename: 'IMG_0001.JPG',
+  };
+  return post(service.base, '/data/', [
+    ['newImg', image],
+    ['loginToken', token],
+    ['isApp', '1'],
+    ['command', command],
+    ...extra,
+  ]);
 }

@@ -7,7 +7,7 @@ import sharp from 'sharp';
 import { encodePng } from '../src/images/png';
 import { MAX_UPLOAD_BYTES } from '../src/settings';
 
-import { list, post, record, useService, type Harness } from './helpers';
+import { list, record, upload, useService } from './helpers';
 import { describe, it } from './runner';
 
 const PNG = encodePng(3, 2, new Uint8Array(18).fill(200));
@@ -15,26 +15,6 @@ const PNG = encodePng(3, 2, new Uint8Array(18).fill(200));
 const JPEG = sharp({ create: { width: 4, height: 3, channels: 3, background: '#c86432' } })
   .jpeg()
   .toBuffer();
-
-function upload(
-  service: Harness,
-  token: string,
-  command: string,
-  data: Uint8Array,
-  extra: [string, string][] = [],
-) {
-  const image = {
-    blob: new Blob([new Uint8Array(data)], { type: 'image/jpeg' }),
-    filename: 'IMG_0001.JPG',
-  };
-  return post(service.base, '/data/', [
-    ['newImg', image],
-    ['loginToken', token],
-    ['isApp', '1'],
-    ['command', command],
-    ...extra,
-  ]);
-}
 
 describe('main photo', () => {
   const service = useService();

@@ -67,7 +67,9 @@ describe('slow and stalled senders', () => {
 
   it('answers others at their usual speed while one address holds stalled connections', async () => {
     const held = Array.from({ length: 20 }, () =>
-      rawExchange(service.server.port, ['POST /data/ HTTP/1.1\r\n'], 5000, '127.0.0.2'),
+      rawExchange(service.server.port, ['POST /data/ HTTP/1.1\r\n'], 5000, {
+        localAddress: '127.0.0.2',
+      }),
     );
     await new Promise((resolve) => setTimeout(resolve, 100));
     const started = Date.now();
@@ -87,7 +89,8 @@ describe('slow and stalled senders', () => {
       5000,
     );
     assert.equal(statusOf(answer.text), 200);
-    assert.ok(answer.closed && answer.ms < 2000, `closed ${answer.closed} after ${answer.ms} ms`);
+    // Node allows a second beyond the keep-alive time before it closes.
+    assert.ok(answer.closed && answer.ms < 2500, `closed ${answer.closed} after ${answer.ms} ms`);
   });
 });
 
@@ -99,7 +102,9 @@ describe('form limits while the body arrives', () => {
     // 97 parts of 1 MiB are declared; about 1 MiB is sent before the sender waits for a reply.
     const filler = Buffer.alloc(MiB, 'x');
     const sent = [part('loginToken', 'x'), part('isApp', '1'), part('extra1', filler)];
-    const answer = await rawExchange(port(), [head('/data/', 97 * (MiB + 100)), ...sent], 3000);
+    const answer = await rawExchange(port(), [head('/data/', 97 * (MiB + 100)), ...sent], 3000, {
+      untilReply: true,
+    });
     assert.equal(statusOf(answer.text), 400, answer.text.slice(0, 200));
     const body = bodyOf(answer.text);
     assert.ok(isFaultReply(body));
@@ -135,7 +140,7 @@ describe('form limits while the body arrives', () => {
   for (const r of refusals) {
     it(`faults ${r.name}`, async () => {
       const before = service.faultCount();
-      const answer = await rawExchange(port(), r.chunks(), 3000);
+      const answer = await rawExchange(port(), r.chunks(), 3000, { untilReply: true });
       assert.equal(statusOf(answer.text), 400, answer.text.slice(0, 200));
       assert.match(String(bodyOf(answer.text).protocolError), r.fault);
       assert.equal(service.faultCount(), before + 1);
@@ -147,6 +152,7 @@ describe('form limits while the body arrives', () => {
       port(),
       [head('/data/', 20 * MiB), part('newImg', Buffer.alloc(MiB, 1), true)],
       3000,
+      { untilReply: true },
     );
     assert.equal(statusOf(answer.text), 200, answer.text.slice(0, 200));
     assert.deepEqual(bodyOf(answer.text), { success: false, tooLarge: true });
