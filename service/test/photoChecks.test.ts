@@ -42,8 +42,12 @@ describe('uploads that are no whole picture', () => {
   const refusals: { name: string; data: () => Promise<Buffer> | Buffer; reply: object }[] = [
     { name: 'a PNG header alone (33 bytes)', data: () => PNG.subarray(0, 33), reply: NOT_AN_IMAGE },
     {
-      name: 'a JPEG header alone (21 bytes)',
-      data: async () => (await JPEG).subarray(0, 21),
+      name: 'a JPEG header alone (21 bytes: start, and a frame of 4 × 3 pixels)',
+      data: () =>
+        Buffer.from([
+          0xff, 0xd8, 0xff, 0xc0, 0x00, 0x11, 0x08, 0x00, 0x03, 0x00, 0x04, 0x03, 1, 0x11, 0, 2,
+          0x11, 1, 3, 0x11, 1,
+        ]),
       reply: NOT_AN_IMAGE,
     },
     { name: 'a PNG cut short', data: () => PNG.subarray(0, PNG.length - 20), reply: NOT_AN_IMAGE },
