@@ -98,6 +98,16 @@ const SCENARIOS: [string, () => Part[]][] = [
     ],
   ],
   [
+    // Within the limit: the photo comes before the token, so it is read whole before that is checked.
+    `${AT_ONCE} × a 7 MiB photo upload, no token`,
+    () => [
+      { name: 'newImg', size: 7 * MiB, file: true },
+      { name: 'loginToken', size: 10 },
+      { name: 'isApp', size: 1 },
+      { name: 'command', size: 20 },
+    ],
+  ],
+  [
     `${AT_ONCE} × a 20 MiB photo upload, no token`,
     () => [
       { name: 'newImg', size: 20 * MiB, file: true },
