@@ -144,10 +144,16 @@ export async function readParts(request: FastifyRequest, limits: FormLimits): Pr
     refuse = resolve;
   });
   const check = () => {
-    const size = upload === null ? received : Math.max(received, declared);
-    if (upload !== false && limits.uploadBytes !== null && size > limits.uploadBytes)
+    if (upload === null) {
+      // No part yet after the largest body there is: this is no form at all.
+      if (limits.uploadBytes !== null && received > limits.uploadBytes)
+        refuse(fault(tooLongProblem({ ...limits, bytes: limits.uploadBytes })));
+      return;
+    }
+    const size = Math.max(received, declared);
+    if (upload && limits.uploadBytes !== null && size > limits.uploadBytes)
       refuse({ ok: false, tooLarge: true });
-    else if (upload === false && size > limits.bytes) refuse(fault(tooLongProblem(limits)));
+    else if (!upload && size > limits.bytes) refuse(fault(tooLongProblem(limits)));
   };
   const reading = collect(request, limits, [], (isFile) => {
     upload = limits.uploadBytes !== null && isFile;
