@@ -5,11 +5,15 @@
 import type { Clock } from '../clock';
 import { SIGN_IN_FAILURES_ALLOWED, SIGN_IN_WINDOW_MS } from '../settings';
 
+/** As many as the hashing threads (libuv's default pool), so one address alone loses no speed. */
+const CHECKS_PER_ADDRESS = 4;
+
 /** Beyond this many keys the table drops expired ones, then the oldest. */
 const MAX_KEYS = 100_000;
 
 export class SignInGuard {
   private readonly failures = new Map<string, number[]>();
+  private readonly running = new Map<string, { count: number; waiting: (() => void)[] }>();
 
   constructor(
     private readonly clock: Clock,
@@ -25,6 +29,25 @@ export class SignInGuard {
       this.count(`account ${account}`, now) >= this.allowed &&
       this.count(`pair ${account} ${address}`, now) > 0
     );
+  }
+
+  /**
+   * Waits until the address has fewer than CHECKS_PER_ADDRESS password checks running, so a
+   * burst from one address cannot fill the hashing threads before its failures are counted,
+   * nor keep other addresses waiting behind it. Gives the function that ends the turn.
+   */
+  async turn(address: string): Promise<() => void> {
+    const queue = this.running.get(address) ?? { count: 0, waiting: [] };
+    this.running.set(address, queue);
+    if (queue.count >= CHECKS_PER_ADDRESS)
+      await new Promise<void>((resolve) => queue.waiting.push(resolve));
+    else queue.count++;
+    return () => {
+      const next = queue.waiting.shift();
+      if (next) return next();
+      queue.count--;
+      if (queue.count === 0) this.running.delete(address);
+    };
   }
 
   recordFailure(account: string, address: string): void {

@@ -152,10 +152,18 @@ export function authRoutes(app: FastifyInstance, service: Service): void {
     const account = member ? `member ${member.id}` : `name ${usernameKey(who)}`;
     // Over the limit, the password is not even checked: guessing costs the service nothing.
     if (service.signIns.refuses(account, request.ip)) return WRONG_CREDENTIALS;
-    const matches = await verifyPassword(
-      values.text('password'),
-      member?.password_hash ?? NO_MEMBER_HASH,
-    );
+    const endTurn = await service.signIns.turn(request.ip);
+    let matches = false;
+    try {
+      // Failures counted while this one waited its turn may have reached the limit.
+      if (service.signIns.refuses(account, request.ip)) return WRONG_CREDENTIALS;
+      matches = await verifyPassword(
+        values.text('password'),
+        member?.password_hash ?? NO_MEMBER_HASH,
+      );
+    } finally {
+      endTurn();
+    }
     if (!member || !matches) {
       service.signIns.recordFailure(account, request.ip);
       return WRONG_CREDENTIALS;
