@@ -7,7 +7,8 @@ import type { Part } from './parts';
 export interface UploadedFile {
   filename: string;
   mimetype: string;
-  data: Buffer;
+  /** A temporary file, removed once the request is answered. */
+  path: string;
 }
 
 export type CheckResult =
@@ -80,7 +81,7 @@ export function checkParts(parts: Part[], expected: FieldSpec[]): CheckResult {
           `file part ${quote(part.name)} must declare the content type "${spec.fileType}" (received "${part.mimetype}")`,
         );
       }
-      file = { filename: part.filename, mimetype: part.mimetype, data: part.data };
+      file = { filename: part.filename, mimetype: part.mimetype, path: part.path };
     } else {
       const problem = ruleProblem(spec.rule, part.value);
       if (problem) problems.push(`${quote(part.name)} ${problem}${quoted(spec, part.value)}`);

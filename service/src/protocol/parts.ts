@@ -3,11 +3,13 @@
 import type { FastifyRequest } from 'fastify';
 
 import { ENVELOPE } from './endpoints';
+import type { Spool } from './spool';
 import { MAX_FIELD_BYTES, MAX_FORM_BYTES, MAX_UPLOAD_BYTES } from '../settings';
 
 export type Part =
   | { kind: 'field'; name: string; value: string }
-  | { kind: 'file'; name: string; filename: string; mimetype: string; data: Buffer };
+  /** A file part, in a temporary file of the request's spool. */
+  | { kind: 'file'; name: string; filename: string; mimetype: string; path: string };
 
 export type ReadResult =
   | { ok: true; parts: Part[] }
@@ -79,9 +81,10 @@ function dropRest(request: FastifyRequest): void {
 async function collect(
   request: FastifyRequest,
   limits: FormLimits,
-  parts: Part[],
+  spool: Spool,
   onFirstPart: (isFile: boolean) => void,
 ): Promise<ReadResult> {
+  const parts: Part[] = [];
   const { multipartErrors } = request.server;
   const busboyLimits = {
     fileSize: MAX_UPLOAD_BYTES,
@@ -93,13 +96,14 @@ async function collect(
     for await (const part of request.parts({ limits: busboyLimits })) {
       if (parts.length === 0) onFirstPart(part.type === 'file');
       if (part.type === 'file') {
-        const data = await part.toBuffer();
+        const file = await spool.write(part.file);
+        if (part.file.truncated) return { ok: false, tooLarge: true };
         parts.push({
           kind: 'file',
           name: part.fieldname,
           filename: part.filename,
           mimetype: part.mimetype,
-          data,
+          path: file,
         });
         continue;
       }
@@ -125,7 +129,12 @@ async function collect(
   return { ok: true, parts };
 }
 
-export async function readParts(request: FastifyRequest, limits: FormLimits): Promise<ReadResult> {
+/** Reads the form; its file parts go to `spool`, which the caller discards when done. */
+export async function readParts(
+  request: FastifyRequest,
+  limits: FormLimits,
+  spool: Spool,
+): Promise<ReadResult> {
   if (!request.isMultipart()) {
     return fault(
       `the body must be a multipart/form-data form (received ${describeContentType(request)})`,
@@ -155,7 +164,7 @@ export async function readParts(request: FastifyRequest, limits: FormLimits): Pr
       refuse({ ok: false, tooLarge: true });
     else if (!upload && size > limits.bytes) refuse(fault(tooLongProblem(limits)));
   };
-  const reading = collect(request, limits, [], (isFile) => {
+  const reading = collect(request, limits, spool, (isFile) => {
     upload = limits.uploadBytes !== null && isFile;
     check();
   });

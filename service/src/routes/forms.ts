@@ -6,6 +6,7 @@ import { checkParts, type FieldValues, type UploadedFile } from '../protocol/che
 import { ENDPOINTS, ENVELOPE_NAMES, type EndpointName } from '../protocol/endpoints';
 import { faultReply, shownAddress, withoutTokens } from '../protocol/faults';
 import { formLimits, readParts, type Part } from '../protocol/parts';
+import { Spool } from '../protocol/spool';
 import type { Service } from '../service';
 
 export function sendFault(
@@ -76,8 +77,8 @@ export function formRoute(
 ): void {
   const spec = ENDPOINTS[endpoint];
   const limits = formLimits(spec.fields.length);
-  app.post(spec.address, async (request, reply) => {
-    const read = await readParts(request, limits);
+  const answer = async (request: FastifyRequest, reply: FastifyReply, spool: Spool) => {
+    const read = await readParts(request, limits, spool);
     if (!read.ok) {
       return read.tooLarge
         ? { success: false, tooLarge: true }
@@ -91,5 +92,13 @@ export function formRoute(
       ]);
     }
     return handler({ service, request, values: checked.values, file: checked.file });
+  };
+  app.post(spec.address, async (request, reply) => {
+    const spool = new Spool();
+    try {
+      return await answer(request, reply, spool);
+    } finally {
+      spool.discard();
+    }
   });
 }

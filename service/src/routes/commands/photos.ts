@@ -1,6 +1,8 @@
 // The member's main photo and extra photos. Uploads are accepted as JPEG or PNG by their
 // content, whatever their name and declared type, once they decode within the size limits,
 // and stored under generated names.
+import { readFile } from 'node:fs/promises';
+
 import type { Db } from '../../db/schema';
 import { serviceDate } from '../../dates';
 import { photoPath } from '../../domain/profiles';
@@ -36,7 +38,7 @@ async function storeUpload(
   kind: 'main' | 'extra',
   position: () => number,
 ) {
-  const checked = file ? await checkPhoto(file.data) : null;
+  const checked = file ? await checkPhoto(await readFile(file.path)) : null;
   if (!checked) return { refusal: REFUSALS.notAnImage };
   if (!checked.ok) return { refusal: REFUSALS[checked.reason] };
   const { photo } = checked;
