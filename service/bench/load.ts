@@ -12,6 +12,8 @@ import { BENCH_PASSWORD, encodeForm, postForm, signIn, startChild, type Form } f
 
 const SECONDS = Number(process.env.LOAD_SECONDS ?? 30);
 const IN_FLIGHT = (process.env.LOAD_IN_FLIGHT ?? '50,200').split(',').map(Number);
+/** Labels of the scenarios to run (all by default), e.g. "sign-in". */
+const ONLY = process.env.LOAD_SCENARIOS?.split(',');
 
 interface Scenario {
   label: string;
@@ -108,7 +110,7 @@ async function main() {
       },
     ];
     process.stdout.write(`${SECONDS} s each, loopback, service pid ${child.pid}\n`);
-    for (const scenario of scenarios)
+    for (const scenario of scenarios.filter((s) => !ONLY || ONLY.includes(s.label)))
       for (const inFlight of IN_FLIGHT)
         process.stdout.write(`${await run(child.url, scenario, inFlight)}\n`);
   } finally {
