@@ -5,8 +5,11 @@
 import type { Clock } from '../clock';
 import { SIGN_IN_FAILURES_ALLOWED, SIGN_IN_WINDOW_MS } from '../settings';
 
-/** As many as the hashing threads (libuv's default pool), so one address alone loses no speed. */
-const CHECKS_PER_ADDRESS = 4;
+/**
+ * Twice the hashing threads (libuv's pool of four): enough queued that a thread never waits for
+ * the next check from one busy address, few enough that other addresses wait little behind it.
+ */
+const CHECKS_PER_ADDRESS = 8;
 
 /** Beyond this many keys the table drops expired ones, then the oldest. */
 const MAX_KEYS = 100_000;
