@@ -7,10 +7,11 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { Clock } from './clock';
-import { emptyAllTables, openDatabase } from './db/schema';
+import { emptyAllTables, type Db } from './db/schema';
 import { PhotoStore } from './domain/photoStore';
+import { SignInGuard } from './domain/signInGuard';
 import { RegionTable } from './domain/regions';
-import { FaultLog, type Fault } from './protocol/faults';
+import { FaultLog, shownAddress, type Fault } from './protocol/faults';
 import { authRoutes } from './routes/auth';
 import { cardTokenRoute } from './routes/cardTokens';
 import { dataRoute } from './routes/data';
@@ -21,7 +22,15 @@ import { testHookRoutes } from './routes/testHooks';
 import { isProtocolPath, webRoutes } from './routes/web';
 import { isEmpty, seedDatabase } from './seed/seed';
 import type { Service } from './service';
-import { DEFAULT_DEMO_PASSWORD } from './settings';
+import {
+  CONNECTION_LIMITS,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_HOST,
+  MAX_FORM_BYTES,
+  type ConnectionLimits,
+} from './settings';
+import { checkPhotoFolder, openCheckedDatabase } from './startChecks';
+import { hostAllowed, limitConnectionsPerAddress } from './transport';
 
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
@@ -39,6 +48,10 @@ export interface ServerOptions {
   /** Called for every protocol fault (main.ts prints them). */
   onFault?: (fault: Fault) => void;
   regionsFile?: string;
+  /** Address the service listens on; Host headers are held to loopback names while it is a loopback one. */
+  host?: string;
+  /** Time limits and connections per address (tests shorten them). */
+  connectionLimits?: Partial<ConnectionLimits>;
 }
 
 export interface BuiltServer {
@@ -50,12 +63,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   const tempPhotos = options.photoDir
     ? null
     : mkdtempSync(path.join(os.tmpdir(), 'pagefinch-photos-'));
-  const db = openDatabase(options.dbPath ?? ':memory:');
+  const photoDir = options.photoDir ?? tempPhotos ?? os.tmpdir();
+  let db: Db;
+  try {
+    checkPhotoFolder(photoDir);
+    db = openCheckedDatabase(options.dbPath ?? ':memory:');
+  } catch (error) {
+    if (tempPhotos) rmSync(tempPhotos, { recursive: true, force: true });
+    throw error;
+  }
   const regions = RegionTable.load(options.regionsFile);
   const clock = new Clock();
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const demoMembers = options.demoMembers ?? 40;
-  const photos = new PhotoStore(db, options.photoDir ?? tempPhotos ?? os.tmpdir());
+  const photos = new PhotoStore(db, photoDir);
   const seed = () =>
     seedDatabase(db, { members: demoMembers, password: demoPassword, regions, now: clock.now() });
   const service: Service = {
@@ -66,15 +87,31 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     demoPassword,
     demoMembers,
     faults: new FaultLog(options.onFault ?? null),
+    signIns: new SignInGuard(clock),
     reset: async () => {
       emptyAllTables(db);
+      service.signIns.clear();
       photos.removeAll();
       await seed();
     },
   };
   if (isEmpty(db)) await seed();
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const limits = { ...CONNECTION_LIMITS, ...options.connectionLimits };
+  const boundHost = options.host ?? DEFAULT_HOST;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: MAX_FORM_BYTES,
+    // A client gets this long to send its headers and its whole request; an idle kept-alive
+    // connection is closed. Node checks the time limits every checking interval.
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs / 2),
+    },
+  });
+  limitConnectionsPerAddress(app.server, limits.connectionsPerAddress);
   // Every body reaches the routes raw (multipart aside), so a wrong content type is a
   // protocol fault with a clear description rather than a framework error.
   app.removeAllContentTypeParsers();
@@ -95,18 +132,36 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
         `the request could not be read (${message})`,
       ]);
     }
-    if (status >= 500)
-      process.stderr.write(
-        `pagefinch service: ${request.method} ${request.url.split('?')[0]} failed: ${message}\n`,
-      );
-    return reply
-      .code(status)
-      .send({ success: false, serverError: status >= 500, error: { type: 'api_error', message } });
+    if (status < 500) {
+      return reply
+        .code(status)
+        .send({ success: false, serverError: false, error: { type: 'api_error', message } });
+    }
+    // What failed (a database message, a stack) goes to the service's output, never to the client.
+    const detail = error instanceof Error ? (error.stack ?? message) : message;
+    process.stderr.write(
+      `pagefinch service: ${request.method} ${shownAddress(request.url)} failed: ${detail}\n`,
+    );
+    return reply.code(status).send({
+      success: false,
+      serverError: true,
+      error: { type: 'api_error', message: 'the service could not answer this request' },
+    });
+  });
+
+  // A page elsewhere whose name was pointed at this machine gets no answer.
+  app.addHook('onRequest', async (request, reply) => {
+    if (hostAllowed(boundHost, request.headers.host)) return;
+    await reply.code(403).send({
+      success: false,
+      error: { type: 'invalid_request_error', message: 'unknown host name' },
+    });
   });
 
   // The app is served from this origin, so it needs no CORS; a development server of the app
   // on another loopback port (expo start --web) does.
   app.addHook('onRequest', async (request, reply) => {
+    if (reply.sent) return;
     const origin = request.headers.origin;
     if (!origin || !LOOPBACK_ORIGIN.test(origin)) return;
     void reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
@@ -155,7 +210,7 @@ export async function startServer(
   options: ServerOptions & { host?: string; port?: number } = {},
 ): Promise<RunningServer> {
   const built = await buildServer(options);
-  const host = options.host ?? '127.0.0.1';
+  const host = options.host ?? DEFAULT_HOST;
   await built.app.listen({ host, port: options.port ?? 0 });
   const address = built.app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);

@@ -14,8 +14,35 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const SEARCH_PAGE_SIZE = 20;
 /** Largest photo upload accepted, in bytes. */
 export const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
+/** Largest picture accepted: pixels on either side, and in all. */
+export const MAX_PHOTO_SIDE = 12_000;
+export const MAX_PHOTO_PIXELS = 50_000_000;
 /** Largest text part accepted in a form, in bytes (descriptions have no length limit of their own). */
-export const MAX_FIELD_BYTES = 1024 * 1024;
+export const MAX_FIELD_BYTES = 128 * 1024;
+/** Largest body of a form without a photo, in bytes. */
+export const MAX_FORM_BYTES = 256 * 1024;
+/** Largest body of an upload: the photo and the parts after it. */
+export const MAX_UPLOAD_FORM_BYTES = MAX_UPLOAD_BYTES + MAX_FORM_BYTES;
+
+/** How long a client may take to send its request, and how many connections one address may hold. */
+export interface ConnectionLimits {
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** An idle keep-alive connection is closed after this long. */
+  keepAliveTimeoutMs: number;
+  connectionsPerAddress: number;
+}
+
+export const CONNECTION_LIMITS: ConnectionLimits = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  connectionsPerAddress: 512,
+};
+
+/** Failed sign-ins allowed per address, and per account, within the window. */
+export const SIGN_IN_FAILURES_ALLOWED = 10;
+export const SIGN_IN_WINDOW_MS = 15 * 60_000;
 /** Most messages a conversation page carries, whatever maxRows asks for. */
 export const MAX_CONVERSATION_ROWS = 1000;
 /** Fixed seed of the demo population, so every fresh database holds the same members. */

@@ -1,44 +1,12 @@
 // Sign-in, sign-up, sign-out and the password reminder.
 import assert from 'node:assert/strict';
 
-import { DEMO_PASSWORD, isFaultReply, list, record, useService, type Fields } from './helpers';
+import { DEMO_PASSWORD, isFaultReply, list, record, TEST_HOOK, useService } from './helpers';
 import { describe, it } from './runner';
 import { searchFields } from './searchFields';
+import { signUpFields } from './signUpFields';
 
 const SIGN_IN = '/data/login/index.php';
-
-function signUpFields(overrides: Record<string, string> = {}): Fields {
-  const profile: Fields = [
-    ['username', 'NewReader'],
-    ['password', 'secret-words'],
-    ['emailAddress', 'new.reader@example.com'],
-    ['emailAddressConfirm', 'new.reader@example.com'],
-    ['sex', 'Female'],
-    ['dateOfBirthDay', '05'],
-    ['dateOfBirthMonth', '03'],
-    ['dateOfBirthYear', '1990'],
-    ['sexuality', 'Heterosexual'],
-    ['primaryLocationLat', '51.5001754'],
-    ['primaryLocationLng', '-0.1332326'],
-    ['primaryLocationRegion', 'Westminster'],
-    ['primaryLocationCountry', 'United Kingdom'],
-    ['secondaryLocationLat', '0'],
-    ['secondaryLocationLng', '0'],
-    ['secondaryLocationRegion', ''],
-    ['secondaryLocationCountry', ''],
-    ['summary', 'Reader of everything.'],
-    ['description', 'Long walks and long novels.'],
-    ['criteriaSex', '%'],
-    ['criteriaMinAge', '18'],
-    ['criteriaMaxAge', '100'],
-    ['criteriaSexuality', '%'],
-    ['firstName', 'New'],
-    ['lastName', 'Reader'],
-    ['howDidYouHear', 'Good Reads'],
-    ['termsAndConditions', 'true'],
-  ];
-  return [['isApp', '1'], ...profile.map(([k, v]): [string, string] => [k, overrides[k] ?? v])];
-}
 
 describe('sign-in and sign-out', () => {
   const service = useService();
@@ -249,7 +217,9 @@ describe('password reminder', () => {
       { success: true },
     );
     assert.deepEqual(outbox(), ['demo@pagefinch.test']);
-    const listed = await (await fetch(`${service.base}/__test__/outbox`)).json();
+    const listed = await (
+      await fetch(`${service.base}/__test__/outbox`, { headers: TEST_HOOK })
+    ).json();
     assert.equal(listed[0].to, 'demo@pagefinch.test');
   });
 

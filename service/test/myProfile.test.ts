@@ -2,7 +2,7 @@
 // small commands (profile views, push registration, contact form).
 import assert from 'node:assert/strict';
 
-import { record, useService, type Fields } from './helpers';
+import { type Fields, record, TEST_HOOK, useService } from './helpers';
 import { describe, it } from './runner';
 
 const profileFields = (o: Record<string, string> = {}): Fields =>
@@ -209,6 +209,7 @@ describe("other profiles and today's match", () => {
     const clock = async (now: string | null) =>
       fetch(`${service.base}/__test__/clock`, {
         method: 'POST',
+        headers: TEST_HOOK,
         body: JSON.stringify({ now }),
       }).then((r) => r.json());
     const tomorrow = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
@@ -226,7 +227,7 @@ describe("other profiles and today's match", () => {
       record((await service.command(token, 'todaysMatchFetch')).body.profile).profileId,
       null,
     );
-    await fetch(`${service.base}/__test__/reset`, { method: 'POST' });
+    await fetch(`${service.base}/__test__/reset`, { method: 'POST', headers: TEST_HOOK });
   });
 
   it('records profile views, push registrations and contact messages', async () => {

@@ -1,7 +1,7 @@
 // The card-token stand-in and the three payment addresses.
 import assert from 'node:assert/strict';
 
-import { isFaultReply, record, useService, type Harness } from './helpers';
+import { type Harness, isFaultReply, record, TEST_HOOK, useService } from './helpers';
 import { describe, it } from './runner';
 
 const KEY = 'pk_test_PagefinchLocalTestKey000';
@@ -157,7 +157,11 @@ describe('payments', () => {
       ['stripeToken', stripeToken],
     ]);
   const setClock = (now: string | null) =>
-    fetch(`${service.base}/__test__/clock`, { method: 'POST', body: JSON.stringify({ now }) });
+    fetch(`${service.base}/__test__/clock`, {
+      method: 'POST',
+      headers: TEST_HOOK,
+      body: JSON.stringify({ now }),
+    });
 
   it('subscribes with a test card; the token is single-use', async () => {
     const token = await service.signIn('demo-free');
@@ -338,7 +342,7 @@ describe('payments', () => {
   });
 
   it('seeds one demo account for each state the status screen tells apart', async () => {
-    await fetch(`${service.base}/__test__/reset`, { method: 'POST' });
+    await fetch(`${service.base}/__test__/reset`, { method: 'POST', headers: TEST_HOOK });
     // subscriber, trial, failing, cancel after minimum, cancelled; payment system; special plan
     const expected: [string, string][] = [
       ['demo', 'S.... stripe'],

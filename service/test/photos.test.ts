@@ -2,38 +2,19 @@
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 
+import sharp from 'sharp';
+
 import { encodePng } from '../src/images/png';
 import { MAX_UPLOAD_BYTES } from '../src/settings';
 
-import { list, post, record, useService, type Harness } from './helpers';
+import { list, record, upload, useService } from './helpers';
 import { describe, it } from './runner';
 
 const PNG = encodePng(3, 2, new Uint8Array(18).fill(200));
-/** The smallest JPEG header that names its size: SOI, then a baseline start-of-frame of 4 × 3 pixels. */
-const JPEG = Buffer.from([
-  0xff, 0xd8, 0xff, 0xc0, 0x00, 0x11, 0x08, 0x00, 0x03, 0x00, 0x04, 0x03, 1, 0x11, 0, 2, 0x11, 1, 3,
-  0x11, 1, 0xff, 0xd9,
-]);
-
-function upload(
-  service: Harness,
-  token: string,
-  command: string,
-  data: Uint8Array,
-  extra: [string, string][] = [],
-) {
-  const image = {
-    blob: new Blob([new Uint8Array(data)], { type: 'image/jpeg' }),
-    filename: 'IMG_0001.JPG',
-  };
-  return post(service.base, '/data/', [
-    ['newImg', image],
-    ['loginToken', token],
-    ['isApp', '1'],
-    ['command', command],
-    ...extra,
-  ]);
-}
+/** A real 4 × 3 JPEG. */
+const JPEG = sharp({ create: { width: 4, height: 3, channels: 3, background: '#c86432' } })
+  .jpeg()
+  .toBuffer();
 
 describe('main photo', () => {
   const service = useService();
@@ -71,7 +52,7 @@ describe('main photo', () => {
   it('replaces the old photo, accepts JPEG by content, refuses what is no image or too large', async () => {
     const token = await service.signIn('demo');
     const before = record((await service.command(token, 'myProfileFetch')).body.profile).lgImgSrc;
-    const jpeg = await upload(service, token, 'myProfilePhotoUpload', JPEG);
+    const jpeg = await upload(service, token, 'myProfilePhotoUpload', await JPEG);
     assert.match(String(jpeg.body.lgImgSrc), /\.jpg$/);
     assert.equal((await fetch(`${service.base}${String(before)}`)).status, 404);
     for (const data of [
@@ -134,7 +115,7 @@ describe('extra photos', () => {
     assert.equal(first.body.success, true);
     const photo = record(first.body.photo);
     assert.match(String(photo.photoId), /^\d+$/);
-    const last = await upload(service, token, 'myProfileMorePhotosUploadPhoto', JPEG, [
+    const last = await upload(service, token, 'myProfileMorePhotosUploadPhoto', await JPEG, [
       ['makeFirst', 'false'],
     ]);
     const order = (await photos()).map((p) => p.photoId);

@@ -1,7 +1,7 @@
 // The test interface: present only when switched on.
 import assert from 'node:assert/strict';
 
-import { useService } from './helpers';
+import { TEST_HOOK, useService } from './helpers';
 import { describe, it } from './runner';
 
 describe('test interface switched off', () => {
@@ -26,10 +26,12 @@ describe('test interface switched off', () => {
 describe('test interface switched on', () => {
   const service = useService({ testHooks: true });
   const hook = (method: string, path: string, body?: string) =>
-    fetch(`${service.base}/__test__/${path}`, { method, body }).then(async (r) => ({
-      status: r.status,
-      body: await r.json(),
-    }));
+    fetch(`${service.base}/__test__/${path}`, { method, body, headers: TEST_HOOK }).then(
+      async (r) => ({
+        status: r.status,
+        body: await r.json(),
+      }),
+    );
 
   it('lists and clears protocol faults', async () => {
     await service.post('/data/', [['command', 'criteriaFetch']]);

@@ -5,6 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { distanceMetres } from '../domain/geo';
+import { keepUsernameKeys } from '../domain/usernames';
 
 export type Db = Database.Database;
 
@@ -12,6 +13,7 @@ const TABLES = `
 CREATE TABLE IF NOT EXISTS members (
   id INTEGER PRIMARY KEY,
   username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  username_key TEXT NOT NULL DEFAULT '',
   email TEXT NOT NULL UNIQUE COLLATE NOCASE,
   password_hash TEXT NOT NULL,
   first_name TEXT NOT NULL DEFAULT '',
@@ -223,6 +225,7 @@ export function openDatabase(file: string): Db {
       distanceMetres(lat1, lng1, lat2, lng2),
   );
   db.exec(TABLES);
+  keepUsernameKeys(db);
   return db;
 }
 

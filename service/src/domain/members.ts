@@ -1,6 +1,8 @@
 // Creating members: sign-up and the demo seeding share this one insert.
 import { statement, type Db } from '../db/schema';
 
+import { usernameKey } from './usernames';
+
 export interface NewLocation {
   lat: number;
   lng: number;
@@ -29,8 +31,9 @@ export function insertMember(db: Db, m: NewMember): number {
   const result = statement(
     db,
     `INSERT INTO members (username, email, password_hash, first_name, last_name, sex, sexuality, birth_date, summary,
-         description, how_did_you_hear, criteria_sex, criteria_min_age, criteria_max_age, criteria_sexuality, created_at, last_active)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         description, how_did_you_hear, criteria_sex, criteria_min_age, criteria_max_age, criteria_sexuality, created_at, last_active,
+         username_key)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     m.username,
     m.email,
@@ -49,6 +52,7 @@ export function insertMember(db: Db, m: NewMember): number {
     m.criteria.sexuality,
     m.createdAt,
     m.lastActive,
+    usernameKey(m.username),
   );
   return Number(result.lastInsertRowid);
 }

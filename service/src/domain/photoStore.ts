@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import type { Db } from '../db/schema';
 import { renderArt } from '../images/art';
-import type { ImageInfo } from '../images/imageInfo';
+import type { CheckedPhoto } from '../images/photoCheck';
 
 /** The only names the photo folder ever holds, and the only ones the photo route accepts. */
 const PHOTO_NAME = /^[0-9a-f]{32}(-sm)?\.(png|jpg)$/;
@@ -45,10 +45,10 @@ export class PhotoStore {
     return full;
   }
 
-  /** Writes an uploaded image under a new name and gives that name. */
-  saveUpload(data: Buffer, info: ImageInfo): string {
-    const name = newPhotoName(info.type === 'png' ? 'png' : 'jpg');
-    writeFileSync(this.pathOf(name), data);
+  /** Writes a checked upload under a new name and gives that name. */
+  saveUpload(photo: CheckedPhoto): string {
+    const name = newPhotoName(photo.type === 'png' ? 'png' : 'jpg');
+    writeFileSync(this.pathOf(name), photo.data);
     return name;
   }
 

@@ -1,12 +1,14 @@
 // Holds a received form against the table entry of its endpoint: names, order, part kinds
 // and values. The result is either the values by name or the list of what is wrong.
+import { shownValue } from './faults';
 import { ruleProblem, type FieldSpec } from './fields';
 import type { Part } from './parts';
 
 export interface UploadedFile {
   filename: string;
   mimetype: string;
-  data: Buffer;
+  /** A temporary file, removed once the request is answered. */
+  path: string;
 }
 
 export type CheckResult =
@@ -35,9 +37,7 @@ const quote = (name: string) => `"${name}"`;
 const list = (names: string[]) => names.map(quote).join(', ');
 
 function quoted(spec: FieldSpec | undefined, value: string): string {
-  if (spec?.secret) return '';
-  const shown = value.length > 40 ? `${value.slice(0, 40)}…` : value;
-  return ` (received ${JSON.stringify(shown)})`;
+  return spec?.secret ? '' : ` (received ${shownValue(value)})`;
 }
 
 function orderProblems(expected: FieldSpec[], received: string[]): string[] {
@@ -81,7 +81,7 @@ export function checkParts(parts: Part[], expected: FieldSpec[]): CheckResult {
           `file part ${quote(part.name)} must declare the content type "${spec.fileType}" (received "${part.mimetype}")`,
         );
       }
-      file = { filename: part.filename, mimetype: part.mimetype, data: part.data };
+      file = { filename: part.filename, mimetype: part.mimetype, path: part.path };
     } else {
       const problem = ruleProblem(spec.rule, part.value);
       if (problem) problems.push(`${quote(part.name)} ${problem}${quoted(spec, part.value)}`);

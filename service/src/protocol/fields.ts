@@ -53,19 +53,27 @@ export const file = (name: string, fileType: string): FieldSpec => ({
 const WHOLE = /^-?\d+$/;
 const DECIMAL = /^-?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i;
 
+/** Whole numbers beyond this lose digits as numbers and overflow the database's integers. */
+const OUT_OF_RANGE = `must be a whole number from ${-Number.MAX_SAFE_INTEGER} to ${Number.MAX_SAFE_INTEGER}`;
+
+function wholeProblem(value: string, orEmpty: string): string | null {
+  if (!WHOLE.test(value)) return `must be a whole number in decimal${orEmpty}`;
+  return Number.isSafeInteger(Number(value)) ? null : OUT_OF_RANGE;
+}
+
 /** Why `value` breaks `rule`, or null when it keeps it. */
 export function ruleProblem(rule: ValueRule, value: string): string | null {
   switch (rule.kind) {
     case 'text':
       return null;
     case 'wholeNumber':
-      return WHOLE.test(value) ? null : 'must be a whole number in decimal';
+      return wholeProblem(value, '');
     case 'wholeNumberOrEmpty':
-      return value === '' || WHOLE.test(value)
-        ? null
-        : 'must be a whole number in decimal, or empty';
+      return value === '' ? null : wholeProblem(value, ', or empty');
     case 'decimal':
-      return DECIMAL.test(value) ? null : 'must be a decimal number';
+      return DECIMAL.test(value) && Number.isFinite(Number(value))
+        ? null
+        : 'must be a decimal number of finite size';
     case 'oneOf':
       return rule.values.includes(value)
         ? null

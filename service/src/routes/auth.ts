@@ -1,7 +1,9 @@
 // Sign-in, sign-up, sign-out, the password reminder and the connectivity probe.
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { ageOn, calendarDate } from '../dates';
+import type { Db } from '../db/schema';
 import {
   EMAIL,
   insertLocations,
@@ -14,6 +16,7 @@ import {
 import { hashPassword, verifyPassword } from '../domain/passwords';
 import type { RegionTable } from '../domain/regions';
 import { endSession, startSession } from '../domain/sessions';
+import { hasInvisible, normaliseUsername, usernameKey, usernameTaken } from '../domain/usernames';
 import type { FieldValues } from '../protocol/check';
 import { ENDPOINTS } from '../protocol/endpoints';
 import { nowText, type Service } from '../service';
@@ -42,14 +45,27 @@ function location(
   };
 }
 
+const WRONG_CREDENTIALS = { success: true, isCorrect: false, loginToken: '' };
+
+/** The refusal flags for a username or e-mail address that a member holds already. */
+function takenErrors(db: Db, username: string, email: string) {
+  const emailTaken = () =>
+    db.prepare('SELECT 1 FROM members WHERE email = ?').get(email) !== undefined;
+  return {
+    ...(usernameTaken(db, username) && { usernameExists: 1 }),
+    ...(EMAIL.test(email) && emailTaken() && { emailAddressExists: 1 }),
+  };
+}
+
+const isUniqueFailure = (error: unknown) =>
+  error instanceof Database.SqliteError && error.code.startsWith('SQLITE_CONSTRAINT');
+
 async function signUp(service: Service, v: FieldValues): Promise<object> {
   const { db } = service;
-  const taken = (column: 'username' | 'email', value: string) =>
-    db.prepare(`SELECT 1 FROM members WHERE ${column} = ?`).get(value) !== undefined;
+  const username = normaliseUsername(v.text('username'));
   const email = v.text('emailAddress');
   const errors = {
-    ...(taken('username', v.text('username')) && { usernameExists: 1 }),
-    ...(EMAIL.test(email) && taken('email', email) && { emailAddressExists: 1 }),
+    ...takenErrors(db, username, email),
     ...(!EMAIL.test(email) && { emailAddressNotValid: 1 }),
     ...(email !== v.text('emailAddressConfirm') && { emailAddressesDifferent: 1 }),
   };
@@ -64,7 +80,7 @@ async function signUp(service: Service, v: FieldValues): Promise<object> {
   const primary = location(service.regions, v, 'primary');
   const secondary = location(service.regions, v, 'secondary');
   const invalid = [
-    v.text('username').trim() === '' && 'username',
+    (username === '' || hasInvisible(username)) && 'username',
     v.text('password') === '' && 'password',
     !SEXES.some((s) => s === v.text('sex')) && 'sex',
     !SEXUALITIES.some((s) => s === v.text('sexuality')) && 'sexuality',
@@ -81,48 +97,77 @@ async function signUp(service: Service, v: FieldValues): Promise<object> {
   ) {
     return { success: false, invalidFields: invalid };
   }
-  const profileId = insertMember(db, {
-    username: v.text('username'),
-    email,
-    passwordHash: await hashPassword(v.text('password')),
-    firstName: v.text('firstName'),
-    lastName: v.text('lastName'),
-    sex: v.text('sex'),
-    sexuality: v.text('sexuality'),
-    birthDate,
-    summary: v.text('summary'),
-    description: v.text('description'),
-    howDidYouHear: v.text('howDidYouHear'),
-    criteria: {
-      sex: v.text('criteriaSex'),
-      minAge: v.text('criteriaMinAge'),
-      maxAge: v.text('criteriaMaxAge'),
-      sexuality: v.text('criteriaSexuality'),
-    },
-    createdAt: nowText(service),
-    lastActive: nowText(service),
+  const passwordHash = await hashPassword(v.text('password'));
+  // Another sign-up may have taken the name or the address while the password was hashed.
+  const create = db.transaction(() => {
+    const taken = takenErrors(db, username, email);
+    if (Object.keys(taken).length > 0) return { success: true, hasErrors: true, errors: taken };
+    const profileId = insertMember(db, {
+      username,
+      email,
+      passwordHash,
+      firstName: v.text('firstName'),
+      lastName: v.text('lastName'),
+      sex: v.text('sex'),
+      sexuality: v.text('sexuality'),
+      birthDate,
+      summary: v.text('summary'),
+      description: v.text('description'),
+      howDidYouHear: v.text('howDidYouHear'),
+      criteria: {
+        sex: v.text('criteriaSex'),
+        minAge: v.text('criteriaMinAge'),
+        maxAge: v.text('criteriaMaxAge'),
+        sexuality: v.text('criteriaSexuality'),
+      },
+      createdAt: nowText(service),
+      lastActive: nowText(service),
+    });
+    insertLocations(
+      db,
+      profileId,
+      [primary, secondary].filter((l): l is NewLocation => l !== null),
+    );
+    return { success: true, hasErrors: false, profileId };
   });
-  insertLocations(
-    db,
-    profileId,
-    [primary, secondary].filter((l): l is NewLocation => l !== null),
-  );
-  return { success: true, hasErrors: false, profileId };
+  try {
+    return create();
+  } catch (error) {
+    // Another process writing the same file can still win the race: its row answers the same.
+    const taken = isUniqueFailure(error) ? takenErrors(db, username, email) : {};
+    if (Object.keys(taken).length === 0) throw error;
+    return { success: true, hasErrors: true, errors: taken };
+  }
 }
 
 export function authRoutes(app: FastifyInstance, service: Service): void {
-  formRoute(app, service, 'signIn', async ({ values }) => {
+  formRoute(app, service, 'signIn', async ({ values, request }) => {
     const who = values.text('usernameOrEmailAddress');
+    // Usernames are kept in compatibility form, so a name typed in full-width letters is found too.
     const member = service.db
-      .prepare<[string, string], { id: number; password_hash: string }>(
-        'SELECT id, password_hash FROM members WHERE username = ? OR email = ?',
+      .prepare<[string, string, string], { id: number; password_hash: string }>(
+        'SELECT id, password_hash FROM members WHERE username IN (?, ?) OR email = ?',
       )
-      .get(who, who);
-    const matches = await verifyPassword(
-      values.text('password'),
-      member?.password_hash ?? NO_MEMBER_HASH,
-    );
-    if (!member || !matches) return { success: true, isCorrect: false, loginToken: '' };
+      .get(who, who.normalize('NFKC'), who);
+    const account = member ? `member ${member.id}` : `name ${usernameKey(who)}`;
+    // Over the limit, the password is not even checked: guessing costs the service nothing.
+    if (service.signIns.refuses(account, request.ip)) return WRONG_CREDENTIALS;
+    const endTurn = await service.signIns.turn(request.ip);
+    let matches = false;
+    try {
+      // Failures counted while this one waited its turn may have reached the limit.
+      if (service.signIns.refuses(account, request.ip)) return WRONG_CREDENTIALS;
+      matches = await verifyPassword(
+        values.text('password'),
+        member?.password_hash ?? NO_MEMBER_HASH,
+      );
+    } finally {
+      endTurn();
+    }
+    if (!member || !matches) {
+      service.signIns.recordFailure(account, request.ip);
+      return WRONG_CREDENTIALS;
+    }
     const now = nowText(service);
     service.db.prepare('UPDATE members SET last_active = ? WHERE id = ?').run(now, member.id);
     return {

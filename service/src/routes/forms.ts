@@ -4,8 +4,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { checkParts, type FieldValues, type UploadedFile } from '../protocol/check';
 import { ENDPOINTS, ENVELOPE_NAMES, type EndpointName } from '../protocol/endpoints';
-import { faultReply } from '../protocol/faults';
-import { readParts, type Part } from '../protocol/parts';
+import { faultReply, shownAddress, withoutTokens } from '../protocol/faults';
+import { formLimits, readParts, type Part } from '../protocol/parts';
+import { Spool } from '../protocol/spool';
 import type { Service } from '../service';
 
 export function sendFault(
@@ -15,9 +16,10 @@ export function sendFault(
   endpoint: string,
   problems: string[],
 ) {
-  const description = problems.join('; ');
-  // The query string is left out: a misbuilt request may carry a token or password there.
-  const address = request.url.split('?')[0];
+  // A misbuilt request may carry a token or password in its query or path: neither is kept.
+  const path = request.url.split('?')[0];
+  const address = shownAddress(path);
+  const description = withoutTokens(problems.join('; ').split(path).join(address));
   service.faults.record({ method: request.method, address, endpoint, description });
   return reply.code(400).send(faultReply(description));
 }
@@ -74,8 +76,9 @@ export function formRoute(
   handler: FormHandler,
 ): void {
   const spec = ENDPOINTS[endpoint];
-  app.post(spec.address, async (request, reply) => {
-    const read = await readParts(request);
+  const limits = formLimits(spec.fields.length);
+  const answer = async (request: FastifyRequest, reply: FastifyReply, spool: Spool) => {
+    const read = await readParts(request, limits, spool);
     if (!read.ok) {
       return read.tooLarge
         ? { success: false, tooLarge: true }
@@ -89,5 +92,13 @@ export function formRoute(
       ]);
     }
     return handler({ service, request, values: checked.values, file: checked.file });
+  };
+  app.post(spec.address, async (request, reply) => {
+    const spool = new Spool();
+    try {
+      return await answer(request, reply, spool);
+    } finally {
+      spool.discard();
+    }
   });
 }

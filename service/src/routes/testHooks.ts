@@ -1,6 +1,6 @@
 // The test interface, present only with PAGEFINCH_TEST_HOOKS on: protocol faults, a reset
 // to the seed, the service's clock and the outbox of reminder mails.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { parseServiceDate, serviceDate } from '../dates';
 import type { Service } from '../service';
@@ -18,7 +18,23 @@ function clockBody(body: unknown): Date | null | 'invalid' {
   return typeof parsed.now === 'string' ? (parseServiceDate(parsed.now) ?? 'invalid') : 'invalid';
 }
 
+/**
+ * Every call of the test interface carries this header with the value "1". A page of another
+ * origin cannot add it without asking first, and the service never allows it.
+ */
+export const TEST_HOOK_HEADER = 'x-pagefinch-test';
+
+async function fromTests(request: FastifyRequest, reply: FastifyReply) {
+  if (request.headers[TEST_HOOK_HEADER] !== '1')
+    await reply
+      .code(403)
+      .send({ error: `the test interface needs the header ${TEST_HOOK_HEADER}: 1` });
+}
+
 export function testHookRoutes(app: FastifyInstance, service: Service): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!reply.sent && request.url.startsWith('/__test__/')) await fromTests(request, reply);
+  });
   app.get('/__test__/faults', () => service.faults.list());
   app.delete('/__test__/faults', () => ({ cleared: service.faults.clear() }));
 

@@ -1,9 +1,12 @@
 // The member's main photo and extra photos. Uploads are accepted as JPEG or PNG by their
-// content, whatever their name and declared type, and stored under generated names.
+// content, whatever their name and declared type, once they decode within the size limits,
+// and stored under generated names.
+import { readFile } from 'node:fs/promises';
+
 import type { Db } from '../../db/schema';
 import { serviceDate } from '../../dates';
 import { photoPath } from '../../domain/profiles';
-import { imageInfo } from '../../images/imageInfo';
+import { checkPhoto } from '../../images/photoCheck';
 
 import type { CommandContext, CommandHandlers } from './types';
 
@@ -13,7 +16,13 @@ interface PhotoRow {
   sm_file_name: string | null;
 }
 
-const NOT_AN_IMAGE = { success: false, reason: 'the file is not a JPEG or PNG image' };
+const REFUSALS = {
+  notAnImage: { success: false, reason: 'the file is not a JPEG or PNG image' },
+  tooManyPixels: {
+    success: false,
+    reason: 'the picture has more than 12,000 pixels on a side or 50 million in all',
+  },
+};
 
 function mainPhoto(db: Db, memberId: number): PhotoRow | undefined {
   return db
@@ -23,29 +32,32 @@ function mainPhoto(db: Db, memberId: number): PhotoRow | undefined {
     .get(memberId);
 }
 
-/** Stores the uploaded image as a photo of the member; null when the file is not an image. */
-function storeUpload(
+/** Stores the uploaded image as a photo of the member, or says why it is refused. */
+async function storeUpload(
   { service, memberId, file, now }: CommandContext,
   kind: 'main' | 'extra',
-  position: number,
+  position: () => number,
 ) {
-  const info = file ? imageInfo(file.data) : null;
-  if (!file || !info) return null;
-  const fileName = service.photos.saveUpload(file.data, info);
+  const checked = file ? await checkPhoto(await readFile(file.path)) : null;
+  if (!checked) return { refusal: REFUSALS.notAnImage };
+  if (!checked.ok) return { refusal: REFUSALS[checked.reason] };
+  const { photo } = checked;
+  const fileName = service.photos.saveUpload(photo);
   const result = service.db
     .prepare(
       'INSERT INTO photos (member_id, kind, file_name, width, height, position, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     )
-    .run(memberId, kind, fileName, info.width, info.height, position, serviceDate(now));
-  return { id: Number(result.lastInsertRowid), fileName };
+    .run(memberId, kind, fileName, photo.width, photo.height, position(), serviceDate(now));
+  return { stored: { id: Number(result.lastInsertRowid), fileName } };
 }
 
 export const photoHandlers = {
-  myProfilePhotoUpload: (ctx) => {
+  myProfilePhotoUpload: async (ctx) => {
     const { db, photos } = ctx.service;
+    const { stored, refusal } = await storeUpload(ctx, 'main', () => 0);
+    if (!stored) return refusal;
+    // Read after the check: another upload may have replaced the photo meanwhile.
     const old = mainPhoto(db, ctx.memberId);
-    const stored = storeUpload(ctx, 'main', 0);
-    if (!stored) return NOT_AN_IMAGE;
     db.prepare('UPDATE members SET main_photo_id = ? WHERE id = ?').run(stored.id, ctx.memberId);
     if (old) {
       db.prepare('DELETE FROM photos WHERE id = ?').run(old.id);
@@ -79,16 +91,20 @@ export const photoHandlers = {
     };
   },
 
-  myProfileMorePhotosUploadPhoto: (ctx) => {
-    const ends = ctx.service.db
-      .prepare<[number], { first: number | null; last: number | null }>(
-        "SELECT MIN(position) AS first, MAX(position) AS last FROM photos WHERE member_id = ? AND kind = 'extra'",
-      )
-      .get(ctx.memberId);
-    const position =
-      ctx.fields.text('makeFirst') === 'true' ? (ends?.first ?? 1) - 1 : (ends?.last ?? -1) + 1;
-    const stored = storeUpload(ctx, 'extra', position);
-    if (!stored) return NOT_AN_IMAGE;
+  myProfileMorePhotosUploadPhoto: async (ctx) => {
+    // The place is taken once the picture is checked, so uploads at once do not share one.
+    const position = () => {
+      const ends = ctx.service.db
+        .prepare<[number], { first: number | null; last: number | null }>(
+          "SELECT MIN(position) AS first, MAX(position) AS last FROM photos WHERE member_id = ? AND kind = 'extra'",
+        )
+        .get(ctx.memberId);
+      return ctx.fields.text('makeFirst') === 'true'
+        ? (ends?.first ?? 1) - 1
+        : (ends?.last ?? -1) + 1;
+    };
+    const { stored, refusal } = await storeUpload(ctx, 'extra', position);
+    if (!stored) return refusal;
     return {
       success: true,
       photo: { photoId: String(stored.id), lgImgSrc: photoPath(stored.fileName) },
