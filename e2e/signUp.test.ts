@@ -161,8 +161,15 @@ test('answers typed half-way come back after a reload, and the password never si
     await wizard.forward('Your Summary').click();
     await wizard.fill('summary', 'Half a sign-up.');
 
+    // A reload keeps the member on the step they were on, with its answer read back.
     await page.reload();
-    wizard = await openWizard(page);
+    await wizard.waitForStep('Your Summary', '3 of 6');
+    assert.equal(await wizard.control('summary').inputValue(), 'Half a sign-up.');
+
+    // Starting the wizard afresh finds every earlier answer too.
+    await page.goto(`${stack.origin}/sign-up`);
+    wizard = new SignUpPage(page);
+    await wizard.waitForStep('Login Information', '1 of 6');
     assert.equal(await wizard.control('username').inputValue(), 'Halfway');
     assert.equal(await wizard.control('password').inputValue(), NEW_MEMBER.password);
     assert.equal(await wizard.control('emailAddressConfirm').inputValue(), NEW_MEMBER.email);

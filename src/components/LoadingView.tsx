@@ -1,12 +1,13 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from './theme';
+import { Spinner } from './Spinner';
 
 /** Fills its area while there is nothing to show yet. */
 export function LoadingView() {
   return (
-    <View style={styles.fill} testID="loadingView" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={colors.spinner} />
+    <View style={styles.fill} testID="loadingView">
+      <Spinner size="large" color={colors.spinner} />
     </View>
   );
 }

@@ -1,5 +1,4 @@
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
 
 import { ArrowRightGlyph, CrossGlyph } from './glyphs';
 import { colors, sizes } from './theme';
+import { Spinner } from './Spinner';
 
 export interface MenuButtonProps {
   label?: string;
@@ -56,7 +56,7 @@ export function MenuButton({
       ]}
     >
       {activity ? (
-        <ActivityIndicator
+        <Spinner
           size="small"
           color={colors.spinner}
           testID={testID ? `${testID}.activity` : undefined}

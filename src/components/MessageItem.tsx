@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../config';
 import { imageUrlFor } from '../config/imageUrl';
@@ -11,6 +11,7 @@ import {
 } from '../services/api/messages';
 import { colors, fontSizes, hitSlop } from './theme';
 import { TextFormat } from './TextFormat';
+import { Spinner } from './Spinner';
 
 export const SUBSCRIBE_NOTE = 'To read this message, please click below to subscribe.';
 const BOX = 80;
@@ -140,7 +141,7 @@ function PhotoBox({ path }: { path: string }) {
   return (
     <View style={[styles.photo, { height }]} testID="messageItem.photo">
       {url === null ? null : loadingImage ? (
-        <ActivityIndicator
+        <Spinner
           size="small"
           color={colors.spinner}
           style={styles.fill}

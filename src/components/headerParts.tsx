@@ -1,7 +1,7 @@
 // The parts a screen header is made of. `Header` composes them from its options; a screen
 // that needs another arrangement can compose them itself.
 import { Children, Fragment, isValidElement, type ReactNode } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../config/images';
@@ -9,6 +9,7 @@ import { useAppWidth } from './AppFrame';
 import { BackGlyph } from './glyphs';
 import { HeaderButton } from './HeaderButton';
 import { colors, fontSizes, sizes } from './theme';
+import { Spinner } from './Spinner';
 
 /** Room between items; it gives way before an item leaves its region. */
 const GAP = 14;
@@ -115,7 +116,7 @@ export function HeaderTitle({ children }: { children: string }) {
 }
 
 export function HeaderActivity() {
-  return <ActivityIndicator size="small" color={colors.spinner} testID="header.activity" />;
+  return <Spinner size="small" color={colors.spinner} testID="header.activity" />;
 }
 
 export function HeaderNote({ children }: { children: string }) {

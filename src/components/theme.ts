@@ -11,7 +11,7 @@ export const colors = {
   text: '#ffffff',
   white: '#ffffff',
   textMuted: '#a0a0a0',
-  placeholder: '#7a7a7a',
+  placeholder: '#949494',
   /** Boxes and panels that sit on the page. */
   surface: '#2c2c2c',
   border: '#1b1b1b',

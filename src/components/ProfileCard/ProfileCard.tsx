@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -22,6 +21,7 @@ import { colors, hitSlop } from '../theme';
 import { ProfileCardModel } from './ProfileCardModel';
 import { PHOTO_MARGIN } from './photoBox';
 import { ageLine, locationLine } from './profileLines';
+import { Spinner } from '../Spinner';
 
 export interface ProfileCardProps {
   /** The member: a profile, or a favourites or hellos entry, which carry the same fields. */
@@ -64,7 +64,7 @@ export const ProfileCard = observer(function ProfileCard({
           style={[styles.photoBox, { width: model.imageWidth, height: model.imageHeight }]}
         >
           {model.loadingImage ? (
-            <ActivityIndicator
+            <Spinner
               size="large"
               color={colors.spinner}
               style={styles.spinner}

@@ -1,6 +1,5 @@
 import { useRef, type Ref } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   Text,
   TextInput,
@@ -12,6 +11,7 @@ import {
 import { pressOnKeys } from '../pressKeys';
 import { colors } from '../theme';
 import { formStyles } from './formStyles';
+import { Spinner } from '../Spinner';
 
 export { Form } from './Form';
 
@@ -91,7 +91,7 @@ export function SubmitButton({ label, busy, onPress, testID }: SubmitButtonProps
       onPress={busy ? undefined : onPress}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={colors.white} />
+        <Spinner size="small" color={colors.white} />
       ) : (
         <Text style={formStyles.primaryLabel}>{label}</Text>
       )}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
 import { useAppWidth } from '../../components/AppFrame';
@@ -12,6 +12,7 @@ import { imageUrl } from '../../config';
 import type { ExtraPhotoRecord } from '../../services/api';
 import type { RouteParams } from '../routeParams';
 import { CentredText } from './CentredText';
+import { Spinner } from '../../components/Spinner';
 
 export const NO_MORE_PHOTOS = "This person hasn't yet uploaded more photos.";
 
@@ -72,7 +73,7 @@ function PhotoPage({ photo }: { photo: ExtraPhotoRecord }) {
     <View style={styles.page} testID="morePhotos.page">
       <View testID="morePhotos.box" style={[styles.box, { width: box.width, height: box.height }]}>
         {box.loading ? (
-          <ActivityIndicator size="large" color={colors.spinner} style={styles.fill} />
+          <Spinner size="large" color={colors.spinner} style={styles.fill} />
         ) : url ? (
           <Image source={{ uri: url }} style={styles.fill} resizeMode="cover" />
         ) : null}

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { colors } from '../../components/theme';
 import { settingsStyles } from './settingsStyles';
+import { Spinner } from '../../components/Spinner';
 
 /** A labelled control of a settings form. */
 export function Field({ label, children }: { label: string; children: ReactNode }) {
@@ -18,7 +19,7 @@ export function Field({ label, children }: { label: string; children: ReactNode 
 export function SpinnerBox({ testID }: { testID?: string }) {
   return (
     <View style={settingsStyles.spinnerBox} testID={testID} accessibilityLabel="Loading">
-      <ActivityIndicator size="small" color={colors.spinner} />
+      <Spinner size="small" color={colors.spinner} />
     </View>
   );
 }

@@ -1,12 +1,5 @@
 import { Fragment, type ReactNode, type Ref } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { StyledPicker } from '../../../components/StyledPicker';
@@ -17,6 +10,7 @@ import { FormField } from '../formControls';
 import { shownValue } from './choices';
 import { StepItem } from './SignUpStep';
 import type { SignUpWizard } from './SignUpWizard';
+import { Spinner } from '../../../components/Spinner';
 
 export interface BoundFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'testID'> {
   wizard: SignUpWizard;
@@ -154,7 +148,7 @@ export function PickerRow({ label, children }: { label: string; children: ReactN
 /** Stands where a drop-down will be while its entries load. */
 export function PickerSpinner({ testID }: { testID: string }) {
   return (
-    <ActivityIndicator
+    <Spinner
       testID={testID}
       size="small"
       color={colors.spinner}

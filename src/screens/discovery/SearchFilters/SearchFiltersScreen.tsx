@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { NavigationService } from '../../../app/NavigationService';
@@ -23,6 +23,7 @@ import {
   visiblePickers,
 } from './filterOptions';
 import { SearchFiltersModel } from './SearchFiltersModel';
+import { Spinner } from '../../../components/Spinner';
 
 const openResults = () => NavigationService.navigate('SearchResults');
 
@@ -81,7 +82,7 @@ export const SearchFiltersScreen = observer(function SearchFiltersScreen() {
       {visible.country ? (
         <Field label="Country">
           {model.loadingCountries ? (
-            <Spinner testID="searchFilters.countrySpinner" />
+            <ListSpinner testID="searchFilters.countrySpinner" />
           ) : (
             picker('country', 'Country', model.countries)
           )}
@@ -90,7 +91,7 @@ export const SearchFiltersScreen = observer(function SearchFiltersScreen() {
       {visible.region ? (
         <Field label="Region">
           {model.loadingRegions ? (
-            <Spinner testID="searchFilters.regionSpinner" />
+            <ListSpinner testID="searchFilters.regionSpinner" />
           ) : (
             picker('region', 'Region', model.regions)
           )}
@@ -117,10 +118,10 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-function Spinner({ testID }: { testID: string }) {
+function ListSpinner({ testID }: { testID: string }) {
   return (
     <View style={styles.spinner} testID={testID}>
-      <ActivityIndicator size="small" color={colors.spinner} />
+      <Spinner size="small" color={colors.spinner} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TextFormat } from '../../../components/TextFormat';
 import { colors, fontSizes } from '../../../components/theme';
@@ -7,6 +7,7 @@ import { imageUrl } from '../../../config';
 import { imageSize } from '../../../platform/imageSize';
 import type { LocationRecord, ProfileRecord } from '../../../services/api';
 import { ageLine } from '../../../components/ProfileCard/profileLines';
+import { Spinner } from '../../../components/Spinner';
 
 export const IMAGE_WIDTH = 80;
 /** Every row is this tall, so the list knows each row's place without measuring it. */
@@ -78,7 +79,7 @@ export const SearchResultRow = memo(function SearchResultRow({
         testID="searchResults.rowPicture"
       >
         {loadingImage ? (
-          <ActivityIndicator size="small" color={colors.spinner} style={styles.fill} />
+          <Spinner size="small" color={colors.spinner} style={styles.fill} />
         ) : photo ? (
           <Image source={{ uri: photo }} style={styles.fill} resizeMode="cover" />
         ) : null}

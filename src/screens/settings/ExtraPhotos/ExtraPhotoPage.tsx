@@ -1,13 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppWidth } from '../../../components/AppFrame';
 import { colors, fontSizes, hitSlop } from '../../../components/theme';
@@ -15,6 +7,7 @@ import { imageUrl } from '../../../config';
 import { imageSize } from '../../../platform/imageSize';
 import type { ImageSize } from '../../../platform/types';
 import { extraPhotoBox } from './photoSizing';
+import { Spinner } from '../../../components/Spinner';
 
 export interface ExtraPhotoPageProps {
   /** The photo's path under the web origin. */
@@ -56,7 +49,7 @@ export function ExtraPhotoPage({ src, onDelete, deleting, testID }: ExtraPhotoPa
     <View style={styles.page} testID={testID}>
       <View style={[styles.box, { width: box.width, height: box.height }]}>
         {loadingImage ? (
-          <ActivityIndicator size="large" color={colors.spinner} />
+          <Spinner size="large" color={colors.spinner} />
         ) : address ? (
           <Image
             source={{ uri: address }}
@@ -76,7 +69,7 @@ export function ExtraPhotoPage({ src, onDelete, deleting, testID }: ExtraPhotoPa
         style={styles.delete}
       >
         {deleting ? (
-          <ActivityIndicator size="small" color={colors.spinner} />
+          <Spinner size="small" color={colors.spinner} />
         ) : (
           <Text style={styles.deleteLabel}>Delete Photo</Text>
         )}
