@@ -4,7 +4,8 @@ import { kvStorage } from '../platform/kvStorage';
 import { location } from '../platform/location';
 import type { LocationRationale } from '../platform/types';
 import { idValue, type ProfileRecord } from '../services/api';
-import { criteriaFetch, searchFetch, type SearchFilters } from '../services/api/search';
+import { fetchCriteria as requestCriteria } from '../services/api/criteria';
+import { searchFetch, type SearchFilters } from '../services/api/search';
 
 export type { SearchFilters };
 export type FilterKey = keyof SearchFilters;
@@ -190,7 +191,7 @@ export class Searcher {
 
   /** Copies the member's match criteria into the filters and stores them. */
   async fetchCriteria(): Promise<void> {
-    const criteria = await criteriaFetch();
+    const criteria = await requestCriteria();
     runInAction(() => {
       if (criteria) {
         this.filters.sex = criteria.sex;

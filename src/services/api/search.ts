@@ -1,5 +1,5 @@
-import { isList, isTrue, objectField } from './outcome';
-import { decodeList, decodeProfile, text, type ProfileRecord } from './records';
+import { isList, isTrue } from './outcome';
+import { decodeList, decodeProfile, type ProfileRecord } from './records';
 import { sendCommand } from './requests';
 
 /** The search filters in the order they are sent; "%" means any value. */
@@ -56,27 +56,6 @@ export async function searchFetch(
     hasNextPage: isTrue(reply.hasNextPage),
     resultsCount: whole(reply.resultsCount),
     startRowIndex: whole(reply.startRowIndex),
-  };
-}
-
-/** The member's match criteria as far as search uses them; "%" ages mean no limit. */
-export interface SearchCriteria {
-  sex: string;
-  minAge: string;
-  maxAge: string;
-  sexuality: string;
-}
-
-/** `criteriaFetch`: null unless `success` is true and `criteria` is a record. */
-export async function criteriaFetch(): Promise<SearchCriteria | null> {
-  const reply = await sendCommand('criteriaFetch');
-  const criteria = objectField(reply, 'criteria');
-  if (!isTrue(reply.success) || !criteria) return null;
-  return {
-    sex: text(criteria.sex),
-    minAge: text(criteria.minAge),
-    maxAge: text(criteria.maxAge),
-    sexuality: text(criteria.sexuality),
   };
 }
 
