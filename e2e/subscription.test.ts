@@ -15,9 +15,7 @@ const stack = new Stack();
 before(() => stack.start());
 after(() => stack.stop());
 // Every test starts from the seeded accounts, whatever the one before it bought or cancelled.
-beforeEach(async () => {
-  await fetch(`${stack.origin}/__test__/reset`, { method: 'POST' });
-});
+beforeEach(() => stack.reset());
 afterEach(() =>
   assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'),
 );

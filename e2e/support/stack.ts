@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import type { Fault } from '../../service/src/protocol/faults';
+import { TEST_HOOK_HEADER } from '../../service/src/routes/testHooks';
 import { startServer, type RunningServer } from '../../service/src/server';
 import { launchBrowser, newPhoneContext } from './browser';
 import { STACK_FILE, type StackInfo } from './stackInfo';
@@ -51,6 +52,15 @@ export class Stack {
     const page = await context.newPage();
     await page.goto(this.origin);
     return { page, context };
+  }
+
+  /** Back to the seeded accounts, through the service's test interface. */
+  async reset(): Promise<void> {
+    const reply = await fetch(`${this.origin}/__test__/reset`, {
+      method: 'POST',
+      headers: { [TEST_HOOK_HEADER]: '1' },
+    });
+    if (!reply.ok) throw new Error(`the reset was refused: ${reply.status} ${await reply.text()}`);
   }
 
   /** Rows of the service's database, for what no command reads back (such as contact messages). */
