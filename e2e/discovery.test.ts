@@ -44,11 +44,10 @@ test("today's match, its photos, a favourite kept and dropped, and a hello sent"
     await favourite.name().waitFor();
     assert.equal(await favourite.name().textContent(), matchName);
 
-    // A reload starts the app afresh; the tab still loads its list.
+    // A reload starts the app afresh on the same address; the tab loads its list again.
     await page.reload();
-    await discovery.card('TodaysMatch').name().waitFor();
-    await shell.tab('favourites').click();
     await favourite.name().waitFor();
+    assert.deepEqual(await shell.selectedTabs(), ['favourites']);
     assert.equal(await favourite.name().textContent(), matchName);
     await favourite.removeFavourite().click();
     await discovery.favouritesEmpty().waitFor();

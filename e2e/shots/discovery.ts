@@ -49,9 +49,9 @@ async function shoot(stack: Stack, browser: Browser, kind: keyof typeof WINDOWS)
 
   for (const shape of SHAPES) {
     setFavourites(stack.service, DEMO.username, [memberWithPhoto(stack.service, shape)]);
-    // A fresh start, so the favourites store holds only this member.
+    // A fresh start, so the favourites store holds only this member; a reload keeps the
+    // address, so the app may come back on the favourites tab already.
     await page.reload();
-    await discovery.card('TodaysMatch').name().waitFor();
     await page.getByTestId('tabBar.favourites').click();
     await discovery.card('Favourites').name().waitFor();
     await settle(page);
