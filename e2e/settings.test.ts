@@ -114,7 +114,19 @@ describe('the own profile', () => {
 
   test('the member uploads a main photo through the file chooser, then deletes it', () =>
     signedIn('main-photo', 'demo-free', async (page, settings, service) => {
+      // The search results' notices bar offers an upload while the member has no photo; the
+      // settings tab keeps its screens while the member looks.
+      const shell = new AppShell(page);
+      const uploadOffer = async (shown: boolean) => {
+        await shell.tab('search').click();
+        await page
+          .getByTestId('screen.SearchResults')
+          .getByTestId('noticesBar.noPhoto')
+          .waitFor({ state: shown ? 'visible' : 'detached' });
+        await shell.tab('settings').click();
+      };
       assert.equal((await profileOf(service)).profile.lgImgSrc, '');
+      await uploadOffer(true);
       await settings.entry('editProfile').click();
       await settings.myPhotos().click();
       await settings.photosMenu('main').click();
@@ -136,6 +148,8 @@ describe('the own profile', () => {
       const served = await fetch(`${stack.origin}${stored}`);
       assert.equal(served.status, 200);
       assert.deepEqual(Buffer.from(await served.arrayBuffer()), picture(120, 80));
+      await uploadOffer(false);
+      await settings.mainPhoto('saved').waitFor();
 
       // Opened again, the screen shows the stored photo and offers to delete it.
       await settings.back().click();
@@ -144,6 +158,7 @@ describe('the own profile', () => {
       await settings.mainPhoto('delete').waitFor({ state: 'detached' });
       assert.equal(await settings.mainPhoto('error').count(), 0);
       assert.equal((await profileOf(service)).profile.lgImgSrc, '');
+      await uploadOffer(true);
     }));
 
   test('the member adds an extra photo, which comes first, and deletes it', () =>

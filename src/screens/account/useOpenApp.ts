@@ -4,13 +4,16 @@ import { NavigationService } from '../../app/NavigationService';
 import { useGlobal } from '../../stores/GlobalState';
 
 /**
- * Switches to the signed-in branch after a sign-in. The start-up subscription fetch ran before
- * there was a session (or for the member who signed out), so it runs again for this one.
+ * Switches to the signed-in branch after a sign-in. The start-up subscription fetch and photo
+ * check ran before there was a session (or for the member who signed out), so they run again
+ * for this one.
  */
 export function useOpenApp(): () => void {
   const subscription = useGlobal('subscription');
+  const backgroundTasks = useGlobal('backgroundTasks');
   return useCallback(() => {
     void subscription.fetchSubscription();
+    void backgroundTasks.checkNoPhoto();
     NavigationService.navigate('App');
-  }, [subscription]);
+  }, [subscription, backgroundTasks]);
 }
