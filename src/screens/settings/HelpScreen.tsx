@@ -1,31 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
+import { SubMenu, type SubMenuEntry } from './SubMenu';
 
-import { Header } from '../../components/Header';
-import { MenuButton } from '../../components/MenuButton';
-import { ScreenFrame } from '../../components/ScreenFrame';
-import { settingsStyles } from './settingsStyles';
+const ENTRIES: readonly SubMenuEntry[] = [
+  { name: 'faqs', label: 'FAQs', route: 'FAQs' },
+  { name: 'contactUs', label: 'Contact Us', route: 'ContactUs' },
+];
 
 export function HelpScreen() {
-  const navigation = useNavigation();
-  return (
-    <ScreenFrame
-      testID="help"
-      header={<Header title="Help" back onPressBack={() => navigation.goBack()} />}
-      preset="scroll"
-      contentStyle={settingsStyles.body}
-    >
-      <MenuButton
-        testID="help.faqs"
-        label="FAQs"
-        rightIcon="arrowRight"
-        onPress={() => navigation.navigate('FAQs')}
-      />
-      <MenuButton
-        testID="help.contactUs"
-        label="Contact Us"
-        rightIcon="arrowRight"
-        onPress={() => navigation.navigate('ContactUs')}
-      />
-    </ScreenFrame>
-  );
+  return <SubMenu title="Help" testID="help" entries={ENTRIES} />;
 }

@@ -1,32 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
+import { SubMenu, type SubMenuEntry } from './SubMenu';
 
-import { Header } from '../../components/Header';
-import { MenuButton } from '../../components/MenuButton';
-import { ScreenFrame } from '../../components/ScreenFrame';
-import { settingsStyles } from './settingsStyles';
+const ENTRIES: readonly SubMenuEntry[] = [
+  { name: 'main', label: 'Main Photo', route: 'MyPhoto' },
+  { name: 'extra', label: 'Extra Photos', route: 'MyMorePhotos' },
+];
 
 /** The photos menu: the main photo and the extra photos. */
 export function MyPhotosScreen() {
-  const navigation = useNavigation();
-  return (
-    <ScreenFrame
-      testID="myPhotos"
-      header={<Header title="My Photos" back onPressBack={() => navigation.goBack()} />}
-      preset="scroll"
-      contentStyle={settingsStyles.body}
-    >
-      <MenuButton
-        testID="myPhotos.main"
-        label="Main Photo"
-        rightIcon="arrowRight"
-        onPress={() => navigation.navigate('MyPhoto')}
-      />
-      <MenuButton
-        testID="myPhotos.extra"
-        label="Extra Photos"
-        rightIcon="arrowRight"
-        onPress={() => navigation.navigate('MyMorePhotos')}
-      />
-    </ScreenFrame>
-  );
+  return <SubMenu title="My Photos" testID="myPhotos" entries={ENTRIES} />;
 }

@@ -1,0 +1,47 @@
+import { useNavigation } from '@react-navigation/native';
+
+import { Header } from '../../components/Header';
+import { MenuButton } from '../../components/MenuButton';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { settingsStyles } from './settingsStyles';
+
+/** Routes a settings sub-menu opens; none takes parameters. */
+export type SubMenuRoute = 'FAQs' | 'ContactUs' | 'MyPhoto' | 'MyMorePhotos';
+
+export interface SubMenuEntry {
+  /** The last part of the entry's test id: `<menu>.<name>`. */
+  name: string;
+  label: string;
+  route: SubMenuRoute;
+}
+
+/** A titled menu of the settings tab whose entries open the screens below it. */
+export function SubMenu({
+  title,
+  testID,
+  entries,
+}: {
+  title: string;
+  testID: string;
+  entries: readonly SubMenuEntry[];
+}) {
+  const navigation = useNavigation();
+  return (
+    <ScreenFrame
+      testID={testID}
+      header={<Header title={title} back onPressBack={() => navigation.goBack()} />}
+      preset="scroll"
+      contentStyle={settingsStyles.body}
+    >
+      {entries.map((entry) => (
+        <MenuButton
+          key={entry.name}
+          testID={`${testID}.${entry.name}`}
+          label={entry.label}
+          rightIcon="arrowRight"
+          onPress={() => navigation.navigate(entry.route)}
+        />
+      ))}
+    </ScreenFrame>
+  );
+}
