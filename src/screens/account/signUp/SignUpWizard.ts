@@ -3,6 +3,7 @@ import { action, makeObservable, runInAction } from 'mobx';
 import { LocationsService, type LatLng } from '../../../services/LocationsService';
 import { SignUpStore, type SignUpField } from '../../../stores/SignUpStore';
 import type { GlobalState } from '../../../stores/GlobalState';
+import { otherBoundFollows } from '../../ageRange';
 
 export const SUMMARY_LIMIT = 250;
 
@@ -79,14 +80,14 @@ export class SignUpWizard {
 
   /** The lower bound never ends above the upper one: choosing past it moves both. */
   chooseMinAge(value: string): void {
-    const raise = Number.parseInt(value, 10) > Number.parseInt(this.text('criteriaMaxAge'), 10);
+    const raise = otherBoundFollows('min', value, this.text('criteriaMaxAge'));
     this.store.setField('criteriaMinAge', value);
     if (raise) this.change('criteriaMaxAge', value);
     void this.store.setStoredItem('criteriaMinAge');
   }
 
   chooseMaxAge(value: string): void {
-    const lower = Number.parseInt(value, 10) < Number.parseInt(this.text('criteriaMinAge'), 10);
+    const lower = otherBoundFollows('max', value, this.text('criteriaMinAge'));
     this.store.setField('criteriaMaxAge', value);
     if (lower) this.change('criteriaMinAge', value);
     void this.store.setStoredItem('criteriaMaxAge');

@@ -5,6 +5,7 @@ import { LocationsService } from '../../../services/LocationsService';
 import type { Searcher, StoredFilterKey } from '../../../stores/Searcher';
 import { ScreenModel } from '../../ScreenModel';
 import { DONT_MIND } from './filterOptions';
+import { otherBoundFollows } from '../../ageRange';
 
 export interface SearchFiltersDeps {
   searcher: Pick<Searcher, 'filters' | 'setFilter' | 'fetchItems' | 'setStoredFilter'>;
@@ -53,8 +54,8 @@ export class SearchFiltersModel extends ScreenModel {
     const { filters } = searcher;
     searcher.setFilter(key, value);
     let adjusted: StoredFilterKey | null = null;
-    if (key === 'minAge' && Number(value) > Number(filters.maxAge)) adjusted = 'maxAge';
-    if (key === 'maxAge' && Number(value) < Number(filters.minAge)) adjusted = 'minAge';
+    if (key === 'minAge' && otherBoundFollows('min', value, filters.maxAge)) adjusted = 'maxAge';
+    if (key === 'maxAge' && otherBoundFollows('max', value, filters.minAge)) adjusted = 'minAge';
     if (adjusted) searcher.setFilter(adjusted, value);
     if (key === 'country') {
       adjusted = 'region';

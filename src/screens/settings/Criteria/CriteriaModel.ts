@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import type { Criteria } from '../../../services/api/criteria';
 import { ScreenModel } from '../../ScreenModel';
+import { otherBoundFollows } from '../../ageRange';
 
 export interface CriteriaDeps {
   fetchCriteria: () => Promise<Criteria | null>;
@@ -18,10 +19,9 @@ export const DEFAULT_CRITERIA: Readonly<Criteria> = {
 /** An age range kept in order: the bound just set pulls the other one along. "%" is no bound. */
 export function withAge(criteria: Criteria, bound: 'minAge' | 'maxAge', age: string): Criteria {
   const next = { ...criteria, [bound]: age };
-  const min = parseInt(next.minAge, 10);
-  const max = parseInt(next.maxAge, 10);
-  if (Number.isNaN(min) || Number.isNaN(max) || min <= max) return next;
-  return bound === 'minAge' ? { ...next, maxAge: age } : { ...next, minAge: age };
+  if (bound === 'minAge')
+    return otherBoundFollows('min', age, next.maxAge) ? { ...next, maxAge: age } : next;
+  return otherBoundFollows('max', age, next.minAge) ? { ...next, minAge: age } : next;
 }
 
 export class CriteriaModel extends ScreenModel {
