@@ -1,11 +1,11 @@
 // The service refuses to start on a database or photo folder it cannot use, and says which
 // file and what to do, instead of saying it is ready and failing every write.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after } from 'node:test';
+import { after, it as nodeIt } from 'node:test';
 
 import { buildServer } from '../src/server';
 import { REPO_ROOT } from '../src/settings';
@@ -17,6 +17,21 @@ const dir = mkdtempSync(path.join(os.tmpdir(), 'pagefinch-start-'));
 chmodSync(dir, 0o755);
 after(() => rmSync(dir, { recursive: true, force: true }));
 
+const AS_ROOT = process.getuid?.() === 0;
+const NOBODY = { uid: 65534, gid: 65534 };
+
+/**
+ * Root writes through any file mode, so as root the service runs as the unprivileged user; that
+ * user must be able to read this checkout, which a clone inside a root-only folder prevents.
+ */
+const unprivilegedCannotRead =
+  AS_ROOT &&
+  spawnSync(
+    process.execPath,
+    ['-e', `require('fs').accessSync(${JSON.stringify(path.join(REPO_ROOT, 'package.json'))})`],
+    NOBODY,
+  ).status !== 0;
+
 /** Runs the service as an operator would; as root, as the unprivileged user, so file modes count. */
 function runService(env: Record<string, string>) {
   return new Promise<{ code: number | null; output: string }>((resolve) => {
@@ -26,7 +41,7 @@ function runService(env: Record<string, string>) {
       {
         cwd: REPO_ROOT,
         env: { ...process.env, PORT: '0', PAGEFINCH_DEMO_MEMBERS: '5', ...env },
-        ...(process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {}),
+        ...(AS_ROOT ? NOBODY : {}),
       },
     );
     let output = '';
@@ -41,7 +56,9 @@ function runService(env: Record<string, string>) {
 }
 
 describe('start-up checks', () => {
-  it('refuses a database file it may not write, naming it', async () => {
+  const skip =
+    unprivilegedCannotRead && 'running as root in a checkout the unprivileged user cannot read';
+  void nodeIt('refuses a database file it may not write, naming it', { skip }, async () => {
     const folder = path.join(dir, 'read-only');
     mkdirSync(folder);
     const file = path.join(folder, 'pagefinch.sqlite');
