@@ -1,50 +1,25 @@
 import type { PickerItem } from '../../../components/pickerTypes';
-
-const same = (value: string): PickerItem => ({ label: value, value });
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-const range = (from: number, to: number, step = 1) =>
-  Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step);
+import {
+  AGES,
+  choice,
+  dayChoices,
+  DONT_MIND,
+  monthChoices,
+  SEXES,
+  SEXUALITIES,
+  yearChoices,
+} from '../../choices';
 
 const SELECT: PickerItem = { label: 'Select...', value: '' };
-const DONT_MIND: PickerItem = { label: "Don't mind", value: '%' };
 
-export const SEX_CHOICES: readonly PickerItem[] = [SELECT, same('Male'), same('Female')];
-
-export const SEXUALITY_CHOICES: readonly PickerItem[] = [
-  SELECT,
-  ...['Heterosexual', 'Homosexual', 'Bisexual'].map(same),
-];
-
-export const DAY_CHOICES: readonly PickerItem[] = [
-  { label: 'dd', value: '00' },
-  ...range(1, 31).map((n) => same(twoDigits(n))),
-];
-
-export const MONTH_CHOICES: readonly PickerItem[] = [
-  { label: 'mm', value: '00' },
-  ...range(1, 12).map((n) => same(twoDigits(n))),
-];
-
-export const YEAR_CHOICES: readonly PickerItem[] = [
-  { label: 'yyyy', value: '0000' },
-  ...range(1920, 2011).map((n) => same(String(n))),
-];
-
-export const CRITERIA_SEX_CHOICES: readonly PickerItem[] = [
-  DONT_MIND,
-  same('Male'),
-  same('Female'),
-];
-
-export const CRITERIA_SEXUALITY_CHOICES: readonly PickerItem[] = [
-  DONT_MIND,
-  ...['Heterosexual', 'Homosexual', 'Bisexual'].map(same),
-];
-
-/** "18", then "25" to "100" in fives. */
-export const AGE_CHOICES: readonly PickerItem[] = ['18', ...range(25, 100, 5).map(String)].map(
-  same,
-);
+export const SEX_CHOICES: readonly PickerItem[] = [SELECT, ...SEXES];
+export const SEXUALITY_CHOICES: readonly PickerItem[] = [SELECT, ...SEXUALITIES];
+export const DAY_CHOICES: readonly PickerItem[] = dayChoices('dd');
+export const MONTH_CHOICES: readonly PickerItem[] = monthChoices('mm');
+export const YEAR_CHOICES: readonly PickerItem[] = yearChoices('yyyy');
+export const CRITERIA_SEX_CHOICES: readonly PickerItem[] = [DONT_MIND, ...SEXES];
+export const CRITERIA_SEXUALITY_CHOICES: readonly PickerItem[] = [DONT_MIND, ...SEXUALITIES];
+export const AGE_CHOICES = AGES;
 
 export const HOW_DID_YOU_HEAR_CHOICES: readonly PickerItem[] = [
   SELECT,
@@ -61,7 +36,7 @@ export const HOW_DID_YOU_HEAR_CHOICES: readonly PickerItem[] = [
     'Recommended by friend',
     'Search engine',
     'Other',
-  ].map(same),
+  ].map(choice),
 ];
 
 /** Entries over names from the region table, after a placeholder. */
@@ -70,7 +45,7 @@ export function placeEntries(placeholder: string, names: readonly PickerItem[]):
 }
 
 export function namesToEntries(names: readonly string[]): PickerItem[] {
-  return names.map(same);
+  return names.map(choice);
 }
 
 /** The value a drop-down shows: the field's own when an entry has it, else the first entry's. */

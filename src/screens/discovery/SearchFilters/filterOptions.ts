@@ -1,22 +1,12 @@
 import type { PickerItem } from '../../../components/pickerTypes';
 import type { SearchFilters } from '../../../stores/Searcher';
+import { AGES, DONT_MIND, SEXES, SEXUALITIES } from '../../choices';
 
-export const DONT_MIND: PickerItem = { label: "Don't mind", value: '%' };
+export { DONT_MIND };
 
-const same = (value: string): PickerItem => ({ label: value, value });
-
-export const SEX_OPTIONS: readonly PickerItem[] = [DONT_MIND, same('Male'), same('Female')];
-
-export const AGE_OPTIONS: readonly PickerItem[] = [
-  18, 25, 30, 35, 40, 45, 50, 55, 60, 65, 70, 75, 80, 85, 90, 95, 100,
-].map((age) => same(String(age)));
-
-export const SEXUALITY_OPTIONS: readonly PickerItem[] = [
-  DONT_MIND,
-  same('Heterosexual'),
-  same('Homosexual'),
-  same('Bisexual'),
-];
+export const SEX_OPTIONS: readonly PickerItem[] = [DONT_MIND, ...SEXES];
+export const AGE_OPTIONS = AGES;
+export const SEXUALITY_OPTIONS: readonly PickerItem[] = [DONT_MIND, ...SEXUALITIES];
 
 export const PHOTO_OPTIONS: readonly PickerItem[] = [
   { label: "Don't mind", value: '0' },

@@ -10,6 +10,7 @@ import { StyledPicker } from '../../../components/StyledPicker';
 import type { PickerItem } from '../../../components/pickerTypes';
 import { colors } from '../../../components/theme';
 import { fetchCriteria, saveCriteria } from '../../../services/api/criteria';
+import { AGES, DONT_MIND, SEXES, SEXUALITIES } from '../../choices';
 import { useScreenModel } from '../../useScreenModel';
 import { Field } from '../Field';
 import { settingsStyles } from '../settingsStyles';
@@ -18,20 +19,8 @@ import { CriteriaModel } from './CriteriaModel';
 /** This screen's error text has one space after the first full stop. */
 export const CRITERIA_ERROR = 'There was a problem. Please try again.';
 
-const SEX_ITEMS: readonly PickerItem[] = [
-  { label: "Don't mind", value: '%' },
-  { label: 'Male', value: 'Male' },
-  { label: 'Female', value: 'Female' },
-];
-const SEXUALITY_ITEMS: readonly PickerItem[] = [
-  { label: "Don't mind", value: '%' },
-  ...['Heterosexual', 'Homosexual', 'Bisexual'].map((value) => ({ label: value, value })),
-];
-const AGES = [18, 25, 30, 35, 40, 45, 50, 55, 60, 65, 70, 75, 80, 85, 90, 95, 100];
-const AGE_ITEMS: readonly PickerItem[] = AGES.map((age) => ({
-  label: String(age),
-  value: String(age),
-}));
+const SEX_ITEMS: readonly PickerItem[] = [DONT_MIND, ...SEXES];
+const SEXUALITY_ITEMS: readonly PickerItem[] = [DONT_MIND, ...SEXUALITIES];
 
 export const CriteriaScreen = observer(function CriteriaScreen() {
   const navigation = useNavigation();
@@ -75,7 +64,7 @@ export const CriteriaScreen = observer(function CriteriaScreen() {
                 testID="criteria.minAge"
                 accessibilityLabel="Lowest age"
                 style={styles.age}
-                items={AGE_ITEMS}
+                items={AGES}
                 selectedValue={criteria.minAge}
                 onValueChange={(value) => void model.setAge('minAge', value)}
               />
@@ -84,7 +73,7 @@ export const CriteriaScreen = observer(function CriteriaScreen() {
                 testID="criteria.maxAge"
                 accessibilityLabel="Highest age"
                 style={styles.age}
-                items={AGE_ITEMS}
+                items={AGES}
                 selectedValue={criteria.maxAge}
                 onValueChange={(value) => void model.setAge('maxAge', value)}
               />
