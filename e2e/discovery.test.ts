@@ -5,7 +5,12 @@ import { AppShell } from './pages/AppShell';
 import { DiscoveryPages } from './pages/DiscoveryPages';
 import { LoginPage } from './pages/LoginPage';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
-import { clearFavouritesAndHellos, todaysMatchWithExtraPhotos } from './support/fixtures';
+import {
+  clearFavouritesAndHellos,
+  memberWithPhoto,
+  setFavourites,
+  todaysMatchWithExtraPhotos,
+} from './support/fixtures';
 import { DEMO, Stack } from './support/stack';
 
 const stack = new Stack();
@@ -62,5 +67,60 @@ test("today's match, its photos, a favourite kept and dropped, and a hello sent"
     assert.equal(await sent.name().textContent(), matchName);
     assert.ok(await sent.helloSent().isVisible());
     await saveScreenshot(page, 'discovery-hellos-sent');
+  });
+});
+
+test('a long username breaks between its parts on the card, from 320 wide to a desktop', async () => {
+  const name = 'Bartholomew_Bibliophile1987';
+  const member = memberWithPhoto(stack.service, 'landscape');
+  stack.service.db.prepare('UPDATE members SET username = ? WHERE id = ?').run(name, member);
+  setFavourites(stack.service, DEMO.username, [member]);
+  const { page } = await stack.openApp();
+  const discovery = new DiscoveryPages(page);
+  await withScreenshotOnFailure(page, 'discovery-long-name', async () => {
+    const login = new LoginPage(page);
+    await login.waitUntilShown();
+    await login.signIn(DEMO.username, DEMO.password);
+    await new AppShell(page).tab('favourites').click();
+    const card = discovery.card('Favourites');
+    await card.name().waitFor();
+    // The text read and found is the name itself.
+    assert.equal(await card.name().textContent(), name);
+    for (const size of [
+      { width: 320, height: 640 },
+      { width: 390, height: 844 },
+      { width: 1280, height: 800 },
+    ]) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(150);
+      // Where each line after the first starts, counted in characters of the name.
+      const starts = await card.name().evaluate((element) => {
+        const found: number[] = [];
+        let offset = 0;
+        let lastTop: number | null = null;
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const length = node.textContent?.length ?? 0;
+          for (let i = 0; i < length; i += 1) {
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const { top } = range.getBoundingClientRect();
+            if (lastTop !== null && top > lastTop + 2) found.push(offset + i);
+            lastTop = top;
+          }
+          offset += length;
+        }
+        return found;
+      });
+      await saveScreenshot(page, `discovery-long-name-${size.width}`);
+      if (size.width === 320) assert.ok(starts.length > 0, 'the name fits one line at 320 wide');
+      for (const start of starts)
+        assert.ok(
+          ['Bibliophile1987', '1987'].includes(name.slice(start)),
+          `at ${size.width} wide a line starts in the middle of a word: "${name.slice(start)}"`,
+        );
+    }
+    assert.equal(await card.name().textContent(), name);
   });
 });
