@@ -39,6 +39,11 @@ test("today's match, its photos, a favourite kept and dropped, and a hello sent"
 
     await match.morePhotos().click();
     await discovery.morePhotoPages().first().waitFor();
+    // A reload keeps the address, which names the member, so the photos come back.
+    assert.match(page.url(), /\/more-photos\?profileId=\d+$/);
+    await page.reload();
+    await discovery.morePhotoPages().first().waitFor();
+    assert.equal(await page.getByText("This person hasn't yet uploaded more photos.").count(), 0);
     await discovery.closeModal().click();
     await discovery.screen('MorePhotosModal').waitFor({ state: 'detached' });
 
