@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
+import type { Locator } from 'playwright-core';
 
 import { AppShell } from './pages/AppShell';
 import { DiscoveryPages } from './pages/DiscoveryPages';
@@ -128,4 +129,47 @@ test('a long username breaks between its parts on the card, from 320 wide to a d
     }
     assert.equal(await card.name().textContent(), name);
   });
+});
+
+test("the card's hello pictures come at the screen's density: grey until sent, white after", async () => {
+  for (const deviceScaleFactor of [2, 3]) {
+    clearFavouritesAndHellos(stack.service, DEMO.username);
+    const { page, context } = await stack.openApp({ deviceScaleFactor });
+    const card = new DiscoveryPages(page).card('TodaysMatch');
+    await withScreenshotOnFailure(page, `discovery-hello-${deviceScaleFactor}x`, async () => {
+      const login = new LoginPage(page);
+      await login.waitUntilShown();
+      await login.signIn(DEMO.username, DEMO.password);
+      await card.sayHello().waitFor();
+      // The file's pixels, and the colour of its drawn ones: [red, green, blue] at their most.
+      const picture = (button: Locator) =>
+        button.locator('img').evaluate(async (img: HTMLImageElement) => {
+          await img.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = img.naturalWidth;
+          canvas.height = img.naturalHeight;
+          const context2d = canvas.getContext('2d');
+          if (!context2d) throw new Error('no canvas');
+          context2d.drawImage(img, 0, 0);
+          const { data } = context2d.getImageData(0, 0, canvas.width, canvas.height);
+          const most = [0, 0, 0];
+          for (let i = 0; i < data.length; i += 4)
+            if (data[i + 3] === 255)
+              for (let c = 0; c < 3; c += 1) most[c] = Math.max(most[c], data[i + c]);
+          return { width: img.naturalWidth, shown: img.getBoundingClientRect().width, most };
+        });
+      const plain = await picture(card.sayHello());
+      await card.sayHello().click();
+      await card.helloSent().waitFor();
+      const sent = await picture(card.helloSent());
+      for (const drawn of [plain, sent]) {
+        assert.equal(drawn.shown, 22);
+        assert.equal(drawn.width, 22 * deviceScaleFactor, 'a file of another density');
+      }
+      const [r, g, b] = plain.most;
+      assert.ok(r === g && g === b && r < 160, `the plain hello is not grey: ${plain.most}`);
+      assert.deepEqual(sent.most, [255, 255, 255]);
+    });
+    await context.close();
+  }
 });
