@@ -5,7 +5,12 @@ import type { Locator } from 'playwright-core';
 import { AppShell } from './pages/AppShell';
 import { DiscoveryPages } from './pages/DiscoveryPages';
 import { LoginPage } from './pages/LoginPage';
-import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
+import {
+  CHECKED_WINDOWS,
+  resizeTo,
+  saveScreenshot,
+  withScreenshotOnFailure,
+} from './support/browser';
 import {
   clearFavouritesAndHellos,
   memberWithPhoto,
@@ -92,13 +97,8 @@ test('a long username breaks between its parts on the card, from 320 wide to a d
     await card.name().waitFor();
     // The text read and found is the name itself.
     assert.equal(await card.name().textContent(), name);
-    for (const size of [
-      { width: 320, height: 640 },
-      { width: 390, height: 844 },
-      { width: 1280, height: 800 },
-    ]) {
-      await page.setViewportSize(size);
-      await page.waitForTimeout(150);
+    for (const size of CHECKED_WINDOWS) {
+      await resizeTo(page, size);
       // Where each line after the first starts, counted in characters of the name.
       const starts = await card.name().evaluate((element) => {
         const found: number[] = [];

@@ -6,7 +6,12 @@ import { AppShell } from './pages/AppShell';
 import { LoginPage } from './pages/LoginPage';
 import { SearchPage, recordCommands } from './pages/SearchPage';
 import { auditAccessibility } from './support/axe';
-import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
+import {
+  CHECKED_WINDOWS,
+  resizeTo,
+  saveScreenshot,
+  withScreenshotOnFailure,
+} from './support/browser';
 import { countMatchesAs } from './support/replies';
 import { DEMO, Stack } from './support/stack';
 
@@ -124,13 +129,8 @@ test('the filters header reads a five-digit count in full beside "View", from 32
     await search.picker('minAge').selectOption('25');
     await search.note().filter({ hasText: '10000 Matches' }).waitFor();
     const header = search.filters().getByTestId('header');
-    for (const size of [
-      { width: 320, height: 640 },
-      { width: 390, height: 844 },
-      { width: 1280, height: 800 },
-    ]) {
-      await page.setViewportSize(size);
-      await page.waitForTimeout(150);
+    for (const size of CHECKED_WINDOWS) {
+      await resizeTo(page, size);
       const edges = async (locator: Locator) => {
         const found = await locator.boundingBox();
         assert.ok(found, 'not drawn');
