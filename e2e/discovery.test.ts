@@ -1,11 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
+import type { Locator } from 'playwright-core';
 
 import { AppShell } from './pages/AppShell';
 import { DiscoveryPages } from './pages/DiscoveryPages';
 import { LoginPage } from './pages/LoginPage';
-import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
-import { clearFavouritesAndHellos, todaysMatchWithExtraPhotos } from './support/fixtures';
+import {
+  CHECKED_WINDOWS,
+  resizeTo,
+  saveScreenshot,
+  withScreenshotOnFailure,
+} from './support/browser';
+import {
+  clearFavouritesAndHellos,
+  memberWithPhoto,
+  setFavourites,
+  todaysMatchWithExtraPhotos,
+} from './support/fixtures';
 import { DEMO, Stack } from './support/stack';
 
 const stack = new Stack();
@@ -34,6 +45,11 @@ test("today's match, its photos, a favourite kept and dropped, and a hello sent"
 
     await match.morePhotos().click();
     await discovery.morePhotoPages().first().waitFor();
+    // A reload keeps the address, which names the member, so the photos come back.
+    assert.match(page.url(), /\/more-photos\?profileId=\d+$/);
+    await page.reload();
+    await discovery.morePhotoPages().first().waitFor();
+    assert.equal(await page.getByText("This person hasn't yet uploaded more photos.").count(), 0);
     await discovery.closeModal().click();
     await discovery.screen('MorePhotosModal').waitFor({ state: 'detached' });
 
@@ -63,4 +79,97 @@ test("today's match, its photos, a favourite kept and dropped, and a hello sent"
     assert.ok(await sent.helloSent().isVisible());
     await saveScreenshot(page, 'discovery-hellos-sent');
   });
+});
+
+test('a long username breaks between its parts on the card, from 320 wide to a desktop', async () => {
+  const name = 'Bartholomew_Bibliophile1987';
+  const member = memberWithPhoto(stack.service, 'landscape');
+  stack.service.db.prepare('UPDATE members SET username = ? WHERE id = ?').run(name, member);
+  setFavourites(stack.service, DEMO.username, [member]);
+  const { page } = await stack.openApp();
+  const discovery = new DiscoveryPages(page);
+  await withScreenshotOnFailure(page, 'discovery-long-name', async () => {
+    const login = new LoginPage(page);
+    await login.waitUntilShown();
+    await login.signIn(DEMO.username, DEMO.password);
+    await new AppShell(page).tab('favourites').click();
+    const card = discovery.card('Favourites');
+    await card.name().waitFor();
+    // The text read and found is the name itself.
+    assert.equal(await card.name().textContent(), name);
+    for (const size of CHECKED_WINDOWS) {
+      await resizeTo(page, size);
+      // Where each line after the first starts, counted in characters of the name.
+      const starts = await card.name().evaluate((element) => {
+        const found: number[] = [];
+        let offset = 0;
+        let lastTop: number | null = null;
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const length = node.textContent?.length ?? 0;
+          for (let i = 0; i < length; i += 1) {
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const { top } = range.getBoundingClientRect();
+            if (lastTop !== null && top > lastTop + 2) found.push(offset + i);
+            lastTop = top;
+          }
+          offset += length;
+        }
+        return found;
+      });
+      await saveScreenshot(page, `discovery-long-name-${size.width}`);
+      if (size.width === 320) assert.ok(starts.length > 0, 'the name fits one line at 320 wide');
+      for (const start of starts)
+        assert.ok(
+          ['Bibliophile1987', '1987'].includes(name.slice(start)),
+          `at ${size.width} wide a line starts in the middle of a word: "${name.slice(start)}"`,
+        );
+    }
+    assert.equal(await card.name().textContent(), name);
+  });
+});
+
+test("the card's hello pictures come at the screen's density: grey until sent, white after", async () => {
+  for (const deviceScaleFactor of [2, 3]) {
+    clearFavouritesAndHellos(stack.service, DEMO.username);
+    const { page, context } = await stack.openApp({ deviceScaleFactor });
+    const card = new DiscoveryPages(page).card('TodaysMatch');
+    await withScreenshotOnFailure(page, `discovery-hello-${deviceScaleFactor}x`, async () => {
+      const login = new LoginPage(page);
+      await login.waitUntilShown();
+      await login.signIn(DEMO.username, DEMO.password);
+      await card.sayHello().waitFor();
+      // The file's pixels, and the colour of its drawn ones: [red, green, blue] at their most.
+      const picture = (button: Locator) =>
+        button.locator('img').evaluate(async (img: HTMLImageElement) => {
+          await img.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = img.naturalWidth;
+          canvas.height = img.naturalHeight;
+          const context2d = canvas.getContext('2d');
+          if (!context2d) throw new Error('no canvas');
+          context2d.drawImage(img, 0, 0);
+          const { data } = context2d.getImageData(0, 0, canvas.width, canvas.height);
+          const most = [0, 0, 0];
+          for (let i = 0; i < data.length; i += 4)
+            if (data[i + 3] === 255)
+              for (let c = 0; c < 3; c += 1) most[c] = Math.max(most[c], data[i + c]);
+          return { width: img.naturalWidth, shown: img.getBoundingClientRect().width, most };
+        });
+      const plain = await picture(card.sayHello());
+      await card.sayHello().click();
+      await card.helloSent().waitFor();
+      const sent = await picture(card.helloSent());
+      for (const drawn of [plain, sent]) {
+        assert.equal(drawn.shown, 22);
+        assert.equal(drawn.width, 22 * deviceScaleFactor, 'a file of another density');
+      }
+      const [r, g, b] = plain.most;
+      assert.ok(r === g && g === b && r < 160, `the plain hello is not grey: ${plain.most}`);
+      assert.deepEqual(sent.most, [255, 255, 255]);
+    });
+    await context.close();
+  }
 });

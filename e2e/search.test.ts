@@ -1,11 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
-import type { BrowserContextOptions, Page } from 'playwright-core';
+import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import { AppShell } from './pages/AppShell';
 import { LoginPage } from './pages/LoginPage';
 import { SearchPage, recordCommands } from './pages/SearchPage';
-import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
+import { auditAccessibility } from './support/axe';
+import {
+  CHECKED_WINDOWS,
+  resizeTo,
+  saveScreenshot,
+  withScreenshotOnFailure,
+} from './support/browser';
+import { countMatchesAs } from './support/replies';
 import { DEMO, Stack } from './support/stack';
 
 const LONDON = { latitude: 51.5074, longitude: -0.1278 };
@@ -112,6 +119,46 @@ test('a member pages through the results as cards and as a list, and opens a row
     await profile.waitFor();
     await profile.getByText(name, { exact: true }).first().waitFor();
     assert.equal(searches().length, searchesBefore, 'switching and opening send no search');
+  }));
+
+test('the filters header reads a five-digit count in full beside "View", from 320 wide to a desktop', () =>
+  searchAs('search-filters-header', async ({ page, search }) => {
+    await countMatchesAs(page, 10000);
+    await search.filtersButton().click();
+    await search.filters().waitFor();
+    await search.picker('minAge').selectOption('25');
+    await search.note().filter({ hasText: '10000 Matches' }).waitFor();
+    const header = search.filters().getByTestId('header');
+    for (const size of CHECKED_WINDOWS) {
+      await resizeTo(page, size);
+      const edges = async (locator: Locator) => {
+        const found = await locator.boundingBox();
+        assert.ok(found, 'not drawn');
+        return { left: found.x, right: found.x + found.width };
+      };
+      const note = header.getByTestId('header.note');
+      const boxes = {
+        cut: await note.evaluate((element) => element.scrollWidth > element.clientWidth),
+        note: await edges(note),
+        // The drawn ground, inside the button's wider touch area.
+        button: await edges(header.getByTestId('header.button').locator(':scope > div')),
+        left: await edges(header.getByTestId('headerRegion.left')),
+        right: await edges(header.getByTestId('headerRegion.right')),
+        bar: await edges(header),
+      };
+      await saveScreenshot(page, `search-filters-header-${size.width}`);
+      const at = `at ${size.width} wide`;
+      assert.equal(boxes.cut, false, `the note is cut short ${at}`);
+      for (const part of [boxes.note, boxes.button])
+        assert.ok(
+          part.left >= boxes.right.left - 0.5 && part.right <= boxes.right.right + 0.5,
+          `the note or the button leaves the right region ${at}`,
+        );
+      assert.ok(boxes.note.right <= boxes.button.left, `the note runs into "View" ${at}`);
+      assert.ok(boxes.bar.right - boxes.button.right >= 11.5, `"View" touches the edge ${at}`);
+      assert.ok(boxes.right.left >= boxes.left.right - 0.5, `the regions overlap ${at}`);
+    }
+    await auditAccessibility(page);
   }));
 
 test('a search by country and region lists only members living there', () =>

@@ -187,23 +187,34 @@ describe('the own profile', () => {
     }));
 });
 
-test('the member changes the criteria, the age range staying in order', () =>
-  signedIn('criteria', 'demo-minimum', async (page, settings, service) => {
+test('ages held as "%" read "Don\'t mind" and stay "%"; changes keep the age range in order', () => {
+  stack.service.db
+    .prepare("UPDATE members SET criteria_min_age = '%', criteria_max_age = '%' WHERE username = ?")
+    .run('demo-minimum');
+  return signedIn('criteria', 'demo-minimum', async (page, settings, service) => {
+    const criteriaOf = async () =>
+      ((await service.send('criteriaFetch')) as { criteria: Record<string, string> }).criteria;
     await settings.entry('criteria').click();
     await settings.criteria('sex').waitFor();
-    await settings.criteria('sex').selectOption({ label: 'Female' });
+    for (const bound of ['minAge', 'maxAge'] as const)
+      assert.deepEqual(await settings.shownCriterion(bound), ["Don't mind", "Don't mind"], bound);
+    await saveScreenshot(page, 'criteria-open-ages-390');
+    await settings.criteria('sex').selectOption({ label: 'Male' });
     await settings.settled();
+    const saved = await criteriaOf();
+    assert.deepEqual([saved.sex, saved.minAge, saved.maxAge], ['Male', '%', '%']);
+    assert.deepEqual(await settings.shownCriterion('minAge'), ["Don't mind", "Don't mind"]);
     await settings.criteria('maxAge').selectOption('40');
     await settings.settled();
     await settings.criteria('minAge').selectOption('60');
     await settings.settled();
     assert.equal(await settings.criteria('maxAge').inputValue(), '60');
-    const { criteria } = (await service.send('criteriaFetch')) as {
-      criteria: Record<string, string>;
-    };
-    assert.deepEqual([criteria.sex, criteria.minAge, criteria.maxAge], ['Female', '60', '60']);
+    const criteria = await criteriaOf();
+    assert.deepEqual([criteria.sex, criteria.minAge, criteria.maxAge], ['Male', '60', '60']);
+    assert.deepEqual(await settings.shownCriterion('minAge'), ['60', '60']);
     assert.equal(await page.getByText('There was a problem. Please try again.').count(), 0);
-  }));
+  });
+});
 
 test('the member reads the FAQs and sends a message to support', () =>
   signedIn('contact', 'demo-bank', async (page, settings) => {

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { AppShell } from './pages/AppShell';
 import { LoginPage } from './pages/LoginPage';
 import { SignUpPage } from './pages/SignUpPage';
+import { auditAccessibility } from './support/axe';
 import { PHONE, saveScreenshot, withScreenshotOnFailure } from './support/browser';
 import { DEMO, Stack } from './support/stack';
 
@@ -147,6 +148,66 @@ test('a new member walks the six steps, fixes a taken username, signs up and is 
     await wizard.logIn().click();
     await new AppShell(page).route('TodaysMatch').waitFor();
     assert.equal(await new LoginPage(page).heading().count(), 0);
+  });
+});
+
+test('a date of birth that does not exist is pointed out under the date at once, and stays chosen', async () => {
+  const { page } = await stack.openApp();
+  await withScreenshotOnFailure(page, 'sign-up-date', async () => {
+    const wizard = await openWizard(page);
+    await wizard.forward('About You').click();
+    await wizard.waitForStep('About You', '2 of 6');
+    await wizard.control('primaryCountry').waitFor();
+    const message = wizard.control('dateOfBirth.message');
+    await wizard.choose('dateOfBirthDay', '31');
+    assert.equal(await message.count(), 0, 'a day alone is no date yet');
+    await wizard.choose('dateOfBirthMonth', '02');
+    await message.waitFor();
+    assert.equal(await message.textContent(), 'This date does not exist.');
+    assert.equal(await message.getAttribute('role'), 'alert');
+    assert.equal(
+      await message.evaluate((element) => getComputedStyle(element).color),
+      'rgb(199, 52, 76)',
+    );
+    // Under the date row, above the next item.
+    const under = async (upper: string, lower: string) => {
+      const a = await wizard.control(upper).boundingBox();
+      const b = await wizard.control(lower).boundingBox();
+      assert.ok(a && b && a.y + a.height <= b.y, `${lower} is not under ${upper}`);
+    };
+    await under('dateOfBirthDay', 'dateOfBirth.message');
+    await under('dateOfBirth.message', 'sexuality');
+    // Choosable as before: chosen, shown and stored as it is.
+    assert.equal(await wizard.shown('dateOfBirthDay'), '31');
+    const stored = await page.evaluate(() =>
+      ['signup_dateOfBirthDay', 'signup_dateOfBirthMonth'].map((key) => localStorage.getItem(key)),
+    );
+    assert.deepEqual(stored, ['31', '02']);
+    await auditAccessibility(page);
+    await shoot(page, '2-impossible-date');
+
+    // The 29th of February is settled by the year.
+    await wizard.choose('dateOfBirthDay', '29');
+    await message.waitFor({ state: 'detached' });
+    await wizard.choose('dateOfBirthYear', '1991');
+    await message.waitFor();
+    await wizard.choose('dateOfBirthYear', '1992');
+    await message.waitFor({ state: 'detached' });
+
+    // At 320 wide the long placeholders read in full, on two lines.
+    await page.setViewportSize({ width: 320, height: 640 });
+    for (const name of ['primaryCountry', 'secondaryCountry']) {
+      const shown = wizard.control(`${name}.shown`);
+      assert.match(
+        (await shown.textContent()) ?? '',
+        /^Select (Primary|Secondary) Location Country\.\.\.$/,
+      );
+      assert.equal(
+        await shown.evaluate((element) => element.scrollHeight > element.clientHeight + 1),
+        false,
+        `the ${name} placeholder is cut short`,
+      );
+    }
   });
 });
 

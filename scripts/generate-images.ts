@@ -15,14 +15,23 @@ const PAGE = '#f4efe4';
 
 interface Drawing {
   file: string;
+  /** The size it is shown at, in layout units. */
   width: number;
   height: number;
-  /** Pixels per drawing unit. */
-  scale: number;
+  /**
+   * Pixels per layout unit: one file at that density, or one file per density (`name.png`,
+   * `name@2x.png`, `name@3x.png`), of which the platform picks the screen's own.
+   */
+  scale: number | readonly number[];
   body: string;
+  /** The drawing's own units when they differ from the size it is shown at. */
+  viewBox?: number;
   /** Drawn on a transparent ground unless a colour is given. */
   ground?: string;
 }
+
+/** The card's buttons: exact pixels on screens of one, two and three pixels per unit. */
+const DENSITIES = [1, 2, 3] as const;
 
 /** An open book seen from the front, spine at (cx, bottom). */
 function book(cx: number, top: number, width: number, height: number, fill: string): string {
@@ -52,27 +61,53 @@ function finch(x: number, y: number, s: number, body: string, wing: string): str
 const mark = (x: number, y: number, s: number) =>
   `<g transform="translate(${x} ${y}) scale(${s})">${book(11, 9, 22, 12.5, PAGE)}${finch(5, 0, 1.05, GOLD, '#c98a1c')}</g>`;
 
-/** A raised hand, waving: fingers drawn as open capsules so adjacent sides share a line. */
-function hand(color: string): string {
-  const r = 1.9;
-  const fingers = [
-    { cx: 9, top: 7.2 },
-    { cx: 9 + 2 * r, top: 4.6 },
-    { cx: 9 + 4 * r, top: 5.4 },
-  ];
-  const upper = fingers
-    .map(
-      (f) =>
-        `M${f.cx - r} ${f.cx === 9 ? 15.6 : 13} V${f.top} A${r} ${r} 0 0 1 ${f.cx + r} ${f.top} V13`,
-    )
-    .join(' ');
-  const px = 9 + 6 * r;
-  const palm = `M${px - r} 13 V8.6 A${r} ${r} 0 0 1 ${px + r} 8.6 V16 C${px + r} 20.4 19.4 23.6 15.2 23.6 H13.8
+// A raised hand in a 26-unit square: three fingers as capsules side by side, so adjacent
+// sides share a line, and the little finger, palm and thumb as one line.
+const R = 1.9;
+const FINGERS = [
+  { cx: 9, top: 7.2, bottom: 15.6 },
+  { cx: 9 + 2 * R, top: 4.6, bottom: 13 },
+  { cx: 9 + 4 * R, top: 5.4, bottom: 13 },
+];
+const FINGER_LINES = FINGERS.map(
+  (f) => `M${f.cx - R} ${f.bottom} V${f.top} A${R} ${R} 0 0 1 ${f.cx + R} ${f.top} V13`,
+);
+const PX = 9 + 6 * R;
+const PALM = `M${PX - R} 13 V8.6 A${R} ${R} 0 0 1 ${PX + R} 8.6 V16 C${PX + R} 20.4 19.4 23.6 15.2 23.6 H13.8
     C11.6 23.6 9.9 22.8 8.5 21.4 L3.6 16.5 A1.7 1.7 0 0 1 6 14.1 L7.1 15.2`;
+/** The two strokes of the wave, beside the fingertips and the wrist. */
+const WAVES = 'M21.2 2.4 C23 3.2 24.3 4.8 24.8 6.8 M2.6 20.6 C3 22.2 4 23.4 5.4 24.1';
+const TILT = 'rotate(-12 13 14)';
+
+/** The waving hand in outline. */
+function hand(color: string): string {
   const line = `fill="none" stroke="${color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"`;
   return `
-    <g transform="rotate(-12 13 14)"><path ${line} d="${upper} ${palm}" /></g>
-    <path ${line} stroke-width="1.7" d="M21.2 2.4 C23 3.2 24.3 4.8 24.8 6.8 M2.6 20.6 C3 22.2 4 23.4 5.4 24.1" />`;
+    <g transform="${TILT}"><path ${line} d="${FINGER_LINES.join(' ')} ${PALM}" /></g>
+    <path ${line} stroke-width="1.7" d="${WAVES}" />`;
+}
+
+/**
+ * The waving hand filled, as the filled heart beside it: what a hello already sent looks like.
+ * The fingers and the thumb are parted by narrow cuts, so the hand still reads as a hand.
+ */
+function filledHand(color: string, id: string): string {
+  const line = `stroke="${color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"`;
+  const partings = FINGERS.map((f, i) => {
+    const next = FINGERS[i + 1]?.top ?? 8.6;
+    return `M${f.cx + R} ${Math.max(f.top, next) + 0.6} V13.2`;
+  });
+  const cuts = `${partings.join(' ')} M7.4 16.2 L10.1 18.9`;
+  const pieces = [...FINGER_LINES, PALM].map((d) => `<path fill="${color}" ${line} d="${d} Z" />`);
+  // The band where the fingers meet the palm, which neither closed shape covers.
+  const knuckles = `<path fill="${color}" d="M${FINGERS[0].cx - R} 13 H${PX + R} V16 H${FINGERS[0].cx - R} Z" />`;
+  return `
+    <defs><mask id="${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="26" height="26">
+      <rect width="26" height="26" fill="#fff" />
+      <path transform="${TILT}" d="${cuts}" stroke="#000" stroke-width="1.2" stroke-linecap="round" />
+    </mask></defs>
+    <g mask="url(#${id})"><g transform="${TILT}">${pieces.join('')}${knuckles}</g></g>
+    <path fill="none" ${line} stroke-width="1.7" d="${WAVES}" />`;
 }
 
 /** Two stacked photos, the front one with hills and a sun. */
@@ -95,20 +130,32 @@ const drawings: Drawing[] = [
       <text x="27" y="16.6" font-family="DejaVu Serif" font-weight="bold" font-size="15" fill="${WHITE}"
         textLength="74" lengthAdjust="spacingAndGlyphs">Pagefinch</text>`,
   },
+  // The tab bar's pair, shown 26 × 26: grey, and white while the tab is active.
   { file: join(IMAGES, 'hellos-icon.png'), width: 26, height: 26, scale: 3, body: hand(GREY) },
   {
-    file: join(IMAGES, 'hellos-icon-active.png'),
+    file: join(IMAGES, 'hellos-icon-tab-active.png'),
     width: 26,
     height: 26,
     scale: 3,
     body: hand(WHITE),
   },
+  // The card's pair, shown 22 × 22 beside the heart, and read the way the heart is: grey
+  // outline for a hello not yet sent, filled white for one sent.
   {
     file: join(IMAGES, 'hellos-icon-profile.png'),
-    width: 26,
-    height: 26,
-    scale: 3,
-    body: hand(GOLD),
+    width: 22,
+    height: 22,
+    viewBox: 26,
+    scale: DENSITIES,
+    body: hand(GREY),
+  },
+  {
+    file: join(IMAGES, 'hellos-icon-active.png'),
+    width: 22,
+    height: 22,
+    viewBox: 26,
+    scale: DENSITIES,
+    body: filledHand(WHITE, 'cuts'),
   },
   {
     file: join(IMAGES, 'more-photos-icon.png'),
@@ -130,7 +177,17 @@ const drawings: Drawing[] = [
 ];
 
 function svg(d: Drawing): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${d.width}" height="${d.height}" viewBox="0 0 ${d.width} ${d.height}">${d.body}</svg>`;
+  const units = d.viewBox === undefined ? `${d.width} ${d.height}` : `${d.viewBox} ${d.viewBox}`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${d.width}" height="${d.height}" viewBox="0 0 ${units}">${d.body}</svg>`;
+}
+
+/** Each file of a drawing with its density. */
+function files(d: Drawing): { file: string; scale: number }[] {
+  if (typeof d.scale === 'number') return [{ file: d.file, scale: d.scale }];
+  return d.scale.map((scale) => ({
+    file: scale === 1 ? d.file : d.file.replace(/\.png$/, `@${scale}x.png`),
+    scale,
+  }));
 }
 
 function findChromium(): string {
@@ -157,18 +214,22 @@ async function main(): Promise<void> {
   });
   try {
     for (const d of drawings) {
-      const page = await browser.newPage({
-        deviceScaleFactor: d.scale,
-        viewport: { width: d.width + 20, height: d.height + 20 },
-      });
-      const ground = d.ground ?? 'transparent';
-      await page.setContent(
-        `<html><body style="margin:0;background:${ground}">${svg(d)}</body></html>`,
-      );
-      const png = await page.locator('svg').screenshot({ omitBackground: d.ground === undefined });
-      writeFileSync(d.file, png);
-      await page.close();
-      process.stdout.write(`${d.file}\n`);
+      for (const { file, scale } of files(d)) {
+        const page = await browser.newPage({
+          deviceScaleFactor: scale,
+          viewport: { width: d.width + 20, height: d.height + 20 },
+        });
+        const ground = d.ground ?? 'transparent';
+        await page.setContent(
+          `<html><body style="margin:0;background:${ground}">${svg(d)}</body></html>`,
+        );
+        const png = await page
+          .locator('svg')
+          .screenshot({ omitBackground: d.ground === undefined });
+        writeFileSync(file, png);
+        await page.close();
+        process.stdout.write(`${file}\n`);
+      }
     }
   } finally {
     await browser.close();

@@ -42,6 +42,13 @@ export class SettingsPages {
   // criteria
   readonly criteria = (name: 'sex' | 'minAge' | 'maxAge' | 'sexuality') =>
     this.id(`criteria.${name}`);
+  /** What a criterion's drop-down says: to a screen reader (its chosen entry), and on screen. */
+  async shownCriterion(name: 'sex' | 'minAge' | 'maxAge' | 'sexuality'): Promise<string[]> {
+    const spoken = await this.criteria(name).evaluate(
+      (select: HTMLSelectElement) => select.selectedOptions[0]?.label ?? '',
+    );
+    return [spoken, (await this.id(`criteria.${name}.shown`).textContent()) ?? ''];
+  }
 
   // help
   readonly helpEntry = (name: 'faqs' | 'contactUs') => this.id(`help.${name}`);

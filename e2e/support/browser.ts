@@ -14,6 +14,19 @@ export const ARTIFACTS_DIR = path.resolve(__dirname, '..', 'artifacts');
 /** A phone-sized window, as a member would hold it. */
 export const PHONE = { width: 390, height: 844 } as const;
 
+/** The windows a layout is checked in: a narrow phone, a common one, a desktop. */
+export const CHECKED_WINDOWS = [
+  { width: 320, height: 640 },
+  PHONE,
+  { width: 1280, height: 800 },
+] as const;
+
+/** Resizes the window and gives the layout a moment to follow. */
+export async function resizeTo(page: Page, size: { width: number; height: number }) {
+  await page.setViewportSize(size);
+  await page.waitForTimeout(150);
+}
+
 /** The system Chromium: a setting, or the first one on PATH. Never a downloaded browser. */
 export function findChromium(): string {
   const configured = process.env.PAGEFINCH_CHROMIUM;

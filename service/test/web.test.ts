@@ -23,6 +23,10 @@ writeFileSync(path.join(webDir, bundlePath), bundle);
 const hashedImage = '/assets/src/config/images/header-logo.3c32863a8090e3e3a19a5286fc9bd8be.png';
 mkdirSync(path.join(webDir, path.dirname(hashedImage)), { recursive: true });
 writeFileSync(path.join(webDir, hashedImage), Buffer.alloc(64));
+const denseImage = '/assets/src/config/images/hellos-icon.61414cab5871db911194fbf699ee32b1@3x.png';
+writeFileSync(path.join(webDir, denseImage), Buffer.alloc(64));
+const plainImage = '/assets/src/config/images/hellos-icon@3x.png';
+writeFileSync(path.join(webDir, plainImage), Buffer.alloc(64));
 writeFileSync(path.join(webDir, 'favicon.ico'), Buffer.alloc(64));
 
 interface RawReply {
@@ -115,6 +119,8 @@ describe('web build', () => {
   for (const [p, cacheControl] of [
     [bundlePath, 'public, max-age=31536000, immutable'],
     [hashedImage, 'public, max-age=31536000, immutable'],
+    [denseImage, 'public, max-age=31536000, immutable'],
+    [plainImage, 'no-cache'],
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/favicon.ico', 'no-cache'],

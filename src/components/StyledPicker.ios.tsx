@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 
+import { onChoice, pickerEntries } from './pickerEntries';
 import { pickerStyles, renderPickerIcon } from './pickerStyles';
 import type { StyledPickerProps } from './pickerTypes';
 import { colors } from './theme';
@@ -20,20 +21,20 @@ export function StyledPicker({
   testID,
 }: StyledPickerProps) {
   const [open, setOpen] = useState(false);
-  const chosen = items.find((item) => item.value === selectedValue) ?? items[0];
+  const { entries, held, shown } = pickerEntries(items, selectedValue);
   return (
     <>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityValue={{ text: chosen?.label ?? '' }}
+        accessibilityValue={{ text: shown.label }}
         disabled={!enabled}
         onPress={() => setOpen(true)}
         style={[pickerStyles.box, style, !enabled && styles.disabled]}
       >
-        <Text style={[pickerStyles.value, styles.value]} numberOfLines={1}>
-          {chosen?.label ?? ''}
+        <Text style={pickerStyles.label} numberOfLines={2}>
+          {shown.label}
         </Text>
         {renderPickerIcon()}
       </Pressable>
@@ -51,10 +52,10 @@ export function StyledPicker({
           </View>
           <Picker<string>
             selectedValue={selectedValue}
-            onValueChange={onValueChange}
+            onValueChange={onChoice(items, held, onValueChange)}
             itemStyle={styles.item}
           >
-            {items.map((item) => (
+            {entries.map((item) => (
               <Picker.Item key={item.value} label={item.label} value={item.value} />
             ))}
           </Picker>
@@ -65,7 +66,6 @@ export function StyledPicker({
 }
 
 const styles = StyleSheet.create({
-  value: { paddingRight: 40 },
   disabled: { opacity: 0.5 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: { backgroundColor: colors.header, paddingBottom: 30 },

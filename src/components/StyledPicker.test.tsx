@@ -24,6 +24,26 @@ describe('StyledPicker', () => {
     expect(onValueChange).toHaveBeenCalledWith('1', 1);
   });
 
+  it('shows a held value no entry offers in words, and offers it in the wheel without choosing it', () => {
+    const onValueChange = jest.fn();
+    const ages = [
+      { label: '18', value: '18' },
+      { label: '25', value: '25' },
+    ];
+    render(
+      <StyledPicker testID="age" items={ages} selectedValue="%" onValueChange={onValueChange} />,
+    );
+    expect(screen.getByTestId('age')).toHaveTextContent("Don't mind");
+    expect(screen.getByTestId('age')).toHaveAccessibilityValue({ text: "Don't mind" });
+
+    fireEvent.press(screen.getByTestId('age'));
+    const wheel = screen.UNSAFE_getByType(Picker);
+    fireEvent(wheel, 'valueChange', '%', 0);
+    expect(onValueChange).not.toHaveBeenCalled();
+    fireEvent(wheel, 'valueChange', '25', 2);
+    expect(onValueChange).toHaveBeenCalledWith('25', 1);
+  });
+
   it('ignores presses when not enabled', () => {
     render(
       <StyledPicker

@@ -1,13 +1,11 @@
 import { View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 
+import { onChoice, pickerEntries } from './pickerEntries';
 import { pickerStyles, renderPickerIcon } from './pickerStyles';
 import type { StyledPickerProps } from './pickerTypes';
 
-// The browser's own arrow is turned off so that only our chevron shows.
-const selectReset = { ...pickerStyles.control, appearance: 'none', outlineWidth: 0 } as const;
-
-/** A drop-down picker in the app's look (Android and the web: the platform's drop-down in our box). */
+/** A drop-down picker in the app's look (Android: the platform's drop-down in our box). */
 export function StyledPicker({
   items,
   selectedValue,
@@ -17,20 +15,26 @@ export function StyledPicker({
   accessibilityLabel,
   testID,
 }: StyledPickerProps) {
+  const { entries, held } = pickerEntries(items, selectedValue);
   return (
     <View style={[pickerStyles.box, style, !enabled && { opacity: 0.5 }]}>
       <Picker<string>
         testID={testID}
         accessibilityLabel={accessibilityLabel}
         selectedValue={selectedValue}
-        onValueChange={onValueChange}
+        onValueChange={onChoice(items, held, onValueChange)}
         enabled={enabled}
         mode="dropdown"
         dropdownIconColor="transparent"
-        style={selectReset}
+        style={pickerStyles.control}
       >
-        {items.map((item) => (
-          <Picker.Item key={item.value} label={item.label} value={item.value} />
+        {entries.map((item) => (
+          <Picker.Item
+            key={item.value}
+            label={item.label}
+            value={item.value}
+            enabled={item !== held}
+          />
         ))}
       </Picker>
       {renderPickerIcon()}

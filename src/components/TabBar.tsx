@@ -57,7 +57,7 @@ export const TAB_BUTTONS: readonly TabButton[] = [
     label: 'Hellos',
     index: 3,
     target: 'HellosNavigator',
-    icon: { kind: 'image', active: images.hellosActive, inactive: images.hellos, size: 26 },
+    icon: { kind: 'image', active: images.hellosTabActive, inactive: images.hellos, size: 26 },
   },
   {
     key: 'settings',

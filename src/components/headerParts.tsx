@@ -26,20 +26,28 @@ export interface HeaderBarProps {
 /**
  * The dark bar, clear of the top inset, with three regions of two, four and two shares of
  * the width. Items keep inside their region: gaps shrink first, then notes and titles cut
- * their text short.
+ * their text short. A header without a title lends the centre's four shares to the right
+ * region, so a note beside a button (the search filters' count) reads in full.
  */
 export function HeaderBar({ left, centre, right }: HeaderBarProps) {
   const insets = useSafeAreaInsets();
+  const titled = centre !== null && centre !== undefined && centre !== false;
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="header">
       <View style={styles.row}>
         <View style={[styles.region, styles.left]} testID="headerRegion.left">
           <Spaced>{left}</Spaced>
         </View>
-        <View style={[styles.region, styles.centre]} testID="headerRegion.centre">
+        <View
+          style={[styles.region, titled ? styles.centre : styles.lent]}
+          testID="headerRegion.centre"
+        >
           {centre}
         </View>
-        <View style={[styles.region, styles.right]} testID="headerRegion.right">
+        <View
+          style={[styles.region, styles.right, !titled && styles.rightWithCentre]}
+          testID="headerRegion.right"
+        >
           <Spaced>{right}</Spaced>
         </View>
       </View>
@@ -153,6 +161,8 @@ const styles = StyleSheet.create({
   left: { flex: 2, justifyContent: 'flex-start', paddingLeft: EDGE },
   centre: { flex: 4, justifyContent: 'center', paddingHorizontal: 4 },
   right: { flex: 2, justifyContent: 'flex-end', paddingRight: EDGE },
+  lent: { flex: 0 },
+  rightWithCentre: { flex: 6 },
   gap: { flexBasis: GAP, flexShrink: 1, minWidth: 0 },
   title: {
     color: colors.text,

@@ -9,8 +9,23 @@ const CHEVRON = { width: 17.25, height: 9.75, right: 15 };
 /** The look of every drop-down picker: the menu button's box with the value in white. */
 export const pickerStyles = StyleSheet.create({
   box: { ...controlBox, justifyContent: 'center', overflow: 'hidden' },
-  value: { color: colors.text, fontSize: fontSizes.control, paddingLeft: 16 },
-  placeholder: { color: colors.placeholder, fontSize: fontSizes.control, paddingLeft: 16 },
+  /** The chosen label, white at 16 from the left: two lines at most, clear of the chevron. */
+  label: {
+    color: colors.text,
+    fontSize: fontSizes.control,
+    lineHeight: 22,
+    paddingLeft: 16,
+    paddingRight: CHEVRON.right + CHEVRON.width + 8,
+  },
+  labelLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
   /** Centred in the 60-high box: (60 - 9.75) / 2 from the top. */
   icon: {
     position: 'absolute',

@@ -1,3 +1,4 @@
+import { DONT_MIND, SELECT } from '../components/pickerEntries';
 import type { PickerItem } from '../components/pickerTypes';
 
 // The answers the drop-downs of sign-up, the profile editor, the criteria and the search
@@ -9,8 +10,7 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
 const range = (from: number, to: number, step = 1) =>
   Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step);
 
-/** The wildcard entry of the sex, sexuality, country and region pickers. */
-export const DONT_MIND: PickerItem = { label: "Don't mind", value: '%' };
+export { DONT_MIND, SELECT };
 
 export const SEXES: readonly PickerItem[] = ['Male', 'Female'].map(choice);
 export const SEXUALITIES: readonly PickerItem[] = ['Heterosexual', 'Homosexual', 'Bisexual'].map(

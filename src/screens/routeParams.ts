@@ -18,6 +18,8 @@ export interface ProfileParams {
 
 export interface MorePhotosParams {
   items?: readonly ExtraPhotoRecord[] | null;
+  /** Whose photos they are: the address keeps it, so a reload loads them again. */
+  profileId?: Id;
 }
 
 export interface MyPhotoParams {

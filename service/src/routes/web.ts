@@ -26,10 +26,13 @@ export const isProtocolPath = (p: string) =>
 const MISSING_BUILD = `<!doctype html><meta charset="utf-8"><title>Pagefinch</title>
 <p>The web build is missing. Run <code>npm start</code> (or <code>npm run build:web</code>) to build it.</p>`;
 
-/** A file whose name carries its content's hash never changes: a new build names it anew. */
+/**
+ * A file whose name carries its content's hash never changes: a new build names it anew. A
+ * picture's density files (`name.hash@2x.png`) share the hash, taken over all of them.
+ */
 const isContentHashed = (file: string) =>
   file.split(path.sep).join('/').includes('/_expo/static/') ||
-  /\.[0-9a-f]{32}\.[a-z0-9]+$/.test(path.basename(file));
+  /\.[0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/.test(path.basename(file));
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';

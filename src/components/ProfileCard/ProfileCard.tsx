@@ -20,7 +20,8 @@ import { TextFormat } from '../TextFormat';
 import { colors, hitSlop } from '../theme';
 import { ProfileCardModel } from './ProfileCardModel';
 import { PHOTO_MARGIN } from './photoBox';
-import { ageLine, locationLine } from './profileLines';
+import { breakable } from './breakable';
+import { ageLine, locationLine, nameParts } from './profileLines';
 import { Spinner } from '../Spinner';
 
 export interface ProfileCardProps {
@@ -129,7 +130,7 @@ const DetailsPanel = observer(function DetailsPanel({
   return (
     <View style={styles.panel} testID="profileCard.panel">
       <Text style={styles.name} testID="profileCard.name" role="heading" numberOfLines={2}>
-        {item.username}
+        {breakable(nameParts(item.username))}
       </Text>
       <Text style={styles.ageLine} testID="profileCard.ageLine">
         {ageLine(item)}

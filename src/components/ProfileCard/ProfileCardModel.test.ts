@@ -5,7 +5,7 @@ import { installRecordingTransport, type RecordingTransport } from '../../servic
 import { FavouritesStore } from '../../stores/FavouritesStore';
 import { HellosStore } from '../../stores/HellosStore';
 import { ProfileCardModel } from './ProfileCardModel';
-import { ageLine, locationLine } from './profileLines';
+import { ageLine, locationLine, nameParts } from './profileLines';
 
 const WINDOW = { width: 390, height: 844 };
 let net: RecordingTransport;
@@ -87,6 +87,20 @@ describe('text lines', () => {
     [null, ''],
   ])('location %p: %p', (location, line) => {
     expect(locationLine(location)).toBe(line);
+  });
+
+  it.each([
+    ['Bartholomew_Bibliophile1987', ['Bartholomew_', 'Bibliophile', '1987']],
+    ['QuietReader', ['Quiet', 'Reader']],
+    ['anne.elliot--kellynch', ['anne.', 'elliot--', 'kellynch']],
+    ['1984Fan', ['1984', 'Fan']],
+    ['Émile_Zola', ['Émile_', 'Zola']],
+    ['NASAfan', ['NASAfan']],
+    ['Anne Elliot', ['Anne Elliot']],
+    ['ada', ['ada']],
+  ])('the name %p may break between %p', (name, parts) => {
+    expect(nameParts(name)).toEqual(parts);
+    expect(parts.join('')).toBe(name);
   });
 });
 

@@ -1,13 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-// Each file is drawn at three times the size it is shown, so one file stays sharp on every screen.
-export const images: Record<
-  'headerLogo' | 'hellos' | 'hellosActive' | 'hellosProfile' | 'morePhotos',
-  ImageSourcePropType
-> = {
-  headerLogo: require('./header-logo.png'),
-  hellos: require('./hellos-icon.png'),
-  hellosActive: require('./hellos-icon-active.png'),
-  hellosProfile: require('./hellos-icon-profile.png'),
-  morePhotos: require('./more-photos-icon.png'),
-};
+import { imageFiles, type ImageName } from './files';
+
+/** Phones pick a picture's `@2x` or `@3x` file by their density themselves. */
+export const images: Record<ImageName, ImageSourcePropType> = imageFiles;

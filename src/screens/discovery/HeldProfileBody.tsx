@@ -3,15 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { LoadingView } from '../../components/LoadingView';
 import { ProfileCard } from '../../components/ProfileCard/ProfileCard';
 import { NavigationService } from '../../app/NavigationService';
-import type { ExtraPhotoRecord } from '../../services/api';
+import type { ProfileRecord } from '../../services/api';
 import { CentredText } from './CentredText';
 import type { HeldProfileModel } from './HeldProfileModel';
 
 export const NO_PROFILE = 'No profile was found. The member may have left Pagefinch.';
 
 /** Opens the extra photos of a member above the tabs. */
-export function openMorePhotos(items: readonly ExtraPhotoRecord[]): void {
-  NavigationService.navigate('MorePhotosModal', { items });
+export function openMorePhotos(member: Pick<ProfileRecord, 'morePhotos' | 'profileId'>): void {
+  NavigationService.navigate('MorePhotosModal', {
+    items: member.morePhotos,
+    profileId: member.profileId ?? undefined,
+  });
 }
 
 /** The body of a screen showing one fetched member: loading, the card, or the not-found text. */
@@ -32,7 +35,7 @@ export const HeldProfileBody = observer(function HeldProfileBody({
       item={profile}
       showSendAMessage={showSendAMessage}
       onPressSendAMessage={onPressSendAMessage}
-      onPressMorePhotos={() => openMorePhotos(profile.morePhotos)}
+      onPressMorePhotos={() => openMorePhotos(profile)}
     />
   );
 });

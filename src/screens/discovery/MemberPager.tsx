@@ -33,7 +33,7 @@ export function MemberPager<T extends ProfileRecord>({
               cUsername: item.username,
             })
           }
-          onPressMorePhotos={() => openMorePhotos(item.morePhotos)}
+          onPressMorePhotos={() => openMorePhotos(item)}
         />
       )}
     />

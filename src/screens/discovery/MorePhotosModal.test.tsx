@@ -5,6 +5,9 @@ import { App } from '../../app/App';
 import { NavigationService } from '../../app/NavigationService';
 import { config } from '../../config';
 import { fakeImageSize, fakeSecureStorage } from '../../platform/fakes';
+import { emptyProfile } from '../../services/api';
+import { installRecordingTransport } from '../../services/api/testing';
+import { GENERAL_ERROR } from '../messages';
 import type { MorePhotosParams } from '../routeParams';
 import { NO_MORE_PHOTOS } from './MorePhotosModal';
 
@@ -28,6 +31,31 @@ describe('more photos', () => {
   it('says so when opened without photos', async () => {
     await open({});
     expect(screen.getByText(NO_MORE_PHOTOS)).toBeTruthy();
+  });
+
+  // A reload keeps the member's id in the address but not the photos the card handed over.
+  const photos = [
+    { photoId: '1', lgImgSrc: '/photos/a.png' },
+    { photoId: '2', lgImgSrc: '/photos/b.png' },
+  ];
+  it.each([
+    ['shows the photos of the member it names', true, photos, true, null],
+    ['says so when that member has none', true, [], false, NO_MORE_PHOTOS],
+    ['shows the general message when they cannot be fetched', false, photos, false, GENERAL_ERROR],
+  ])('opened with a member and no photos, %s', async (_, success, morePhotos, pager, text) => {
+    const net = installRecordingTransport();
+    net.reply(
+      { success, profile: { ...emptyProfile(), profileId: 7, morePhotos } },
+      'profileFetch',
+    );
+    await open({ profileId: '7' });
+    await settle();
+    const fetched = net.requests.find((request) => request.command === 'profileFetch');
+    expect(fetched?.parts).toContainEqual(['profileId', '7']);
+    expect(screen.queryByTestId('morePhotos.pager') !== null).toBe(pager);
+    if (pager) expect(screen.getAllByTestId('morePhotos.page').length).toBeGreaterThan(0);
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(NO_MORE_PHOTOS) !== null).toBe(text === NO_MORE_PHOTOS);
   });
 
   it('shows an empty pager, and no text, for an empty list', async () => {

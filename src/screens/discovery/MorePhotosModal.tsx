@@ -1,17 +1,24 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
 
 import { useAppWidth } from '../../components/AppFrame';
 import { CardPager } from '../../components/CardPager';
 import { Header } from '../../components/Header';
+import { LoadingView } from '../../components/LoadingView';
 import { fitPhotoBox, measurePhoto, PHOTO_MARGIN } from '../../components/ProfileCard/photoBox';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { colors } from '../../components/theme';
 import { imageUrl } from '../../config';
 import type { ExtraPhotoRecord } from '../../services/api';
-import type { RouteParams } from '../routeParams';
+import { fetchProfile } from '../../services/api/profiles';
+import { GENERAL_ERROR } from '../messages';
+import type { Id, RouteParams } from '../routeParams';
+import { useScreenModel } from '../useScreenModel';
 import { CentredText } from './CentredText';
+import { NO_PROFILE } from './HeldProfileBody';
+import { HeldProfileModel } from './HeldProfileModel';
 import { Spinner } from '../../components/Spinner';
 
 export const NO_MORE_PHOTOS = "This person hasn't yet uploaded more photos.";
@@ -21,24 +28,51 @@ export function MorePhotosModal() {
   const route = useRoute<RouteProp<RouteParams, 'MorePhotosModal'>>();
   const navigation = useNavigation();
   const items = route.params?.items ?? null;
+  const profileId = route.params?.profileId;
   return (
     <ScreenFrame
       testID="screen.MorePhotosModal"
       header={<Header close onPressClose={() => navigation.goBack()} />}
     >
-      {items === null ? (
-        <CentredText testID="morePhotos.none">{NO_MORE_PHOTOS}</CentredText>
+      {items !== null ? (
+        <PhotoPager items={items} />
+      ) : profileId !== undefined ? (
+        <PhotosOf profileId={profileId} />
       ) : (
-        <CardPager
-          testID="morePhotos.pager"
-          items={items}
-          keyOf={(photo) => String(photo.photoId)}
-          renderPage={(photo) => <PhotoPage photo={photo} />}
-        />
+        <CentredText testID="morePhotos.none">{NO_MORE_PHOTOS}</CentredText>
       )}
     </ScreenFrame>
   );
 }
+
+function PhotoPager({ items }: { items: readonly ExtraPhotoRecord[] }) {
+  return (
+    <CardPager
+      testID="morePhotos.pager"
+      items={items}
+      keyOf={(photo) => String(photo.photoId)}
+      renderPage={(photo) => <PhotoPage photo={photo} />}
+    />
+  );
+}
+
+/**
+ * The photos of the member the address names, fetched again: a reload keeps the address but
+ * not the photos the card handed over, and an empty text then would be untrue.
+ */
+const PhotosOf = observer(function PhotosOf({ profileId }: { profileId: Id }) {
+  const model = useScreenModel(() => new HeldProfileModel(() => fetchProfile(profileId)));
+  useEffect(() => {
+    void model.fetch();
+  }, [model]);
+  if (model.loading) return <LoadingView />;
+  if (model.errored) return <CentredText testID="morePhotos.error">{GENERAL_ERROR}</CentredText>;
+  if (!model.found) return <CentredText testID="morePhotos.notFound">{NO_PROFILE}</CentredText>;
+  const photos = model.profile.morePhotos;
+  if (photos.length === 0)
+    return <CentredText testID="morePhotos.none">{NO_MORE_PHOTOS}</CentredText>;
+  return <PhotoPager items={photos} />;
+});
 
 /** One photo, measured once and fitted into the window, centred both ways. */
 function PhotoPage({ photo }: { photo: ExtraPhotoRecord }) {

@@ -14,6 +14,7 @@ import {
   SEXUALITY_CHOICES,
   YEAR_CHOICES,
 } from './choices';
+import { isImpossibleDate, NO_SUCH_DATE } from './dateOfBirth';
 import { SignUpStep, StepItem } from './SignUpStep';
 import { LOCATION_FIELDS, type LocationSlot } from './SignUpWizard';
 import { useSignUpWizard } from './useSignUpWizard';
@@ -30,10 +31,20 @@ export const AboutYouStep = observer(function AboutYouStep() {
   const wizard = useSignUpWizard();
   const model = useScreenModel(() => new AboutYouModel(wizard));
   useEffect(() => model.start(), [model]);
+  // Still choosable and stored as chosen; the service would refuse it with no word of why.
+  const impossible = isImpossibleDate(
+    wizard.text('dateOfBirthDay'),
+    wizard.text('dateOfBirthMonth'),
+    wizard.text('dateOfBirthYear'),
+  );
   return (
     <SignUpStep route="SignUpAboutYou">
       <ChoiceItem wizard={wizard} label="Sex" field="sex" items={SEX_CHOICES} />
-      <PickerRow label="Date of Birth (dd-mm-yyyy)">
+      <PickerRow
+        label="Date of Birth (dd-mm-yyyy)"
+        message={impossible ? NO_SUCH_DATE : undefined}
+        messageTestID="signUp.dateOfBirth.message"
+      >
         {DATE_PARTS.map(([field, items, label, flex]) => (
           <BoundPicker
             key={field}

@@ -129,8 +129,21 @@ export function ChoiceItem({
   );
 }
 
-/** Drop-downs side by side, with "-" between them (a date, an age range). */
-export function PickerRow({ label, children }: { label: string; children: ReactNode[] }) {
+/**
+ * Drop-downs side by side, with "-" between them (a date, an age range), and under them the
+ * message about what they hold, when there is one.
+ */
+export function PickerRow({
+  label,
+  message,
+  messageTestID,
+  children,
+}: {
+  label: string;
+  message?: string;
+  messageTestID?: string;
+  children: ReactNode[];
+}) {
   return (
     <StepItem label={label}>
       <View style={styles.row}>
@@ -141,6 +154,11 @@ export function PickerRow({ label, children }: { label: string; children: ReactN
           </Fragment>
         ))}
       </View>
+      {message ? (
+        <Text style={styles.message} role="alert" testID={messageTestID}>
+          {message}
+        </Text>
+      ) : null}
     </StepItem>
   );
 }
@@ -162,6 +180,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   /** Narrow, so that three date pickers keep their values readable on a 320-wide phone. */
   separator: { color: colors.text, fontSize: fontSizes.control, paddingHorizontal: 2 },
+  message: { color: colors.error, fontSize: fontSizes.body, lineHeight: 21, marginTop: 8 },
   field: {
     height: sizes.controlHeight,
     backgroundColor: colors.inputBackground,

@@ -6,11 +6,10 @@ import {
   DONT_MIND,
   monthChoices,
   SEXES,
+  SELECT,
   SEXUALITIES,
   yearChoices,
 } from '../../choices';
-
-const SELECT: PickerItem = { label: 'Select...', value: '' };
 
 export const SEX_CHOICES: readonly PickerItem[] = [SELECT, ...SEXES];
 export const SEXUALITY_CHOICES: readonly PickerItem[] = [SELECT, ...SEXUALITIES];

@@ -52,7 +52,7 @@ export const SearchResultsScreen = observer(function SearchResultsScreen() {
             cUsername: item.username,
           })
         }
-        onPressMorePhotos={() => openMorePhotos(item.morePhotos)}
+        onPressMorePhotos={() => openMorePhotos(item)}
       />
     ),
     [navigation],
