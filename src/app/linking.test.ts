@@ -113,6 +113,20 @@ describe('an address opened in the browser', () => {
     expect(takeRequested('Auth')).toBeUndefined();
   });
 
+  it.each([
+    ['/profile/conversation/7', 'ProfileSendAMessage', { cProfileId: '7' }],
+    ['/profile/conversation-profile/7', 'ConversationProfile', { profileId: '7' }],
+  ])("%s puts that member's profile beneath it", (address, top, params) => {
+    stateForAddress(address);
+    let stack = takeRequested('App');
+    while (stack?.routes[stack.routes.length - 1].state)
+      stack = stack.routes[stack.routes.length - 1].state;
+    expect(stack?.routes.map(({ name, params }) => ({ name, params }))).toEqual([
+      { name: 'Profile', params: { profileId: '7' } },
+      { name: top, params },
+    ]);
+  });
+
   it('an unknown address asks for nothing', () => {
     stateForAddress('/no/such/screen');
     expect(takeRequested('App')).toBeUndefined();

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import type { RouteName, RouteParams } from '../screens/routeParams';
+import { memberStackFirst, targetMember } from './navigationPlan';
 import { routeMap, type RouteNode } from './routeMap';
 
 /**
@@ -118,6 +119,29 @@ function withoutLists<S extends StateLike>(state: S): S {
   };
 }
 
+/**
+ * An address deeper in a stack whose first screen shows a member (`/profile/conversation/7`)
+ * gives that first screen, beneath, the same member, so Back finds the member there.
+ */
+function withMembersBeneath<S extends StateLike>(state: S, above: readonly string[] = []): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const here = [...above, route.name];
+      const inner = route.state ? withMembersBeneath(route.state, here) : undefined;
+      const first = memberStackFirst(here);
+      const bottom = inner?.routes[0];
+      const top = inner?.routes[inner.routes.length - 1];
+      const member = top && targetMember([...here, top.name], top.params);
+      const named = bottom && targetMember([...here, bottom.name], bottom.params);
+      if (!inner || !first?.member || bottom?.name !== first.name || !member || named)
+        return { ...route, state: inner };
+      const filled = { ...bottom, params: { ...bottom.params, [first.member]: member } };
+      return { ...route, state: { ...inner, routes: [filled, ...inner.routes.slice(1)] } };
+    }),
+  };
+}
+
 export type Branch = 'App' | 'Auth';
 export type BranchState = NonNullable<ReturnType<typeof stateFromPath>>;
 
@@ -129,7 +153,8 @@ let requested: { branch: Branch; state: BranchState } | undefined;
  * the screen it names is kept until the gate (or a sign-in) opens that screen's branch.
  */
 export function stateForAddress(path: string): BranchState | undefined {
-  const state = stateFromPath(path, config);
+  const parsed = stateFromPath(path, config);
+  const state = parsed && withMembersBeneath(parsed);
   const branch = state?.routes[state.index ?? 0]?.name;
   requested = state && (branch === 'App' || branch === 'Auth') ? { branch, state } : undefined;
   return { routes: [{ name: 'AuthLoading' }] };

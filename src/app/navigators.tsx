@@ -6,7 +6,7 @@ import { TabBar } from '../components/TabBar';
 import { colors } from '../components/theme';
 import type { RouteParams } from '../screens/routeParams';
 import { NavigationService } from './NavigationService';
-import { INITIAL_TAB, routeMap, type RouteNode } from './routeMap';
+import { INITIAL_TAB, memberOf, routeMap, type RouteNode } from './routeMap';
 import { screenFor } from './screenRegistry';
 
 // Web stack cards are not height-bounded without `flex: 1`: lists would mount every row.
@@ -15,14 +15,21 @@ const cardStyle = { flex: 1, backgroundColor: colors.background } as const;
 interface Child {
   name: keyof RouteParams;
   component: ComponentType;
+  /** A member's screen is told apart by the member, so another member's is a new screen. */
+  getId?: (route: { params: unknown }) => string | undefined;
 }
 
 /** Builds each child's component once, so navigators are never re-created while drawing. */
 const buildChildren = (nodes: readonly RouteNode[]): Child[] =>
-  nodes.map((node) => ({
-    name: node.name,
-    component: node.kind === 'screen' ? screenFor(node.name) : buildNavigator(node),
-  }));
+  nodes.map((node) =>
+    node.kind === 'screen'
+      ? {
+          name: node.name,
+          component: screenFor(node.name),
+          getId: node.member ? ({ params }) => memberOf(node, params) : undefined,
+        }
+      : { name: node.name, component: buildNavigator(node) },
+  );
 
 function buildStack(nodes: readonly RouteNode[], options: StackNavigationOptions): ComponentType {
   const Stack = createStackNavigator<RouteParams>();
@@ -30,8 +37,8 @@ function buildStack(nodes: readonly RouteNode[], options: StackNavigationOptions
   return function StackNavigator() {
     return (
       <Stack.Navigator screenOptions={options}>
-        {children.map(({ name, component }) => (
-          <Stack.Screen key={name} name={name} component={component} />
+        {children.map(({ name, component, getId }) => (
+          <Stack.Screen key={name} name={name} component={component} getId={getId} />
         ))}
       </Stack.Navigator>
     );
