@@ -161,11 +161,20 @@ export function stateForAddress(path: string): BranchState | undefined {
 }
 
 /**
+ * A signed-in screen that the gate sent back (a history entry saved in an earlier stay): it
+ * is asked for again by its address, so only what an address carries opens after a sign-in.
+ */
+export function requestAgain(state: Parameters<typeof pathFromState>[0]): void {
+  stateForAddress(pathFromState(withoutLists(state), config));
+}
+
+/**
  * On switching to a branch: the screen an address asked for in it, if any. A signed-in
  * address waits through sign-in; a signed-out one is dropped once the member is signed in.
  */
 export function takeRequested(branch: Branch): BranchState | undefined {
   const waiting = requested;
+
   if (waiting?.branch === branch || branch === 'App') requested = undefined;
   return waiting?.branch === branch ? waiting.state : undefined;
 }

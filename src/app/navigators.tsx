@@ -1,7 +1,9 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { LoadingView } from '../components/LoadingView';
 import { TabBar } from '../components/TabBar';
 import { colors } from '../components/theme';
 import type { RouteParams } from '../screens/routeParams';
@@ -28,8 +30,30 @@ const buildChildren = (nodes: readonly RouteNode[]): Child[] =>
           component: screenFor(node.name),
           getId: node.member ? ({ params }) => memberOf(node, params) : undefined,
         }
-      : { name: node.name, component: buildNavigator(node) },
+      : {
+          name: node.name,
+          component: node.signedInOnly ? signedInOnly(buildNavigator(node)) : buildNavigator(node),
+        },
   );
+
+/**
+ * Draws the branch only within the stay it was opened in. The browser's Back and Forward
+ * restore saved states without asking the gate, so the branch itself asks: a state from
+ * before a logout (or of another stay) draws nothing and goes back to the gate.
+ */
+function signedInOnly(Branch: ComponentType): ComponentType {
+  return function SignedInBranch() {
+    const { key } = useRoute();
+    const navigation = useNavigation();
+    const passes = NavigationService.isThisStay(key);
+    useEffect(() => {
+      // The root's own state: it still holds the screens of a branch not drawn.
+      const state = navigation.getState();
+      if (!passes && state) NavigationService.passGate(state);
+    }, [passes, navigation]);
+    return passes ? <Branch /> : <LoadingView />;
+  };
+}
 
 function buildStack(nodes: readonly RouteNode[], options: StackNavigationOptions): ComponentType {
   const Stack = createStackNavigator<RouteParams>();

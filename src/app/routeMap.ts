@@ -23,6 +23,11 @@ export interface NavigatorNode {
   name: RouteName;
   /** Stacks presented as modals slide their screens up over the ones below. */
   modal?: boolean;
+  /**
+   * Shown only within a signed-in stay. A state that brings it otherwise (a history entry
+   * saved before a logout, a notification while signed out) goes back to the auth gate.
+   */
+  signedInOnly?: boolean;
   children: readonly RouteNode[];
 }
 
@@ -52,6 +57,7 @@ export const routeMap: RootNode = {
       kind: 'stack',
       name: 'App',
       modal: true,
+      signedInOnly: true,
       children: [
         {
           kind: 'tabs',
