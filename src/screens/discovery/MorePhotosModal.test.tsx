@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { App } from '../../app/App';
@@ -28,6 +28,13 @@ describe('more photos', () => {
   it('says so when opened without photos', async () => {
     await open({});
     expect(screen.getByText(NO_MORE_PHOTOS)).toBeTruthy();
+  });
+
+  it('draws no notices bar under its header', async () => {
+    await open({ items: [] });
+    const modal = within(screen.getByTestId('screen.MorePhotosModal'));
+    expect(modal.getByTestId('header.close')).toBeTruthy();
+    expect(modal.queryByTestId('noticesBar')).toBeNull();
   });
 
   it('shows an empty pager, and no text, for an empty list', async () => {

@@ -25,6 +25,8 @@ export function MorePhotosModal() {
     <ScreenFrame
       testID="screen.MorePhotosModal"
       header={<Header close onPressClose={() => navigation.goBack()} />}
+      // The photos have the window to themselves: this screen has no notices bar.
+      noNotices
     >
       {items === null ? (
         <CentredText testID="morePhotos.none">{NO_MORE_PHOTOS}</CentredText>
