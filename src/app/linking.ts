@@ -103,17 +103,33 @@ interface StateLike {
   index?: number;
 }
 
+const isState = (value: object): value is StateLike =>
+  'routes' in value && Array.isArray(value.routes);
+
+/**
+ * A route's parameters as an address carries them. The parameters of a navigator not drawn
+ * yet name the screen to open in it (`screen` with its `params`, or a whole `state`): those
+ * are followed down.
+ */
+function addressParams(params: object): object {
+  return Object.fromEntries(
+    Object.entries(params).flatMap(([key, value]: [string, unknown]) => {
+      if (typeof value !== 'object') return [[key, value]];
+      if (value === null || Array.isArray(value)) return [];
+      if (key === 'params') return [[key, addressParams(value)]];
+      if (key === 'state' && isState(value)) return [[key, withoutLists(value)]];
+      return [];
+    }),
+  );
+}
+
 /** Only text, numbers and flags go into an address; lists (a member's photos) stay out. */
 function withoutLists<S extends StateLike>(state: S): S {
   return {
     ...state,
     routes: state.routes.map((route) => ({
       ...route,
-      params: route.params
-        ? Object.fromEntries(
-            Object.entries(route.params).filter(([, value]) => typeof value !== 'object'),
-          )
-        : undefined,
+      params: route.params ? addressParams(route.params) : undefined,
       state: route.state ? withoutLists(route.state) : undefined,
     })),
   };

@@ -8,6 +8,7 @@ import { installRecordingTransport, type RecordingTransport } from '../services/
 import { NO_MORE_PHOTOS } from '../screens/discovery/MorePhotosModal';
 import { App } from './App';
 import { NavigationService } from './NavigationService';
+import { onNotificationOpened } from './notificationRouting';
 
 let net: RecordingTransport;
 let navigator: jest.SpyInstance;
@@ -80,6 +81,24 @@ describe('after a logout', () => {
     await signIn('second-token');
     expect(screen.getByTestId('subscription')).toBeOnTheScreen();
     expect(tabBarShown()).toBe(true);
+  });
+
+  it('a notification tapped while signed out shows sign-in, then its profile', async () => {
+    await savedOn('Subscription');
+    await logOut();
+    net.serve('profileFetch', () => ({
+      success: true,
+      profile: { profileId: 9, username: 'ida' },
+    }));
+    act(() => onNotificationOpened('', '', { screen: 'Profile', profileId: '9' }));
+    await settle(150);
+    expect(signInShown()).toBe(true);
+    expect(net.commands).not.toContain('profileFetch');
+
+    await signIn('second-token');
+    expect(screen.getByTestId('profileCard.name')).toHaveTextContent('ida');
+    const asked = net.requests.find((r) => r.command === 'profileFetch');
+    expect(asked?.parts).toContainEqual(['profileId', '9']);
   });
 
   it("a state saved in the last member's stay opens afresh, by its address alone", async () => {
