@@ -14,33 +14,27 @@ const tabs = (index: number, mounted: Record<string, StateLike>): StateLike => (
   ].map((name) => ({ name, state: mounted[name] })),
 });
 
-/** Signed in, on today's match, with a conversation left open on the messages tab. */
-const signedIn: StateLike = {
+/** Signed in, on the tab at `index`, with the tabs' stacks as given. */
+const signedInOn = (index: number, mounted: Record<string, StateLike>): StateLike => ({
   key: 'root',
   index: 0,
   routes: [
     {
       name: 'App',
-      state: {
-        key: 'app',
-        index: 0,
-        routes: [
-          {
-            name: 'Main',
-            state: tabs(6, {
-              TodaysMatchNavigator: { key: 'today', index: 0, routes: [{ name: 'TodaysMatch' }] },
-              MessagesNavigator: {
-                key: 'messages',
-                index: 1,
-                routes: [{ name: 'Messages' }, { name: 'Conversation' }],
-              },
-            }),
-          },
-        ],
-      },
+      state: { key: 'app', index: 0, routes: [{ name: 'Main', state: tabs(index, mounted) }] },
     },
   ],
-};
+});
+
+/** Signed in, on today's match, with a conversation left open on the messages tab. */
+const signedIn = signedInOn(6, {
+  TodaysMatchNavigator: { key: 'today', index: 0, routes: [{ name: 'TodaysMatch' }] },
+  MessagesNavigator: {
+    key: 'messages',
+    index: 1,
+    routes: [{ name: 'Messages' }, { name: 'Conversation' }],
+  },
+});
 
 const signedOut: StateLike = {
   key: 'root',
@@ -157,44 +151,27 @@ describe('planNavigation', () => {
 
 describe('routes that name a member', () => {
   /** Signed in on the search tab, on a member's profile, with the profile tab as given. */
-  const onSearch = (profileTab?: StateLike): StateLike => ({
-    key: 'root',
-    index: 0,
-    routes: [
-      {
-        name: 'App',
-        state: {
-          key: 'app',
-          index: 0,
-          routes: [
-            {
-              name: 'Main',
-              state: tabs(0, {
-                SearchNavigator: {
-                  key: 'search',
-                  index: 0,
-                  routes: [
-                    {
-                      name: 'SearchResultsNavigator',
-                      state: {
-                        key: 'results',
-                        index: 1,
-                        routes: [
-                          { name: 'SearchResults' },
-                          { name: 'SearchProfile', params: { profileId: 8 } },
-                        ],
-                      },
-                    },
-                  ],
-                },
-                ...(profileTab ? { ProfileNavigator: profileTab } : {}),
-              }),
+  const onSearch = (profileTab?: StateLike): StateLike =>
+    signedInOn(0, {
+      SearchNavigator: {
+        key: 'search',
+        index: 0,
+        routes: [
+          {
+            name: 'SearchResultsNavigator',
+            state: {
+              key: 'results',
+              index: 1,
+              routes: [
+                { name: 'SearchResults' },
+                { name: 'SearchProfile', params: { profileId: 8 } },
+              ],
             },
-          ],
-        },
+          },
+        ],
       },
-    ],
-  });
+      ...(profileTab ? { ProfileNavigator: profileTab } : {}),
+    });
   const profileTabOf = (...routes: { name: string; params: object }[]): StateLike => ({
     key: 'profile',
     index: routes.length - 1,
@@ -245,20 +222,7 @@ describe('routes that name a member', () => {
   });
 
   it("opens another member's conversation in the stack shown, above the one there", () => {
-    const inProfileTab: StateLike = {
-      key: 'root',
-      index: 0,
-      routes: [
-        {
-          name: 'App',
-          state: {
-            key: 'app',
-            index: 0,
-            routes: [{ name: 'Main', state: tabs(5, { ProfileNavigator: heldFor7 }) }],
-          },
-        },
-      ],
-    };
+    const inProfileTab = signedInOn(5, { ProfileNavigator: heldFor7 });
     expect(planNavigation(inProfileTab, 'ProfileSendAMessage', { cProfileId: 8 })).toEqual({
       type: 'navigate',
       target: 'profile',

@@ -13,59 +13,39 @@ beforeEach(() => {
 const favourite = aListEntry(7, { favouriteId: 3 });
 const hello = aListEntry(7, { helloId: 3, rProfileId: 7 });
 
+const favourites = (run: (store: FavouritesStore) => Promise<unknown>) => () => {
+  const store = new FavouritesStore();
+  return { run: () => run(store), clear: () => store.clearItems(), held: () => store.items };
+};
+const hellos = (run: (store: HellosStore) => Promise<unknown>) => () => {
+  const store = new HellosStore();
+  return {
+    run: () => run(store),
+    clear: () => store.clearItems(),
+    held: () => [...store.itemsReceived, ...store.itemsSent],
+  };
+};
+
 const CASES = [
   [
     'a favourites list',
     'favouritesFetch',
-    () => {
-      const store = new FavouritesStore();
-      return {
-        run: () => store.fetchItems(),
-        clear: () => store.clearItems(),
-        held: () => store.items,
-      };
-    },
+    favourites((s) => s.fetchItems()),
     { favourites: [favourite] },
   ],
   [
     'an added favourite',
     'favouriteAdd',
-    () => {
-      const store = new FavouritesStore();
-      return {
-        run: () => store.addItem(7),
-        clear: () => store.clearItems(),
-        held: () => store.items,
-      };
-    },
+    favourites((s) => s.addItem(7)),
     { favouriteAdded: true, favourite },
   ],
   [
     'the hellos lists',
     'hellosFetch',
-    () => {
-      const store = new HellosStore();
-      return {
-        run: () => store.fetchItems(),
-        clear: () => store.clearItems(),
-        held: () => [...store.itemsReceived, ...store.itemsSent],
-      };
-    },
+    hellos((s) => s.fetchItems()),
     { success: true, hellosReceived: [hello], hellosSent: [hello] },
   ],
-  [
-    'a sent hello',
-    'helloSend',
-    () => {
-      const store = new HellosStore();
-      return {
-        run: () => store.addItem(7),
-        clear: () => store.clearItems(),
-        held: () => store.itemsSent,
-      };
-    },
-    { helloSent: true, hello },
-  ],
+  ['a sent hello', 'helloSend', hellos((s) => s.addItem(7)), { helloSent: true, hello }],
 ] as const;
 
 it.each(CASES)('%s answered after clearItems is not kept', async (_, command, make, reply) => {
