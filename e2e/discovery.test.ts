@@ -12,8 +12,10 @@ import {
   withScreenshotOnFailure,
 } from './support/browser';
 import {
+  addFavourite,
   clearFavouritesAndHellos,
   memberWithPhoto,
+  otherMembers,
   setFavourites,
   todaysMatchWithExtraPhotos,
 } from './support/fixtures';
@@ -172,4 +174,63 @@ test("the card's hello pictures come at the screen's density: grey until sent, w
     });
     await context.close();
   }
+});
+/** The name on the card whose page is in view: the one at the pager's left edge. */
+function cardInView(pager: Locator): Promise<string> {
+  return pager.evaluate((element) => {
+    const left = element.getBoundingClientRect().left;
+    const card = Array.from(element.querySelectorAll('[data-testid="profileCard"]')).find(
+      (c) => Math.abs(c.getBoundingClientRect().left - left) < 2,
+    );
+    return card?.querySelector('[data-testid="profileCard.name"]')?.textContent ?? '';
+  });
+}
+
+async function waitForCardInView(pager: Locator, name: string): Promise<void> {
+  const deadline = Date.now() + 5000;
+  let shown = await cardInView(pager);
+  while (shown !== name && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    shown = await cardInView(pager);
+  }
+  assert.equal(shown, name, 'the card in view');
+}
+
+test('a favourite added elsewhere shows first on return, the others after it in order', async () => {
+  const [newest, ...held] = otherMembers(stack.service, DEMO.username, 4);
+  setFavourites(
+    stack.service,
+    DEMO.username,
+    held.map((m) => m.id),
+  );
+  const { page } = await stack.openApp();
+  const shell = new AppShell(page);
+  const discovery = new DiscoveryPages(page);
+  const pager = page.getByTestId('favourites.pager');
+  await withScreenshotOnFailure(page, 'favourites-grow-at-front', async () => {
+    const login = new LoginPage(page);
+    await login.waitUntilShown();
+    await login.signIn(DEMO.username, DEMO.password);
+    await discovery.screen('TodaysMatch').waitFor();
+    await shell.tab('favourites').click();
+    await waitForCardInView(pager, held[0].username);
+
+    await shell.tab('search').click();
+    await discovery.screen('SearchResults').waitFor();
+    addFavourite(stack.service, DEMO.username, newest.id);
+    await shell.tab('favourites').click();
+    await waitForCardInView(pager, newest.username);
+    await discovery
+      .screen('Favourites')
+      .getByTestId('header.activity')
+      .waitFor({ state: 'detached' });
+    assert.equal(await cardInView(pager), newest.username, 'still in view once the list settled');
+    await saveScreenshot(page, 'favourites-newest-first');
+    for (const [index, member] of held.entries()) {
+      await pager.evaluate((element, to) => {
+        element.scrollLeft = element.clientWidth * to;
+      }, index + 1);
+      await waitForCardInView(pager, member.username);
+    }
+  });
 });

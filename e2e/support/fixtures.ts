@@ -37,19 +37,35 @@ export function setFavourites(service: Service, username: string, targets: numbe
  * order the favourites list shows them.
  */
 export function giveFavourites(service: Service, username: string, count: number): string[] {
-  const id = memberId(service, username);
-  const others = service.db
-    .prepare<[number, number], { id: number; username: string }>(
-      'SELECT id, username FROM members WHERE id <> ? ORDER BY id LIMIT ?',
-    )
-    .all(id, count);
-  if (others.length < count) throw new Error(`only ${others.length} other members`);
+  const others = otherMembers(service, username, count);
   setFavourites(
     service,
     username,
     others.map((o) => o.id),
   );
   return others.map((o) => o.username);
+}
+
+/** The first `count` members other than this one, by id. */
+export function otherMembers(
+  service: Service,
+  username: string,
+  count: number,
+): { id: number; username: string }[] {
+  const others = service.db
+    .prepare<[number, number], { id: number; username: string }>(
+      'SELECT id, username FROM members WHERE id <> ? ORDER BY id LIMIT ?',
+    )
+    .all(memberId(service, username), count);
+  if (others.length < count) throw new Error(`only ${others.length} other members`);
+  return others;
+}
+
+/** Adds one favourite, newer than every one the member has (as if just added elsewhere). */
+export function addFavourite(service: Service, username: string, target: number): void {
+  service.db
+    .prepare('INSERT INTO favourites (owner_id, target_id, created_at) VALUES (?, ?, ?)')
+    .run(memberId(service, username), target, nowText(service));
 }
 
 /** A member whose main photo is landscape, portrait, or who has none. */

@@ -1,6 +1,7 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
 
-import { takeRequested } from './linking';
+import { currentStay } from '../services/session';
+import { requestAgain, takeRequested } from './linking';
 import { planNavigation } from './navigationPlan';
 import type { RouteName, RouteParams } from '../screens/routeParams';
 
@@ -13,6 +14,25 @@ let topLevel: TopLevelNavigator | undefined;
 /** A navigation asked for before the navigator was ready; run once it is. */
 let pending: { name: RouteName; params: object | undefined } | undefined;
 
+/**
+ * The key of the signed-in branch's route in this stay, none while signed out. A branch
+ * route with another key comes from a state saved in an earlier stay, or while signed out.
+ */
+function signedInBranchKey(): string | undefined {
+  const stay = currentStay();
+  return stay === null ? undefined : `App-stay-${stay}`;
+}
+
+/** Gives the signed-in branch of a state the key of this stay. */
+function inThisStay<S extends { routes: readonly { name: string }[] }>(state: S): S {
+  const key = signedInBranchKey();
+  if (key === undefined) return state;
+  return {
+    ...state,
+    routes: state.routes.map((route) => (route.name === 'App' ? { ...route, key } : route)),
+  };
+}
+
 function run(name: RouteName, params: object | undefined): void {
   if (!topLevel) return;
   const plan = planNavigation(topLevel.getRootState(), name, params);
@@ -22,7 +42,7 @@ function run(name: RouteName, params: object | undefined): void {
     const branch = plan.route.name === 'App' || plan.route.name === 'Auth' ? plan.route.name : null;
     const requested = branch ? takeRequested(branch) : undefined;
     const asked = name === branch ? requested : undefined;
-    topLevel.dispatch(CommonActions.reset(asked ?? { index: 0, routes: [plan.route] }));
+    topLevel.dispatch(CommonActions.reset(inThisStay(asked ?? { index: 0, routes: [plan.route] })));
   } else {
     topLevel.dispatch({
       ...CommonActions.navigate(plan.name, plan.params, { pop: true }),
@@ -54,5 +74,21 @@ export const NavigationService = {
       return;
     }
     run(name, params ?? undefined);
+  },
+
+  /** Whether a signed-in branch route with this key belongs to the present stay. */
+  isThisStay(branchKey: string): boolean {
+    return branchKey === signedInBranchKey();
+  },
+
+  /**
+   * The signed-in branch was brought back outside its stay: the auth gate decides again,
+   * and the screen that was brought back opens, by its address, after a sign-in. `state` is
+   * the root's state as brought back, with the state of the branch's screens.
+   */
+  passGate(state: Parameters<typeof requestAgain>[0]): void {
+    if (!topLevel) return;
+    requestAgain(state);
+    topLevel.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'AuthLoading' }] }));
   },
 };

@@ -1,5 +1,6 @@
 import type { TextStore } from '../platform/types';
 import { LOGIN_TOKEN_KEY } from '../services/api';
+import { noteSignedIn, noteSignedOut } from '../services/session';
 
 export type Branch = 'App' | 'Auth';
 
@@ -10,9 +11,13 @@ export type Branch = 'App' | 'Auth';
  * new sign-in overwrites it either way.
  */
 export async function chooseBranch(store: TextStore): Promise<Branch> {
+  let found = false;
   try {
-    return (await store.get(LOGIN_TOKEN_KEY)) ? 'App' : 'Auth';
+    found = Boolean(await store.get(LOGIN_TOKEN_KEY));
   } catch {
-    return 'Auth';
+    found = false;
   }
+  if (found) noteSignedIn();
+  else noteSignedOut();
+  return found ? 'App' : 'Auth';
 }

@@ -1,6 +1,6 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { pathConfigs, stateForAddress, takeRequested } from './linking';
+import { pathConfigs, requestAgain, stateForAddress, takeRequested } from './linking';
 import { routeMap, type RouteNode } from './routeMap';
 
 /** Every screen of the route map where it appears, as the route names from the root down. */
@@ -111,6 +111,48 @@ describe('an address opened in the browser', () => {
     stateForAddress('/forgot-password');
     expect(takeRequested('App')).toBeUndefined();
     expect(takeRequested('Auth')).toBeUndefined();
+  });
+
+  it.each([
+    ['/profile/conversation/7', 'ProfileSendAMessage', { cProfileId: '7' }],
+    ['/profile/conversation-profile/7', 'ConversationProfile', { profileId: '7' }],
+  ])("%s puts that member's profile beneath it", (address, top, params) => {
+    stateForAddress(address);
+    let stack = takeRequested('App');
+    while (stack?.routes[stack.routes.length - 1].state)
+      stack = stack.routes[stack.routes.length - 1].state;
+    expect(stack?.routes.map(({ name, params }) => ({ name, params }))).toEqual([
+      { name: 'Profile', params: { profileId: '7' } },
+      { name: top, params },
+    ]);
+  });
+
+  it.each([
+    [
+      'a navigation into tabs not drawn yet',
+      {
+        screen: 'Main',
+        params: {
+          screen: 'ProfileNavigator',
+          params: { state: { routes: [{ name: 'Profile', params: { profileId: '9' } }] } },
+        },
+      },
+      ['App', 'Main', 'ProfileNavigator', 'Profile'],
+      { profileId: '9' },
+    ],
+    [
+      "a member's photos, which no address carries",
+      { screen: 'MorePhotosModal', params: { items: [{ photoId: '1', lgImgSrc: '/p/1.jpg' }] } },
+      ['App', 'MorePhotosModal'],
+      undefined,
+    ],
+  ])('a branch sent back to the gate is asked for by its address: %s', (_, params, names, own) => {
+    requestAgain({ routes: [{ name: 'App', params }] });
+    const asked = takeRequested('App');
+    expect(focusedNames(asked)).toEqual(names);
+    let top = asked;
+    while (top?.routes[top.routes.length - 1].state) top = top.routes[top.routes.length - 1].state;
+    expect(top?.routes[top.routes.length - 1].params).toEqual(own);
   });
 
   it('an unknown address asks for nothing', () => {

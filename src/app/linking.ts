@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import type { RouteName, RouteParams } from '../screens/routeParams';
+import { memberStackFirst, targetMember } from './navigationPlan';
 import { routeMap, type RouteNode } from './routeMap';
 
 /**
@@ -102,19 +103,58 @@ interface StateLike {
   index?: number;
 }
 
+const isState = (value: object): value is StateLike =>
+  'routes' in value && Array.isArray(value.routes);
+
+/**
+ * A route's parameters as an address carries them. The parameters of a navigator not drawn
+ * yet name the screen to open in it (`screen` with its `params`, or a whole `state`): those
+ * are followed down.
+ */
+function addressParams(params: object): object {
+  return Object.fromEntries(
+    Object.entries(params).flatMap(([key, value]: [string, unknown]) => {
+      if (typeof value !== 'object') return [[key, value]];
+      if (value === null || Array.isArray(value)) return [];
+      if (key === 'params') return [[key, addressParams(value)]];
+      if (key === 'state' && isState(value)) return [[key, withoutLists(value)]];
+      return [];
+    }),
+  );
+}
+
 /** Only text, numbers and flags go into an address; lists (a member's photos) stay out. */
 function withoutLists<S extends StateLike>(state: S): S {
   return {
     ...state,
     routes: state.routes.map((route) => ({
       ...route,
-      params: route.params
-        ? Object.fromEntries(
-            Object.entries(route.params).filter(([, value]) => typeof value !== 'object'),
-          )
-        : undefined,
+      params: route.params ? addressParams(route.params) : undefined,
       state: route.state ? withoutLists(route.state) : undefined,
     })),
+  };
+}
+
+/**
+ * An address deeper in a stack whose first screen shows a member (`/profile/conversation/7`)
+ * gives that first screen, beneath, the same member, so Back finds the member there.
+ */
+function withMembersBeneath<S extends StateLike>(state: S, above: readonly string[] = []): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const here = [...above, route.name];
+      const inner = route.state ? withMembersBeneath(route.state, here) : undefined;
+      const first = memberStackFirst(here);
+      const bottom = inner?.routes[0];
+      const top = inner?.routes[inner.routes.length - 1];
+      const member = top && targetMember([...here, top.name], top.params);
+      const named = bottom && targetMember([...here, bottom.name], bottom.params);
+      if (!inner || !first?.member || bottom?.name !== first.name || !member || named)
+        return { ...route, state: inner };
+      const filled = { ...bottom, params: { ...bottom.params, [first.member]: member } };
+      return { ...route, state: { ...inner, routes: [filled, ...inner.routes.slice(1)] } };
+    }),
   };
 }
 
@@ -129,10 +169,19 @@ let requested: { branch: Branch; state: BranchState } | undefined;
  * the screen it names is kept until the gate (or a sign-in) opens that screen's branch.
  */
 export function stateForAddress(path: string): BranchState | undefined {
-  const state = stateFromPath(path, config);
+  const parsed = stateFromPath(path, config);
+  const state = parsed && withMembersBeneath(parsed);
   const branch = state?.routes[state.index ?? 0]?.name;
   requested = state && (branch === 'App' || branch === 'Auth') ? { branch, state } : undefined;
   return { routes: [{ name: 'AuthLoading' }] };
+}
+
+/**
+ * A signed-in screen that the gate sent back (a history entry saved in an earlier stay): it
+ * is asked for again by its address, so only what an address carries opens after a sign-in.
+ */
+export function requestAgain(state: Parameters<typeof pathFromState>[0]): void {
+  stateForAddress(pathFromState(withoutLists(state), config));
 }
 
 /**
@@ -141,6 +190,7 @@ export function stateForAddress(path: string): BranchState | undefined {
  */
 export function takeRequested(branch: Branch): BranchState | undefined {
   const waiting = requested;
+
   if (waiting?.branch === branch || branch === 'App') requested = undefined;
   return waiting?.branch === branch ? waiting.state : undefined;
 }

@@ -14,33 +14,27 @@ const tabs = (index: number, mounted: Record<string, StateLike>): StateLike => (
   ].map((name) => ({ name, state: mounted[name] })),
 });
 
-/** Signed in, on today's match, with a conversation left open on the messages tab. */
-const signedIn: StateLike = {
+/** Signed in, on the tab at `index`, with the tabs' stacks as given. */
+const signedInOn = (index: number, mounted: Record<string, StateLike>): StateLike => ({
   key: 'root',
   index: 0,
   routes: [
     {
       name: 'App',
-      state: {
-        key: 'app',
-        index: 0,
-        routes: [
-          {
-            name: 'Main',
-            state: tabs(6, {
-              TodaysMatchNavigator: { key: 'today', index: 0, routes: [{ name: 'TodaysMatch' }] },
-              MessagesNavigator: {
-                key: 'messages',
-                index: 1,
-                routes: [{ name: 'Messages' }, { name: 'Conversation' }],
-              },
-            }),
-          },
-        ],
-      },
+      state: { key: 'app', index: 0, routes: [{ name: 'Main', state: tabs(index, mounted) }] },
     },
   ],
-};
+});
+
+/** Signed in, on today's match, with a conversation left open on the messages tab. */
+const signedIn = signedInOn(6, {
+  TodaysMatchNavigator: { key: 'today', index: 0, routes: [{ name: 'TodaysMatch' }] },
+  MessagesNavigator: {
+    key: 'messages',
+    index: 1,
+    routes: [{ name: 'Messages' }, { name: 'Conversation' }],
+  },
+});
 
 const signedOut: StateLike = {
   key: 'root',
@@ -93,7 +87,7 @@ describe('planNavigation', () => {
         type: 'navigate',
         target: 'tabs',
         name: 'FavouritesNavigator',
-        params: { screen: 'Favourites', initial: false },
+        params: { screen: 'Favourites', params: undefined },
       },
     ],
     [
@@ -104,7 +98,7 @@ describe('planNavigation', () => {
         type: 'navigate',
         target: 'tabs',
         name: 'ProfileNavigator',
-        params: { screen: 'Profile', params: { profileId: '42' }, initial: false },
+        params: { state: { routes: [{ name: 'Profile', params: { profileId: '42' } }] } },
       },
     ],
     [
@@ -123,7 +117,7 @@ describe('planNavigation', () => {
       'switches to the other branch',
       'Login',
       undefined,
-      { type: 'switch', route: { name: 'Auth', params: { screen: 'Login', initial: false } } },
+      { type: 'switch', route: { name: 'Auth', params: { screen: 'Login', params: undefined } } },
     ],
   ] as const)('%s', (_case, name, params, plan) => {
     expect(planNavigation(signedIn, name, params)).toEqual(plan);
@@ -145,7 +139,6 @@ describe('planNavigation', () => {
             params: { screen: 'Subscription', initial: false },
             initial: false,
           },
-          initial: false,
         },
       },
     });
@@ -153,5 +146,88 @@ describe('planNavigation', () => {
 
   it('does nothing before the navigator is attached', () => {
     expect(planNavigation(undefined, 'Messages')).toBeUndefined();
+  });
+});
+
+describe('routes that name a member', () => {
+  /** Signed in on the search tab, on a member's profile, with the profile tab as given. */
+  const onSearch = (profileTab?: StateLike): StateLike =>
+    signedInOn(0, {
+      SearchNavigator: {
+        key: 'search',
+        index: 0,
+        routes: [
+          {
+            name: 'SearchResultsNavigator',
+            state: {
+              key: 'results',
+              index: 1,
+              routes: [
+                { name: 'SearchResults' },
+                { name: 'SearchProfile', params: { profileId: 8 } },
+              ],
+            },
+          },
+        ],
+      },
+      ...(profileTab ? { ProfileNavigator: profileTab } : {}),
+    });
+  const profileTabOf = (...routes: { name: string; params: object }[]): StateLike => ({
+    key: 'profile',
+    index: routes.length - 1,
+    routes,
+  });
+  const heldFor7 = profileTabOf(
+    { name: 'Profile', params: { profileId: '7' } },
+    { name: 'ProfileSendAMessage', params: { cProfileId: 7, cUsername: 'ann' } },
+  );
+  const freshFor8 = {
+    type: 'navigate',
+    target: 'tabs',
+    name: 'ProfileNavigator',
+    params: {
+      state: {
+        index: 1,
+        routes: [
+          { name: 'Profile', params: { profileId: '8' } },
+          { name: 'ProfileSendAMessage', params: { cProfileId: 8, cUsername: 'bo' } },
+        ],
+      },
+    },
+  };
+
+  it.each([
+    ['a profile tab not shown yet starts at that member', onSearch(), freshFor8],
+    ["a profile tab holding another member's screens starts afresh", onSearch(heldFor7), freshFor8],
+    [
+      "a profile tab holding this member's conversation returns to it",
+      onSearch(
+        profileTabOf(
+          { name: 'Profile', params: { profileId: '8' } },
+          { name: 'ProfileSendAMessage', params: { cProfileId: '8', cUsername: 'bo' } },
+          { name: 'ConversationProfile', params: { profileId: '8' } },
+        ),
+      ),
+      {
+        type: 'navigate',
+        target: 'profile',
+        name: 'ProfileSendAMessage',
+        params: { cProfileId: 8, cUsername: 'bo' },
+      },
+    ],
+  ] as const)('from another tab: %s', (_case, state, plan) => {
+    expect(
+      planNavigation(state, 'ProfileSendAMessage', { cProfileId: 8, cUsername: 'bo' }),
+    ).toEqual(plan);
+  });
+
+  it("opens another member's conversation in the stack shown, above the one there", () => {
+    const inProfileTab = signedInOn(5, { ProfileNavigator: heldFor7 });
+    expect(planNavigation(inProfileTab, 'ProfileSendAMessage', { cProfileId: 8 })).toEqual({
+      type: 'navigate',
+      target: 'profile',
+      name: 'ProfileSendAMessage',
+      params: { cProfileId: 8 },
+    });
   });
 });

@@ -1,12 +1,14 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { LoadingView } from '../components/LoadingView';
 import { TabBar } from '../components/TabBar';
 import { colors } from '../components/theme';
 import type { RouteParams } from '../screens/routeParams';
 import { NavigationService } from './NavigationService';
-import { INITIAL_TAB, routeMap, type RouteNode } from './routeMap';
+import { INITIAL_TAB, memberOf, routeMap, type RouteNode } from './routeMap';
 import { screenFor } from './screenRegistry';
 
 // Web stack cards are not height-bounded without `flex: 1`: lists would mount every row.
@@ -15,14 +17,43 @@ const cardStyle = { flex: 1, backgroundColor: colors.background } as const;
 interface Child {
   name: keyof RouteParams;
   component: ComponentType;
+  /** A member's screen is told apart by the member, so another member's is a new screen. */
+  getId?: (route: { params: unknown }) => string | undefined;
 }
 
 /** Builds each child's component once, so navigators are never re-created while drawing. */
 const buildChildren = (nodes: readonly RouteNode[]): Child[] =>
-  nodes.map((node) => ({
-    name: node.name,
-    component: node.kind === 'screen' ? screenFor(node.name) : buildNavigator(node),
-  }));
+  nodes.map((node) =>
+    node.kind === 'screen'
+      ? {
+          name: node.name,
+          component: screenFor(node.name),
+          getId: node.member ? ({ params }) => memberOf(node, params) : undefined,
+        }
+      : {
+          name: node.name,
+          component: node.signedInOnly ? signedInOnly(buildNavigator(node)) : buildNavigator(node),
+        },
+  );
+
+/**
+ * Draws the branch only within the stay it was opened in. The browser's Back and Forward
+ * restore saved states without asking the gate, so the branch itself asks: a state from
+ * before a logout (or of another stay) draws nothing and goes back to the gate.
+ */
+function signedInOnly(Branch: ComponentType): ComponentType {
+  return function SignedInBranch() {
+    const { key } = useRoute();
+    const navigation = useNavigation();
+    const passes = NavigationService.isThisStay(key);
+    useEffect(() => {
+      // The root's own state: it still holds the screens of a branch not drawn.
+      const state = navigation.getState();
+      if (!passes && state) NavigationService.passGate(state);
+    }, [passes, navigation]);
+    return passes ? <Branch /> : <LoadingView />;
+  };
+}
 
 function buildStack(nodes: readonly RouteNode[], options: StackNavigationOptions): ComponentType {
   const Stack = createStackNavigator<RouteParams>();
@@ -30,8 +61,8 @@ function buildStack(nodes: readonly RouteNode[], options: StackNavigationOptions
   return function StackNavigator() {
     return (
       <Stack.Navigator screenOptions={options}>
-        {children.map(({ name, component }) => (
-          <Stack.Screen key={name} name={name} component={component} />
+        {children.map(({ name, component, getId }) => (
+          <Stack.Screen key={name} name={name} component={component} getId={getId} />
         ))}
       </Stack.Navigator>
     );

@@ -1,4 +1,5 @@
 import type { RouteName } from '../screens/routeParams';
+import { idValue } from '../services/api';
 
 /**
  * The tree of navigators and routes, as data. The navigators are built from it, and
@@ -7,13 +8,26 @@ import type { RouteName } from '../screens/routeParams';
 export interface ScreenNode {
   kind: 'screen';
   name: RouteName;
+  /**
+   * The parameter naming the member the screen shows. Two visits are the same screen only
+   * for the same member, so opening another member's opens a new one. A stack whose first
+   * screen shows a member holds one member's screens.
+   */
+  member?: MemberParam;
 }
+
+export type MemberParam = 'profileId' | 'cProfileId';
 
 export interface NavigatorNode {
   kind: 'stack' | 'tabs';
   name: RouteName;
   /** Stacks presented as modals slide their screens up over the ones below. */
   modal?: boolean;
+  /**
+   * Shown only within a signed-in stay. A state that brings it otherwise (a history entry
+   * saved before a logout, a notification while signed out) goes back to the auth gate.
+   */
+  signedInOnly?: boolean;
   children: readonly RouteNode[];
 }
 
@@ -26,8 +40,14 @@ export interface RootNode {
 }
 
 const screen = (name: RouteName): ScreenNode => ({ kind: 'screen', name });
+const profile = (name: RouteName): ScreenNode => ({ kind: 'screen', name, member: 'profileId' });
+const conversation = (name: RouteName): ScreenNode => ({
+  kind: 'screen',
+  name,
+  member: 'cProfileId',
+});
 
-const conversationProfile = screen('ConversationProfile');
+const conversationProfile = profile('ConversationProfile');
 
 export const routeMap: RootNode = {
   kind: 'switch',
@@ -37,6 +57,7 @@ export const routeMap: RootNode = {
       kind: 'stack',
       name: 'App',
       modal: true,
+      signedInOnly: true,
       children: [
         {
           kind: 'tabs',
@@ -52,9 +73,9 @@ export const routeMap: RootNode = {
                   name: 'SearchResultsNavigator',
                   children: [
                     screen('SearchResults'),
-                    screen('SearchSendAMessage'),
+                    conversation('SearchSendAMessage'),
                     conversationProfile,
-                    screen('SearchProfile'),
+                    profile('SearchProfile'),
                   ],
                 },
                 screen('SearchFilters'),
@@ -63,21 +84,21 @@ export const routeMap: RootNode = {
             {
               kind: 'stack',
               name: 'MessagesNavigator',
-              children: [screen('Messages'), screen('Conversation'), conversationProfile],
+              children: [screen('Messages'), conversation('Conversation'), conversationProfile],
             },
             {
               kind: 'stack',
               name: 'FavouritesNavigator',
               children: [
                 screen('Favourites'),
-                screen('FavouritesSendAMessage'),
+                conversation('FavouritesSendAMessage'),
                 conversationProfile,
               ],
             },
             {
               kind: 'stack',
               name: 'HellosNavigator',
-              children: [screen('Hellos'), screen('HellosSendAMessage'), conversationProfile],
+              children: [screen('Hellos'), conversation('HellosSendAMessage'), conversationProfile],
             },
             {
               kind: 'stack',
@@ -85,7 +106,7 @@ export const routeMap: RootNode = {
               children: [
                 screen('Settings'),
                 screen('MyProfile'),
-                screen('MyProfileView'),
+                profile('MyProfileView'),
                 screen('MyPhotos'),
                 screen('MyPhoto'),
                 screen('MyMorePhotos'),
@@ -100,14 +121,18 @@ export const routeMap: RootNode = {
             {
               kind: 'stack',
               name: 'ProfileNavigator',
-              children: [screen('Profile'), screen('ProfileSendAMessage'), conversationProfile],
+              children: [
+                profile('Profile'),
+                conversation('ProfileSendAMessage'),
+                conversationProfile,
+              ],
             },
             {
               kind: 'stack',
               name: 'TodaysMatchNavigator',
               children: [
                 screen('TodaysMatch'),
-                screen('TodaysMatchSendAMessage'),
+                conversation('TodaysMatchSendAMessage'),
                 conversationProfile,
               ],
             },
@@ -137,3 +162,10 @@ export const routeMap: RootNode = {
 
 /** The tab navigator's initial child: today's match, which has no tab bar button. */
 export const INITIAL_TAB: RouteName = 'TodaysMatchNavigator';
+
+/** The member a screen's parameters name, as decimal text; none when they name none. */
+export function memberOf(node: ScreenNode, params: unknown): string | undefined {
+  if (!node.member || typeof params !== 'object' || params === null) return undefined;
+  const id = idValue(Object.entries(params).find(([key]) => key === node.member)?.[1]);
+  return id === null ? undefined : String(id);
+}

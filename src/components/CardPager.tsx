@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useAppWidth } from './AppFrame';
+import { useKeptOffset } from './useKeptOffset';
 
 export interface CardPagerProps<T> {
   items: readonly T[];
@@ -44,7 +45,7 @@ export function CardPager<T>({
     [],
   );
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const lastSettled = useRef(-1);
+  const { list, noteOffset } = useKeptOffset<T>(items.map(keyOf), width);
 
   const getItemLayout = useCallback(
     (_: ArrayLike<T> | null | undefined, index: number) => ({
@@ -55,23 +56,21 @@ export function CardPager<T>({
     [width],
   );
 
+  // Every rest counts, also one back on the page it left: on the last card that is how a
+  // member asks again for a next page that failed to load.
   const settle = useCallback(
-    (x: number) => {
-      const index = Math.round(x / width);
-      if (index === lastSettled.current) return;
-      lastSettled.current = index;
-      onPageSettled?.(index);
-    },
+    (x: number) => onPageSettled?.(Math.round(x / width)),
     [width, onPageSettled],
   );
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const x = event.nativeEvent.contentOffset.x;
+      noteOffset(x);
       clearTimeout(settleTimer.current);
       settleTimer.current = setTimeout(() => settle(x), SETTLE_MS);
     },
-    [settle],
+    [settle, noteOffset],
   );
 
   const renderItem = useCallback(
@@ -83,6 +82,7 @@ export function CardPager<T>({
 
   return (
     <FlatList
+      ref={list}
       testID={testID}
       data={items}
       keyExtractor={keyOf}

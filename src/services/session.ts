@@ -2,6 +2,26 @@ import { kvStorage } from '../platform/kvStorage';
 import { secureStorage } from '../platform/secureStorage';
 import { isReply, isTrue, LOGIN_TOKEN_KEY, signIn, type Outcome } from './api';
 
+/**
+ * Which signed-in stay of this run the app is in: a new number at each sign-in, none once
+ * signed out. Only this fact is held in memory; the token itself stays in protected storage.
+ */
+let stay: number | null = null;
+let stays = 0;
+
+export function currentStay(): number | null {
+  return stay;
+}
+
+/** A token was stored by a sign-in, or found at start: a stay begins unless one is running. */
+export function noteSignedIn(): void {
+  stay ??= ++stays;
+}
+
+export function noteSignedOut(): void {
+  stay = null;
+}
+
 /** `isCorrect` counts as true for any present value but false, 0 and the empty text. */
 const countsAsTrue = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
@@ -22,6 +42,9 @@ export async function signInAndStoreToken(username: string, password: string): P
     const token = signedInToken(await signIn(username, password));
     if (token === null) return false;
     await secureStorage.set(LOGIN_TOKEN_KEY, token);
+    // A sign-in over a stay still running (a member who never logged out) starts a new one.
+    noteSignedOut();
+    noteSignedIn();
     return true;
   } catch {
     return false;
@@ -34,5 +57,6 @@ export async function signInAndStoreToken(username: string, password: string): P
  * other fails; settles once both are done and never rejects.
  */
 export async function wipeDeviceStorage(): Promise<void> {
+  noteSignedOut();
   await Promise.allSettled([kvStorage.clear(), secureStorage.clear()]);
 }

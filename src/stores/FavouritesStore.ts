@@ -21,8 +21,11 @@ export class FavouritesStore {
   errored = false;
   items: FavouriteRecord[] = [];
 
+  /** Counts the clears, so that a reply to a request sent before one is dropped. */
+  private clears = 0;
+
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<FavouritesStore, 'clears'>(this, { clears: false });
   }
 
   async init(): Promise<void> {
@@ -32,9 +35,13 @@ export class FavouritesStore {
   async fetchItems(): Promise<void> {
     this.loading = true;
     this.errored = false;
+    const clears = this.clears;
     const favourites = await fetchFavourites();
     runInAction(() => {
-      if (favourites) {
+      // A list asked for before a logout is the last member's: it is not merged.
+      if (clears !== this.clears) {
+        this.loading = false;
+      } else if (favourites) {
         this.items = mergeById(this.items, favourites, favouriteIdOf);
         this.firstLoadCompleted = true;
       } else {
@@ -45,22 +52,26 @@ export class FavouritesStore {
   }
 
   async addItem(profileId: Id): Promise<void> {
+    const clears = this.clears;
     const favourite = await addFavourite(profileId);
     runInAction(() => {
-      if (!favourite) return;
+      if (!favourite || clears !== this.clears) return;
       if (this.items.some((held) => sameId(held.favouriteId, favourite.favouriteId))) return;
       this.items = [favourite, ...this.items];
     });
   }
 
   async removeItem(profileId: Id): Promise<void> {
+    const clears = this.clears;
     const removed = await removeFavourite(profileId);
     runInAction(() => {
-      if (removed) this.items = this.items.filter((held) => !sameId(held.profileId, profileId));
+      if (removed && clears === this.clears)
+        this.items = this.items.filter((held) => !sameId(held.profileId, profileId));
     });
   }
 
   clearItems(): void {
+    this.clears += 1;
     this.items = [];
   }
 }

@@ -17,8 +17,11 @@ export class HellosStore {
   itemsSent: HelloRecord[] = [];
   itemsReceived: HelloRecord[] = [];
 
+  /** Counts the clears, so that a reply to a request sent before one is dropped. */
+  private clears = 0;
+
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<HellosStore, 'clears'>(this, { clears: false });
   }
 
   async init(): Promise<void> {
@@ -28,9 +31,13 @@ export class HellosStore {
   async fetchItems(): Promise<void> {
     this.loading = true;
     this.errored = false;
+    const clears = this.clears;
     const lists = await fetchHellos();
     runInAction(() => {
-      if (!lists) {
+      // Lists asked for before a logout are the last member's: they are not merged.
+      if (clears !== this.clears) {
+        this.loading = false;
+      } else if (!lists) {
         this.errored = true;
       } else if (lists.received) {
         // A reply missing a list keeps what was merged before it, without an error.
@@ -46,18 +53,25 @@ export class HellosStore {
 
   /** True when the service confirmed the hello, false when not, the failure value when lost. */
   async addItem(profileId: Id): Promise<boolean | Failure> {
+    const clears = this.clears;
     const result = await sendHello(profileId);
     if (result.kind === 'lost') return FAILURE;
     if (result.kind === 'refused') return false;
     const { hello } = result;
     runInAction(() => {
-      if (!hello || this.itemsSent.some((held) => sameId(held.helloId, hello.helloId))) return;
+      if (
+        !hello ||
+        clears !== this.clears ||
+        this.itemsSent.some((held) => sameId(held.helloId, hello.helloId))
+      )
+        return;
       this.itemsSent = [hello, ...this.itemsSent];
     });
     return true;
   }
 
   clearItems(): void {
+    this.clears += 1;
     this.itemsReceived = [];
     this.itemsSent = [];
   }

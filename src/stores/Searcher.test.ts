@@ -309,3 +309,41 @@ describe('stored filters', () => {
     await expect(searcher.setStoredFilter('sex')).resolves.toBeUndefined();
   });
 });
+
+describe('reset, after a logout', () => {
+  it('empties the results and the filters, and drops a page asked for before it', async () => {
+    net.reply(page([1, 2]), 'searchFetch');
+    await searcher.fetchItems(true);
+    searcher.setFilter('sex', 'Female');
+    const late = net.defer('searchFetch');
+    const running = searcher.fetchItems();
+    searcher.reset();
+    late.reply(page([3]));
+    await running;
+    await flush();
+    expect(searcher.items).toEqual([]);
+    expect(searcher.filters).toEqual(new Searcher().filters);
+    expect([searcher.firstLoadCompleted, searcher.loading, searcher.resultsCount]).toEqual([
+      false,
+      false,
+      0,
+    ]);
+    expect(net.commands).toEqual(['searchFetch', 'searchFetch']);
+  });
+
+  it("drops the last member's criteria arriving after it: nothing is seeded or stored", async () => {
+    const late = net.defer('criteriaFetch');
+    const starting = searcher.init();
+    await flush();
+    searcher.reset();
+    late.reply({
+      success: true,
+      criteria: { sex: 'Male', minAge: '30', maxAge: '40', sexuality: '%' },
+    });
+    await starting;
+    await flush();
+    expect(searcher.filters.sex).toBe('%');
+    expect(fakeKvStorage.values).toEqual(new Map());
+    expect(net.commands).toEqual(['criteriaFetch']);
+  });
+});

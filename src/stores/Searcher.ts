@@ -82,24 +82,55 @@ export class Searcher {
   isNewSearch = false;
   /** A call collapsed into the coming repeat asked for a new search. */
   private repeatAsNewSearch = false;
+  /** Counts the resets, so that a reply to a request sent before one is dropped. */
+  private resets = 0;
 
   constructor() {
-    makeAutoObservable<Searcher, 'repeatAsNewSearch'>(this, {
+    makeAutoObservable<Searcher, 'repeatAsNewSearch' | 'resets'>(this, {
       items: observable.shallow,
       isNewSearch: false,
       repeatAsNewSearch: false,
+      resets: false,
     });
+  }
+
+  /**
+   * After a logout: the results and the filters back to how they start, so the next member
+   * sees nothing of the last one's search before their own results come.
+   */
+  reset(): void {
+    this.resets += 1;
+    this.loading = false;
+    this.errored = false;
+    this.firstLoadCompleted = false;
+    this.filters = defaultFilters();
+    this.items = [];
+    this.hasNextPage = true;
+    this.resultsCount = 0;
+    this.startRowIndex = 0;
+    this.locationPermissionGranted = true;
+    this.shouldFetchAgain = false;
+    this.isNewSearch = false;
+    this.repeatAsNewSearch = false;
+  }
+
+  /** Whether no reset has come since this call: work begun before one is dropped. */
+  private untilReset(): () => boolean {
+    const resets = this.resets;
+    return () => resets === this.resets;
   }
 
   /** Seeds the filters once per empty store, loads the stored ones, settles the location permission, searches. */
   async init(): Promise<void> {
+    const current = this.untilReset();
     const seeded = await kvStorage.get(HAS_LOADED_INITIAL_FILTERS_KEY).catch(() => null);
-    if (seeded !== 'true') {
+    if (seeded !== 'true' && current()) {
       await this.fetchCriteria();
-      kvStorage.set(HAS_LOADED_INITIAL_FILTERS_KEY, 'true').catch(() => undefined);
+      if (current()) kvStorage.set(HAS_LOADED_INITIAL_FILTERS_KEY, 'true').catch(() => undefined);
     }
     await this.getStoredFilters();
     const granted = await this.askLocationPermission();
+    if (!current()) return;
     runInAction(() => {
       this.locationPermissionGranted = granted;
       if (!granted) this.filters.locationType = 'regionCountry';
@@ -161,9 +192,11 @@ export class Searcher {
       this.resultsCount = 0;
       this.items = [];
     }
+    const current = this.untilReset();
     const located =
       this.filters.locationType !== 'coordinates' || (await this.updateFiltersLatLng());
     const page = located ? await searchFetch({ ...this.filters }, this.startRowIndex) : null;
+    if (!current()) return;
     const repeat = runInAction(() => {
       if (page) {
         const held = new Set(this.items.map((item) => idValue(item.profileId)));
@@ -191,7 +224,9 @@ export class Searcher {
 
   /** Copies the member's match criteria into the filters and stores them. */
   async fetchCriteria(): Promise<void> {
+    const current = this.untilReset();
     const criteria = await requestCriteria();
+    if (!current()) return;
     runInAction(() => {
       if (criteria) {
         this.filters.sex = criteria.sex;
@@ -217,8 +252,9 @@ export class Searcher {
 
   /** Loads `filters_<key>` into the filter when the stored value is not empty; a failed read is ignored. */
   async getStoredFilter(key: StoredFilterKey): Promise<void> {
+    const current = this.untilReset();
     const value = await kvStorage.get(storageKey(key)).catch(() => null);
-    if (value) runInAction(() => this.setFilter(key, value));
+    if (value && current()) runInAction(() => this.setFilter(key, value));
   }
 
   /** Writes the filter's current value under `filters_<key>`; a failed write is ignored. */

@@ -42,6 +42,16 @@ describe('SignUpStore', () => {
     expect(Object.entries(store.profile)).toEqual(DEFAULT_PARTS.slice(1));
   });
 
+  it('forgets every answer, the password among them, after a logout', async () => {
+    fakeSecureStorage.values.set('signup_password', 'sesame');
+    fakeKvStorage.values.set('signup_username', 'Reader');
+    const store = new SignUpStore();
+    await store.init();
+    store.setField('summary', 'Likes long novels');
+    store.forgetAnswers();
+    expect(Object.entries(store.profile)).toEqual(DEFAULT_PARTS.slice(1));
+  });
+
   it('takes over stored non-empty texts and the password from protected storage only', async () => {
     fakeKvStorage.values.set('signup_username', 'Reader');
     fakeKvStorage.values.set('signup_criteriaMaxAge', '');

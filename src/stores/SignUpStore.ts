@@ -64,7 +64,16 @@ export class SignUpStore {
       profile: observable,
       setField: action,
       finishLoading: action,
+      forgetAnswers: action,
     });
+  }
+
+  /**
+   * After a logout, which wipes the stored answers: the answers held in memory go too, so
+   * whoever opens sign-up next starts from the defaults.
+   */
+  forgetAnswers(): void {
+    Object.assign(this.profile, DEFAULTS);
   }
 
   async init(): Promise<void> {

@@ -158,3 +158,24 @@ describe('the subscription store', () => {
     expect(store.isSubscriber).toBe(false);
   });
 });
+
+describe('reset, after a logout', () => {
+  it('shows the next member nothing of the last, and drops a reply asked for before it', async () => {
+    const store = await fetched(FULL_REPLY);
+    const late = net.defer('subscriptionFetch');
+    const running = store.fetchSubscription();
+    store.reset();
+    late.reply(FULL_REPLY);
+    await running;
+    const shown = (s: SubscriptionStore) => ({
+      flags: [s.isSubscriber, s.isFreeTrial, s.isFailingSubscriber],
+      cancel: [s.subscriptionCancelAfterMinimumPeriod, s.subscriptionCancelled],
+      dates: [s.subscriptionFormattedEndDate, s.freeTrialEndDate],
+      record: { ...s.subscription },
+      special: s.specialSubscription,
+      loaded: s.firstLoadCompleted,
+    });
+    expect(shown(store)).toEqual(shown(newStore()));
+    expect(store.subscription.paymentSystemCustomerId).toBe('');
+  });
+});

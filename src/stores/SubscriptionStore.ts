@@ -28,9 +28,34 @@ export class SubscriptionStore {
   /** Always the same object: a reply changes its fields. */
   readonly subscription: SubscriptionRecord = emptySubscription();
   specialSubscription: SpecialPlanRecord | null = null;
+  /** Counts the resets, so that a reply to a fetch sent before one is dropped. */
+  private resets = 0;
 
   constructor(private readonly formatDay: DayFormatter) {
-    makeAutoObservable<SubscriptionStore, 'formatDay'>(this, { formatDay: false });
+    makeAutoObservable<SubscriptionStore, 'formatDay' | 'resets'>(this, {
+      formatDay: false,
+      resets: false,
+    });
+  }
+
+  /**
+   * After a logout: every value back to its start, so the next member to sign in is shown
+   * nothing of the last one's subscription while their own fetch runs.
+   */
+  reset(): void {
+    this.resets += 1;
+    this.firstLoadCompleted = false;
+    this.loading = true;
+    this.errored = false;
+    this.isSubscriber = false;
+    this.isFreeTrial = false;
+    this.isFailingSubscriber = false;
+    this.subscriptionCancelAfterMinimumPeriod = false;
+    this.subscriptionCancelled = false;
+    this.subscriptionFormattedEndDate = '';
+    this.freeTrialEndDate = '';
+    Object.assign(this.subscription, emptySubscription());
+    this.specialSubscription = null;
   }
 
   init(): Promise<void> {
@@ -45,8 +70,11 @@ export class SubscriptionStore {
   async fetchSubscription(): Promise<void> {
     this.loading = true;
     this.errored = false;
+    const resets = this.resets;
     const status = await fetchSubscriptionStatus();
     runInAction(() => {
+      // A reply for the member before a reset changes nothing.
+      if (resets !== this.resets) return;
       if (status) {
         this.isSubscriber = status.isSubscriber;
         this.isFreeTrial = status.isFreeTrial;

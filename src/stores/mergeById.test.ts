@@ -1,8 +1,9 @@
 import { mergeById } from './mergeById';
 
-const entry = (favouriteId: number | string, name = '') => ({ favouriteId, name });
-const ids = (list: { favouriteId: number | string }[]) => list.map((e) => Number(e.favouriteId));
-const merge = (held: (number | string)[], reply: (number | string)[]) =>
+type RawId = number | string | null;
+const entry = (favouriteId: RawId, name = '') => ({ favouriteId, name });
+const ids = (list: { favouriteId: RawId }[]) => list.map((e) => Number(e.favouriteId));
+const merge = (held: RawId[], reply: RawId[]) =>
   ids(
     mergeById(
       held.map((i) => entry(i)),
@@ -20,6 +21,7 @@ describe('mergeById', () => {
     ['ids as text equal the same numbers', ['30', 20, '10'], [30, '20', 15], [30, 20, 15, 10]],
     ['a repeat within one reply', [], [7, '7', 3], [7, 3]],
     ['text ids ordered by value, not as text', ['9'], ['10', '100'], [100, 10, 9]],
+    ['entries without a whole-number id left out', [20], [null, 'x7', 2.5, '', 30], [30, 20]],
   ])('%s', (_, held, reply, expected) => {
     expect(merge(held, reply)).toEqual(expected);
   });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { App } from '../../app/App';
@@ -56,6 +56,13 @@ describe('more photos', () => {
     if (pager) expect(screen.getAllByTestId('morePhotos.page').length).toBeGreaterThan(0);
     if (text) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText(NO_MORE_PHOTOS) !== null).toBe(text === NO_MORE_PHOTOS);
+  });
+
+  it('draws no notices bar under its header', async () => {
+    await open({ items: [] });
+    const modal = within(screen.getByTestId('screen.MorePhotosModal'));
+    expect(modal.getByTestId('header.close')).toBeTruthy();
+    expect(modal.queryByTestId('noticesBar')).toBeNull();
   });
 
   it('shows an empty pager, and no text, for an empty list', async () => {

@@ -33,6 +33,8 @@ export function MorePhotosModal() {
     <ScreenFrame
       testID="screen.MorePhotosModal"
       header={<Header close onPressClose={() => navigation.goBack()} />}
+      // The photos have the window to themselves: this screen has no notices bar.
+      noNotices
     >
       {items !== null ? (
         <PhotoPager items={items} />

@@ -31,3 +31,26 @@ it.each([
   ]);
   expect(model.errored).toBe(true);
 });
+
+it("sends the store's ids as they are when the card token comes, not when pressed", async () => {
+  const store = new SubscriptionStore((t) => t);
+  const record = (id: string) => ({
+    paymentSystemCustomerId: `cus_${id}`,
+    paymentSystemSubscriptionId: `sub_${id}`,
+  });
+  net.reply({ success: true, subscription: record('old') }, 'subscriptionFetch');
+  await store.fetchSubscription();
+  const model = new UpdateCardModel(store);
+  const token = net.defer('/v1/tokens');
+  net.reply({ success: true, updateCardSuccess: 0 }, UPDATE);
+  const updating = model.updateCardDetails();
+  net.reply({ success: true, subscription: record('new') }, 'subscriptionFetch');
+  await store.fetchSubscription();
+  token.reply({ id: 'tok_3' });
+  await updating;
+  const update = net.requests.find((r) => r.url.endsWith(UPDATE));
+  expect(update?.parts.slice(3)).toEqual([
+    ['customerId', 'cus_new'],
+    ['subscriptionId', 'sub_new'],
+  ]);
+});

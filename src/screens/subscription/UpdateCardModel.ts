@@ -13,10 +13,12 @@ export class UpdateCardModel extends CardPaymentModel {
     makeObservable(this, { updating: observable, updated: observable });
   }
 
-  /** Ignored while an update runs. The provider's ids come from the store's record. */
+  /**
+   * Ignored while an update runs. The provider's ids come from the store's record as it is
+   * once the card token has come, so a refresh of the store meanwhile is not missed.
+   */
   async updateCardDetails(): Promise<void> {
     if (this.updating) return;
-    const { paymentSystemCustomerId, paymentSystemSubscriptionId } = this.subscription.subscription;
     await this.payWithCard(
       {
         setBusy: (on) => {
@@ -26,8 +28,15 @@ export class UpdateCardModel extends CardPaymentModel {
           this.updated = on;
         },
       },
-      (token) =>
-        updateCard(token, String(paymentSystemCustomerId), String(paymentSystemSubscriptionId)),
+      (token) => {
+        const { paymentSystemCustomerId, paymentSystemSubscriptionId } =
+          this.subscription.subscription;
+        return updateCard(
+          token,
+          String(paymentSystemCustomerId),
+          String(paymentSystemSubscriptionId),
+        );
+      },
     );
   }
 }

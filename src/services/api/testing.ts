@@ -39,12 +39,16 @@ function matches(match: Match | undefined, request: RecordedRequest): boolean {
 export function createRecordingTransport() {
   const requests: RecordedRequest[] = [];
   const script: Scripted[] = [];
+  const standing: { match: Match; answer: (request: RecordedRequest) => unknown }[] = [];
 
   function answer(request: RecordedRequest): Promise<string> {
     requests.push(request);
     const index = script.findIndex((entry) => matches(entry.match, request));
-    if (index < 0)
+    if (index < 0) {
+      const served = standing.find((entry) => matches(entry.match, request));
+      if (served) return Promise.resolve(JSON.stringify(served.answer(request)));
       return Promise.reject(new Error(`No scripted reply for ${request.command ?? request.url}`));
+    }
     const [{ answer: a }] = script.splice(index, 1);
     if (a.kind === 'fail') return Promise.reject(new Error('Scripted transport failure'));
     if (a.kind === 'deferred') return a.promise;
@@ -94,6 +98,13 @@ export function createRecordingTransport() {
     /** Answers with `body` as JSON (any HTTP status is the same to the client). */
     reply(body: unknown, match?: Match) {
       script.push({ match, answer: { kind: 'text', text: JSON.stringify(body) } });
+    },
+    /**
+     * Answers every matching request that no one-off reply is scripted for, with the JSON of
+     * what `answer` makes of the request: a stand-in service for tests that walk many screens.
+     */
+    serve(match: Match, answer: (request: RecordedRequest) => unknown) {
+      standing.push({ match, answer });
     },
     /** Answers with a raw body, such as an HTML error page. */
     replyText(text: string, match?: Match) {

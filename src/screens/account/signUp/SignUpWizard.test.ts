@@ -103,6 +103,17 @@ describe('SignUpWizard', () => {
     expect(fakeKvStorage.values.get('signup_primaryLocationLat')).toBe('0');
     expect(fakeKvStorage.values.get('signup_primaryLocationRegion')).toBe('');
   });
+
+  it('stores a new country and the emptied region before its point is known', async () => {
+    const store = new SignUpStore();
+    store.setField('secondaryLocationRegion', 'Kent');
+    const wizard = new SignUpWizard(store, { fetchLatLng: () => new Promise(() => undefined) });
+    void wizard.chooseCountry('secondary', 'France');
+    await flushWrites();
+    expect(fakeKvStorage.values.get('signup_secondaryLocationCountry')).toBe('France');
+    expect(fakeKvStorage.values.get('signup_secondaryLocationRegion')).toBe('');
+    expect(fakeKvStorage.values.has('signup_secondaryLocationLat')).toBe(false);
+  });
 });
 
 describe('the run’s sign-up store', () => {

@@ -96,11 +96,17 @@ export class SignUpWizard {
   /** A new country empties the region; the coordinates become the country's (or "0"). */
   async chooseCountry(slot: LocationSlot, country: string): Promise<void> {
     const f = LOCATION_FIELDS[slot];
-    runInAction(() => {
-      this.store.setField(f.country, country);
-      this.store.setField(f.region, '');
-    });
-    await this.placeAt(slot, [f.country, f.region], country);
+    // Kept on the device at once: a wizard left before the point is known keeps the country.
+    runInAction(() =>
+      this.write(
+        [
+          [f.country, country],
+          [f.region, ''],
+        ],
+        [f.country, f.region],
+      ),
+    );
+    await this.placeAt(slot, [], country);
   }
 
   /** The coordinates follow the region, or the country's for the placeholder. */

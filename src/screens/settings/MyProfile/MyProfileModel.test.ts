@@ -1,11 +1,16 @@
-import { LocationsService } from '../../../services/LocationsService';
+import { LocationsService, type LatLng } from '../../../services/LocationsService';
 import {
   fetchMyProfile,
   saveMyProfile,
   saveMyProfileLocation,
 } from '../../../services/api/myProfile';
 import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
-import { COUNTRIES_DELAY_MS, MyProfileModel, removeBreaks } from './MyProfileModel';
+import {
+  COUNTRIES_DELAY_MS,
+  MyProfileModel,
+  removeBreaks,
+  type MyProfileDeps,
+} from './MyProfileModel';
 
 let net: RecordingTransport;
 beforeEach(() => {
@@ -23,7 +28,7 @@ const PROFILE = {
   lgImgSrc: '/photos/a.jpg',
 };
 
-function editor() {
+function editor(own: Partial<MyProfileDeps> = {}) {
   return new MyProfileModel({
     fetchMyProfile,
     saveMyProfile,
@@ -31,12 +36,16 @@ function editor() {
     fetchCountries: () => LocationsService.fetchCountries(),
     fetchRegions: (country) => LocationsService.fetchRegions(country),
     fetchLatLng: (country, region) => LocationsService.fetchLatLng(country, region),
+    ...own,
   });
 }
 
-async function loaded(reply: object = { success: true, profile: PROFILE }) {
+async function loaded(
+  reply: object = { success: true, profile: PROFILE },
+  own: Partial<MyProfileDeps> = {},
+) {
   net.reply(reply, 'myProfileFetch');
-  const model = editor();
+  const model = editor(own);
   await model.fetchProfile();
   return model;
 }
@@ -214,6 +223,73 @@ describe('the locations', () => {
       ],
     ]);
     expect(model.secondaryLocationRegions.map((r) => r.value)).toContain('New York');
+  });
+
+  it('a region chosen while the new country is looked up is a region of that country', async () => {
+    const asked: [string | null | undefined, string | null | undefined][] = [];
+    let answerCountry: (point: LatLng) => void = () => undefined;
+    const model = await loaded(undefined, {
+      fetchLatLng: (country, region) => {
+        asked.push([country, region]);
+        if (region !== undefined) return Promise.resolve({ lat: '48.2', lng: '-2.9' });
+        return new Promise((resolve) => (answerCountry = resolve));
+      },
+    });
+    const changing = model.changeCountry('primary', 'France');
+    expect([model.primaryLocation.country, model.primaryLocation.region]).toEqual(['France', null]);
+    net.reply({ success: true }, 'myProfileLocationSave');
+    await model.changeRegion('primary', 'Brittany');
+    answerCountry({ lat: '46.2', lng: '2.2' });
+    await changing;
+    expect(asked).toEqual([
+      ['France', undefined],
+      ['France', 'Brittany'],
+    ]);
+    // The country's later point does not undo the region's, nor save without the region.
+    expect(sent('myProfileLocationSave')).toEqual([
+      [
+        ['locationId', ''],
+        ['lat', '48.2'],
+        ['lng', '-2.9'],
+        ['region', 'Brittany'],
+        ['country', 'France'],
+        ['rank', '1'],
+      ],
+    ]);
+    expect(model.primaryLocation).toMatchObject({ lat: '48.2', lng: '-2.9', region: 'Brittany' });
+  });
+
+  it("a country chosen while a region's point is looked up drops that region", async () => {
+    let answerRegion: (point: LatLng) => void = () => undefined;
+    const model = await loaded(
+      {
+        success: true,
+        profile: PROFILE,
+        primaryLocation: { locationId: 5, lat: '1', lng: '2', region: 'Kent', country: 'X' },
+      },
+      {
+        fetchLatLng: (_country, region) =>
+          region === undefined
+            ? Promise.resolve({ lat: '46.2', lng: '2.2' })
+            : new Promise((resolve) => (answerRegion = resolve)),
+      },
+    );
+    const choosing = model.changeRegion('primary', 'Surrey');
+    net.reply({ success: true }, 'myProfileLocationSave');
+    await model.changeCountry('primary', 'France');
+    answerRegion({ lat: '51.3', lng: '-0.3' });
+    await choosing;
+    expect(sent('myProfileLocationSave')).toEqual([
+      [
+        ['locationId', '5'],
+        ['lat', '46.2'],
+        ['lng', '2.2'],
+        ['region', ''],
+        ['country', 'France'],
+        ['rank', '1'],
+      ],
+    ]);
+    expect(model.primaryLocation).toMatchObject({ country: 'France', region: null, lat: '46.2' });
   });
 
   it('keeps the loaded locationId, sends the placeholder country as empty text, rank 1', async () => {

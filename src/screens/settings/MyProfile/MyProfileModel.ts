@@ -223,25 +223,39 @@ export class MyProfileModel extends ScreenModel {
     return this.saveProfile();
   }
 
-  /** A new country (null for the placeholder) drops the region and is saved at once. */
+  /**
+   * A new country (null for the placeholder) drops the region at once, so a region chosen
+   * while the country's point is looked up belongs to the new country; the regions load
+   * meanwhile. With the point the location is saved, without a region, unless a later choice
+   * (another country, a region) has taken over, which sets the point and saves itself.
+   */
   async changeCountry(which: Which, country: string | null): Promise<void> {
     if (!this.editable) return;
-    const { lat, lng } = await this.deps.fetchLatLng(country);
-    if (this.closed) return;
     runInAction(() => {
-      this.setLocation(which, { ...this.location(which), country, region: null, lat, lng });
+      this.setLocation(which, { ...this.location(which), country, region: null });
     });
     void this.loadRegions(which);
+    const { lat, lng } = await this.deps.fetchLatLng(country);
+    const held = this.location(which);
+    if (this.closed || held.country !== country || held.region !== null) return;
+    runInAction(() => {
+      this.setLocation(which, { ...held, lat, lng });
+    });
     return this.saveLocation(which);
   }
 
+  /** Likewise a region: set at once, then its point, and saved unless a later choice took over. */
   async changeRegion(which: Which, region: string | null): Promise<void> {
     if (!this.editable) return;
     const country = this.location(which).country;
-    const { lat, lng } = await this.deps.fetchLatLng(country, region);
-    if (this.closed) return;
     runInAction(() => {
-      this.setLocation(which, { ...this.location(which), region, lat, lng });
+      this.setLocation(which, { ...this.location(which), region });
+    });
+    const { lat, lng } = await this.deps.fetchLatLng(country, region);
+    const held = this.location(which);
+    if (this.closed || held.country !== country || held.region !== region) return;
+    runInAction(() => {
+      this.setLocation(which, { ...held, lat, lng });
     });
     return this.saveLocation(which);
   }

@@ -15,6 +15,7 @@ function model() {
     endSession,
     wipeDevice: wipeDeviceStorage,
     lists: [list('favourites'), list('hellos')],
+    forget: [() => cleared.push('the rest')],
     openAuth: () => {
       opened += 1;
     },
@@ -93,7 +94,7 @@ describe('logout', () => {
     if (signedOut) {
       expect([...fakeKvStorage.values]).toEqual([]);
       expect([...fakeSecureStorage.values]).toEqual([]);
-      expect(cleared).toEqual(['favourites', 'hellos']);
+      expect(cleared).toEqual(['favourites', 'hellos', 'the rest']);
       expect(opened).toBe(1);
     } else {
       expect([...fakeKvStorage.values]).toEqual(STORED_KV);
@@ -108,7 +109,7 @@ describe('logout', () => {
     fakeKvStorage.failNextWrite();
     await model().logout();
     expect([...fakeSecureStorage.values]).toEqual([]);
-    expect(cleared).toEqual(['favourites', 'hellos']);
+    expect(cleared).toEqual(['favourites', 'hellos', 'the rest']);
     expect(opened).toBe(1);
   });
 });

@@ -7,6 +7,9 @@ export interface ClearableList {
   clearItems(): void;
 }
 
+/** What else logout makes forget the member: the searcher, the subscription, the sign-up answers. */
+export type Forget = () => void;
+
 export interface SettingsDeps {
   fetchProfileId: () => Promise<number | null>;
   /** Asks the service to end the session; true only when it confirmed. */
@@ -14,6 +17,7 @@ export interface SettingsDeps {
   /** Removes every value the app stored on the device; settles once done. */
   wipeDevice: () => Promise<void>;
   lists: readonly ClearableList[];
+  forget: readonly Forget[];
   /** Switches to the signed-out branch. */
   openAuth: () => void;
 }
@@ -54,6 +58,7 @@ export class SettingsModel extends ScreenModel {
         if (!(await this.deps.endSession())) return;
         await this.deps.wipeDevice();
         for (const list of this.deps.lists) list.clearItems();
+        for (const forget of this.deps.forget) forget();
         this.deps.openAuth();
       },
       () => {

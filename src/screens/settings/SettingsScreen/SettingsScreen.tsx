@@ -9,7 +9,7 @@ import { ScreenFrame } from '../../../components/ScreenFrame';
 import { NavigationService } from '../../../app/NavigationService';
 import { endSession, fetchProfileId } from '../../../services/api/settings';
 import { wipeDeviceStorage } from '../../../services/session';
-import { useGlobal } from '../../../stores/GlobalState';
+import { useGlobal, useGlobalState } from '../../../stores/GlobalState';
 import { useScreenModel } from '../../useScreenModel';
 import { settingsStyles } from '../settingsStyles';
 import { SettingsModel } from './SettingsModel';
@@ -18,6 +18,9 @@ export const SettingsScreen = observer(function SettingsScreen() {
   const navigation = useNavigation();
   const favourites = useGlobal('favourites');
   const hellos = useGlobal('hellos');
+  const searcher = useGlobal('searcher');
+  const subscription = useGlobal('subscription');
+  const state = useGlobalState();
   const model = useScreenModel(
     () =>
       new SettingsModel({
@@ -25,6 +28,12 @@ export const SettingsScreen = observer(function SettingsScreen() {
         endSession,
         wipeDevice: wipeDeviceStorage,
         lists: [favourites, hellos],
+        // Nothing of the member stays for whoever signs in next.
+        forget: [
+          () => searcher.reset(),
+          () => subscription.reset(),
+          () => state.get('signUp')?.forgetAnswers(),
+        ],
         openAuth: () => NavigationService.navigate('Auth'),
       }),
   );

@@ -1,0 +1,169 @@
+// After a logout nothing of the member is reachable or visible: not through Back, Forward or
+// an address, and not on the screens of the next member to sign in in the same window.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+import type { Page, Route } from 'playwright-core';
+
+import { AppShell } from './pages/AppShell';
+import { DiscoveryPages } from './pages/DiscoveryPages';
+import { LoginPage } from './pages/LoginPage';
+import { MessagesPage } from './pages/MessagesPage';
+import { SearchPage } from './pages/SearchPage';
+import { SubscriptionPage } from './pages/SubscriptionPages';
+import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
+import { memberId } from './support/fixtures';
+import { DEMO, Stack } from './support/stack';
+
+const stack = new Stack();
+before(() => stack.start());
+after(() => stack.stop());
+afterEach(() =>
+  assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'),
+);
+
+const NEXT_MEMBER = 'demo-trial';
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** Sign-in alone: its form, no tab bar, no screen of the signed-in branch. */
+async function showsOnlySignIn(page: Page, login: LoginPage, where: string): Promise<void> {
+  await login.waitUntilShown();
+  await page.waitForURL((url) => url.pathname === '/login', { timeout: 5000 });
+  const shell = new AppShell(page);
+  assert.equal(await shell.tab('settings').count(), 0, `${where}: no tab bar`);
+  for (const route of ['TodaysMatch', 'Messages', 'SearchResults', 'Subscription'])
+    assert.equal(await shell.route(route).count(), 0, `${where}: no ${route}`);
+}
+
+/** From the subscription screen: back to the settings menu, and its "Logout". */
+async function logOut(page: Page): Promise<void> {
+  const shell = new AppShell(page);
+  await new SubscriptionPage(page).screen().getByTestId('header.back').click();
+  await shell.route('Settings').waitFor();
+  await page.getByTestId('settings.logout').click();
+  await new LoginPage(page).waitUntilShown();
+}
+
+/**
+ * Holds every command the app sends until `release`, so a test can look at the screens in
+ * the window before the service's replies come. Sign-in itself is not held.
+ */
+async function holdCommands(page: Page): Promise<{ held: Route[]; release(): Promise<void> }> {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(
+    (url) => url.pathname === '/data/',
+    (route) => (holding ? held.push(route) : route.continue()),
+  );
+  return {
+    held,
+    async release() {
+      holding = false;
+      for (const route of held) await route.continue();
+    },
+  };
+}
+
+test('after a logout, Back, Forward and every signed-in address lead to sign-in', async () => {
+  const { page } = await stack.openApp();
+  const login = new LoginPage(page);
+  const shell = new AppShell(page);
+  await withScreenshotOnFailure(page, 'logout-history', async () => {
+    await login.waitUntilShown();
+    await login.signIn(DEMO.username, DEMO.password);
+    await shell.route('TodaysMatch').waitFor();
+    await shell.tab('search').click();
+    await shell.route('SearchResults').waitFor();
+    await shell.tab('messages').click();
+    await shell.route('Messages').waitFor();
+    await new SubscriptionPage(page).open();
+    await logOut(page);
+    await showsOnlySignIn(page, login, 'after logout');
+
+    for (const step of ['Back 1', 'Back 2', 'Back 3', 'Forward']) {
+      await (step === 'Forward' ? page.goForward() : page.goBack());
+      await showsOnlySignIn(page, login, step);
+    }
+    await saveScreenshot(page, 'logout-back-forward');
+
+    const other = memberId(stack.service, NEXT_MEMBER);
+    for (const address of [
+      '/todays-match',
+      '/search',
+      `/search/profile/${other}`,
+      '/messages',
+      `/messages/conversation/${other}`,
+      '/favourites',
+      '/hellos',
+      '/settings',
+      '/settings/subscription',
+      `/profile/${other}`,
+      `/profile/conversation/${other}`,
+    ]) {
+      await page.goto(`${stack.origin}${address}`);
+      await showsOnlySignIn(page, login, address);
+    }
+  });
+});
+
+test("the next member to sign in sees nothing of the last one's before their own replies", async () => {
+  const { page } = await stack.openApp();
+  const login = new LoginPage(page);
+  const shell = new AppShell(page);
+  const discovery = new DiscoveryPages(page);
+  const search = new SearchPage(page);
+  const messages = new MessagesPage(page);
+  const subscription = new SubscriptionPage(page);
+  await withScreenshotOnFailure(page, 'logout-next-member', async () => {
+    // What the first member sees: today's match, search results, conversations, a subscription.
+    await login.waitUntilShown();
+    await login.signIn(DEMO.username, DEMO.password);
+    const match = discovery.card('TodaysMatch').name();
+    await match.waitFor();
+    const seen = [(await match.textContent()) ?? ''];
+    await shell.tab('search').click();
+    await search.waitForCards();
+    seen.push(...(await search.cards().getByTestId('profileCard.name').allTextContents()));
+    await shell.tab('messages').click();
+    await messages.rows().first().waitFor();
+    const rows = await messages
+      .rows()
+      .evaluateAll((nodes) =>
+        nodes.map((n) => [n.getAttribute('aria-label') ?? '', (n as HTMLElement).innerText]),
+      );
+    seen.push(...rows.map(([label]) => label.replace('Conversation with ', '')));
+    const firstText = rows[0][1].split('\n').find((line) => line.includes(': ')) ?? '';
+    seen.push(firstText.slice(firstText.indexOf(': ') + 2));
+    await subscription.open();
+    assert.deepEqual(await subscription.sections(), ['renewing']);
+    const names = [...new Set(seen)].filter((text) => text !== '' && text !== NEXT_MEMBER);
+    assert.ok(names.length >= 4, `enough of the first member's texts to look for: ${names}`);
+
+    await logOut(page);
+    const hold = await holdCommands(page);
+    await login.signIn(NEXT_MEMBER, DEMO.password);
+
+    const nothingOfTheFirst = async (where: string) => {
+      const html = await page.content();
+      for (const text of names) assert.ok(!html.includes(text), `${where} shows "${text}"`);
+    };
+    await shell.route('TodaysMatch').waitFor();
+    await nothingOfTheFirst("today's match");
+    await shell.tab('messages').click();
+    await shell.route('Messages').waitFor();
+    await nothingOfTheFirst('messages');
+    await shell.tab('search').click();
+    await shell.route('SearchResults').waitFor();
+    await nothingOfTheFirst('search');
+    await subscription.open();
+    await nothingOfTheFirst('subscription');
+    assert.ok(!(await subscription.sections()).includes('renewing'), "the first member's status");
+    assert.ok(hold.held.length > 0, 'the replies were held while looking');
+    await saveScreenshot(page, 'next-member-before-replies');
+
+    // The window was the one before the replies: once they come, the member's own status shows.
+    await hold.release();
+    await subscription.section('trial').waitFor();
+    assert.equal(pathOf(page), '/settings/subscription');
+  });
+});
