@@ -72,6 +72,7 @@ describe('config', () => {
     expect(config).toEqual({
       baseUrl: 'http://localhost:8080',
       dataUrl: 'http://localhost:8080/data/',
+      conversationPollMs: 10_000,
       stripe: {
         keys: { live: good.stripePublishableKey },
         plans: {
