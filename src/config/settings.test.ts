@@ -86,7 +86,7 @@ describe('config', () => {
         updateCardUrl: 'http://localhost:8080/payments/stripe/updatecard/',
       },
     });
-    expect(Object.keys(config)).toEqual(['baseUrl', 'dataUrl', 'stripe']);
+    expect(Object.keys(config)).toEqual(['baseUrl', 'dataUrl', 'conversationPollMs', 'stripe']);
     expect(Object.keys(config.stripe)).toEqual([
       'keys',
       'plans',

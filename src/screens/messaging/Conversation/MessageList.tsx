@@ -107,7 +107,6 @@ export const MessageList = observer(function MessageList({
         windowSize={4}
         maintainVisibleContentPosition={KEEP_POSITION}
         onScroll={onScroll}
-        scrollEventThrottle={100}
       />
       {newAbove ? (
         <View style={styles.newAbove} pointerEvents="box-none">
