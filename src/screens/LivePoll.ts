@@ -1,5 +1,16 @@
 import { appLifecycle } from '../platform/appLifecycle';
 
+/**
+ * Calls `hidden` each time the app leaves the foreground and `shown` each time it comes
+ * back; returns the unsubscribe.
+ */
+export function watchForeground(hidden: () => void, shown: () => void): () => void {
+  const stops = [appLifecycle.onBackground(hidden), appLifecycle.onForeground(shown)];
+  return () => {
+    for (const stop of stops) stop();
+  };
+}
+
 /** The longest wait between two attempts, however many have failed in a row. */
 export const LONGEST_POLL_WAIT_MS = 120_000;
 
@@ -17,7 +28,7 @@ export class LivePoll {
   private stopped = false;
   private inView = true;
   private shown = appLifecycle.isInForeground();
-  private unsubscribe: (() => void)[] = [];
+  private unsubscribe: (() => void) | undefined;
 
   constructor(
     private readonly fetch: () => void,
@@ -29,16 +40,16 @@ export class LivePoll {
     if (this.started || this.stopped) return;
     this.started = true;
     this.inView = inView;
-    this.unsubscribe = [
-      appLifecycle.onBackground(() => {
+    this.unsubscribe = watchForeground(
+      () => {
         this.shown = false;
         this.cancel();
-      }),
-      appLifecycle.onForeground(() => {
+      },
+      () => {
         this.shown = true;
         this.resume();
-      }),
-    ];
+      },
+    );
   }
 
   /** A fetch ended, with a usable reply (`ok`) or not. */
@@ -67,8 +78,8 @@ export class LivePoll {
   stop(): void {
     this.stopped = true;
     this.cancel();
-    for (const off of this.unsubscribe) off();
-    this.unsubscribe = [];
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
   }
 
   private get active(): boolean {

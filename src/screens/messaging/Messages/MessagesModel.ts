@@ -4,6 +4,7 @@ import { appLifecycle } from '../../../platform/appLifecycle';
 import { idValue } from '../../../services/api';
 import type { ConversationPartnerRecord } from '../../../services/api/messages';
 import { MessagesService } from '../../../services/MessagesService';
+import { watchForeground } from '../../LivePoll';
 import { ScreenModel } from '../../ScreenModel';
 
 /** How long the list waits before asking again while it stays in view. */
@@ -20,7 +21,7 @@ export class MessagesModel extends ScreenModel {
   private repoll: ReturnType<typeof setTimeout> | undefined;
   /** The app is hidden: no poll is pending, and showing it again polls at once. */
   private hidden = false;
-  private stopWatching: (() => void)[] = [];
+  private stopWatching: (() => void) | undefined;
 
   constructor() {
     super();
@@ -80,22 +81,21 @@ export class MessagesModel extends ScreenModel {
   }
 
   private watchForeground(): void {
-    if (this.stopWatching.length > 0) return;
-    this.stopWatching = [
-      appLifecycle.onBackground(() => {
+    this.stopWatching ??= watchForeground(
+      () => {
         this.hidden = true;
         this.stopFetchingConversationPartners();
-      }),
-      appLifecycle.onForeground(() => {
+      },
+      () => {
         this.hidden = false;
         if (this.isFocused) void this.fetchConversationPartners();
-      }),
-    ];
+      },
+    );
   }
 
   private unwatchForeground(): void {
-    for (const stop of this.stopWatching) stop();
-    this.stopWatching = [];
+    this.stopWatching?.();
+    this.stopWatching = undefined;
   }
 
   private apply(partners: ConversationPartnerRecord[]): void {
