@@ -240,12 +240,27 @@ describe('an open conversation', () => {
       await fetched;
       await messages.newMessages().waitFor();
       assert.equal((await reading.boundingBox())?.y, before, 'the row being read moved');
+      // Screen readers hear it arrive.
+      assert.equal(
+        await messages
+          .newMessages()
+          .evaluate((el) => el.closest('[aria-live]')?.getAttribute('aria-live')),
+        'polite',
+      );
       await saveScreenshot(page, 'conversation-new-messages-390');
       await page.setViewportSize({ width: 320, height: 640 });
       await saveScreenshot(page, 'conversation-new-messages-320');
       await page.setViewportSize(PHONE);
 
-      await messages.newMessages().click();
+      // By keyboard: the control comes before the list, and Enter takes it.
+      await messages.input().focus();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+        'conversation.newMessages',
+      );
+      await page.keyboard.press('Enter');
       await page.waitForFunction(
         `document.querySelector('[data-testid="conversation.list"]').scrollTop === 0`,
       );

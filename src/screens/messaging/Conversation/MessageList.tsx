@@ -92,6 +92,22 @@ export const MessageList = observer(function MessageList({
 
   return (
     <View style={styles.area}>
+      {/* Before the list, so it is read and reached first; a live region, so it is heard. */}
+      <View style={styles.newAbove} pointerEvents="box-none" accessibilityLiveRegion="polite">
+        {newAbove ? (
+          <Pressable
+            testID="conversation.newMessages"
+            accessibilityRole="button"
+            accessibilityLabel="New messages"
+            accessibilityHint="Scrolls up to the newest message"
+            onPress={toNewest}
+            style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+          >
+            <ArrowUpGlyph color={colors.white} />
+            <Text style={styles.pillLabel}>New messages</Text>
+          </Pressable>
+        ) : null}
+      </View>
       <FlatList
         ref={list}
         testID="conversation.list"
@@ -108,21 +124,6 @@ export const MessageList = observer(function MessageList({
         maintainVisibleContentPosition={KEEP_POSITION}
         onScroll={onScroll}
       />
-      {newAbove ? (
-        <View style={styles.newAbove} pointerEvents="box-none">
-          <Pressable
-            testID="conversation.newMessages"
-            accessibilityRole="button"
-            accessibilityLabel="New messages"
-            accessibilityHint="Scrolls up to the newest message"
-            onPress={toNewest}
-            style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
-          >
-            <ArrowUpGlyph color={colors.white} />
-            <Text style={styles.pillLabel}>New messages</Text>
-          </Pressable>
-        </View>
-      ) : null}
     </View>
   );
 });
@@ -130,7 +131,14 @@ export const MessageList = observer(function MessageList({
 const styles = StyleSheet.create({
   area: { flex: 1 },
   list: { flex: 1 },
-  newAbove: { position: 'absolute', top: 10, left: 0, right: 0, alignItems: 'center' },
+  newAbove: {
+    position: 'absolute',
+    top: 10,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    zIndex: 1,
+  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
