@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
+import { TEST_HOOK_HEADER } from '../service/src/routes/testHooks';
 import { AppShell } from './pages/AppShell';
 import { LoginPage } from './pages/LoginPage';
 import { MessagesPage } from './pages/MessagesPage';
@@ -28,6 +29,71 @@ async function messagesOf(page: Page, username: string): Promise<MessagesPage> {
   const messages = new MessagesPage(page);
   await messages.rows().first().waitFor();
   return messages;
+}
+
+/** The partner writes: the service stores their message as if they had sent it. */
+async function partnerWrites(from: string, to: string, message: string): Promise<void> {
+  const reply = await fetch(`${stack.origin}/__test__/messages`, {
+    method: 'POST',
+    headers: { [TEST_HOOK_HEADER]: '1', 'content-type': 'application/json' },
+    body: JSON.stringify({ from, to, message }),
+  });
+  assert.equal(reply.status, 200, await reply.text());
+}
+
+/** Hides or shows the page as switching to another tab or app does. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  // A string, so the test runner's compiler adds no helpers the page does not have.
+  await page.evaluate(`(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => ${state === 'hidden'} });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}
+
+const isCommand = (command: string) => (request: Request) =>
+  request.url().endsWith('/data/') && (request.postData() ?? '').includes(command);
+const isConversationFetch = isCommand('conversationFetchMessages');
+
+/** A fresh window whose timers the test moves on (time also passes as usual meanwhile). */
+async function openAppWithClock(): Promise<Page> {
+  const { page } = await stack.openApp();
+  await page.clock.install();
+  await page.reload();
+  return page;
+}
+
+/** The demo member's partner in the conversation of 1,000 messages. */
+function longConversationPartner(): string {
+  const [demo] = stack.query<{ id: number }>(
+    'SELECT id FROM members WHERE username = ?',
+    DEMO.username,
+  );
+  const [row] = stack.query<{ username: string }>(
+    `SELECT m.username FROM messages x
+     JOIN members m ON m.id = CASE WHEN x.low_id = ? THEN x.high_id ELSE x.low_id END
+     WHERE ? IN (x.low_id, x.high_id) GROUP BY m.id HAVING COUNT(*) = 1000`,
+    demo.id,
+    demo.id,
+  );
+  assert.ok(row, 'the demo member has a conversation of 1,000 messages');
+  return row.username;
+}
+
+/** Scrolls the list down by wheel, as a member would, until it rests. */
+async function scrollDown(page: Page, list: Locator, distance: number): Promise<void> {
+  const box = await list.boundingBox();
+  assert.ok(box, 'the list is on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let moved = 0; moved < distance; moved += 400) await page.mouse.wheel(0, 400);
+  let last = -1;
+  for (let look = 0; look < 50; look++) {
+    await page.waitForTimeout(100);
+    const offset = await list.evaluate((el) => el.scrollTop);
+    if (offset === last) break;
+    last = offset;
+  }
+  assert.ok(last >= distance / 2, `the list rests at ${last}`);
 }
 
 /** Screenshots at the phone width and at the narrowest one we support. */
@@ -113,6 +179,137 @@ describe('a member who is not a subscriber', () => {
 
       await messages.becomeASubscriber().click();
       await new AppShell(page).route('Subscribe').waitFor();
+    });
+  });
+});
+
+describe('an open conversation', () => {
+  test('shows a partner’s message within 10 s, keeps the draft, and asks nothing while the page is hidden', async () => {
+    const page = await openAppWithClock();
+    await withScreenshotOnFailure(page, 'messaging-live', async () => {
+      const messages = await messagesOf(page, DEMO.username);
+      await messages.open('demo-free');
+      await messages.messages().first().waitFor();
+      await messages.input().fill('Half a reply');
+
+      const first = `Are you still reading Woolf? ${Date.now()}`;
+      await partnerWrites('demo-free', DEMO.username, first);
+      await page.clock.runFor(10_000);
+      await messages.messages().first().getByText(first).waitFor();
+      assert.match((await messages.messages().first().textContent()) ?? '', /^demo-free/);
+      assert.equal(await messages.input().inputValue(), 'Half a reply');
+
+      await setVisibility(page, 'hidden');
+      const seen: Request[] = [];
+      page.on('request', (request) => seen.push(request));
+      const second = `Written while you were away ${Date.now()}`;
+      await partnerWrites('demo-free', DEMO.username, second);
+      await page.clock.runFor(120_000);
+      assert.equal(await messages.messages().getByText(second).count(), 0);
+
+      // Requests are reported in the order they were sent: the fetch on showing the page
+      // being the first seen, none went out while it was hidden.
+      const onShowing = page.waitForRequest(isConversationFetch);
+      await setVisibility(page, 'visible');
+      assert.equal(seen.indexOf(await onShowing), 0, 'requests were sent while hidden');
+      await messages.messages().first().getByText(second).waitFor({ timeout: 5_000 });
+      assert.equal(await messages.input().inputValue(), 'Half a reply');
+    });
+  });
+
+  test('keeps the messages being read in place when one arrives above them, and "New messages" goes up to it', async () => {
+    const page = await openAppWithClock();
+    await withScreenshotOnFailure(page, 'messaging-new-above', async () => {
+      const partner = longConversationPartner();
+      const messages = await messagesOf(page, DEMO.username);
+      await messages.open(partner);
+      await messages.messages().first().waitFor();
+      const list = messages.messageList();
+      await scrollDown(page, list, 4_000);
+      const listTop = (await list.boundingBox())?.y ?? 0;
+      const rows = await messages.messages().elementHandles();
+      const boxes = await Promise.all(rows.map((row) => row.boundingBox()));
+      const index = boxes.findIndex((box) => box !== null && box.y >= listTop);
+      const reading = rows[index];
+      const before = boxes[index]?.y;
+
+      const text = `A new message above ${Date.now()}`;
+      await partnerWrites(partner, DEMO.username, text);
+      const fetched = page.waitForResponse((response) => isConversationFetch(response.request()));
+      await page.clock.runFor(10_000);
+      await fetched;
+      await messages.newMessages().waitFor();
+      assert.equal((await reading.boundingBox())?.y, before, 'the row being read moved');
+      // Screen readers hear it arrive.
+      assert.equal(
+        await messages
+          .newMessages()
+          .evaluate((el) => el.closest('[aria-live]')?.getAttribute('aria-live')),
+        'polite',
+      );
+      await saveScreenshot(page, 'conversation-new-messages-390');
+      await page.setViewportSize({ width: 320, height: 640 });
+      await saveScreenshot(page, 'conversation-new-messages-320');
+      await page.setViewportSize(PHONE);
+
+      // By keyboard: the control comes before the list, and Enter takes it.
+      await messages.input().focus();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+        'conversation.newMessages',
+      );
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(
+        `document.querySelector('[data-testid="conversation.list"]').scrollTop === 0`,
+      );
+      await messages.messages().first().getByText(text).waitFor();
+      assert.equal(await messages.newMessages().count(), 0);
+
+      // At the top, the next one simply shows there.
+      const next = `And another ${Date.now()}`;
+      await partnerWrites(partner, DEMO.username, next);
+      await page.clock.runFor(10_000);
+      await messages.messages().first().getByText(next).waitFor();
+      assert.equal(await list.evaluate((el) => el.scrollTop), 0);
+      assert.equal(await messages.newMessages().count(), 0);
+    });
+  });
+
+  test('a message sent just before leaving does not come back as the draft', async () => {
+    const { page } = await stack.openApp();
+    await withScreenshotOnFailure(page, 'messaging-sent-on-leaving', async () => {
+      const messages = await messagesOf(page, DEMO.username);
+      await messages.open('demo-free');
+      // The reply to the send is held until the member has left the conversation.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route('**/data/', async (route) => {
+        if (isCommand('messageSend')(route.request())) await held;
+        await route.continue();
+      });
+      const text = `Sent on the way out ${Date.now()}`;
+      await messages.input().fill(text);
+      const sent = page.waitForResponse((response) => isCommand('messageSend')(response.request()));
+      await messages.send().click();
+      await messages.back().click();
+      await messages.row('demo-free').waitFor();
+      release();
+      assert.equal(((await (await sent).json()) as { messageSent?: unknown }).messageSent, true);
+      await page.unroute('**/data/');
+
+      await messages.open('demo-free');
+      await messages.messages().first().getByText(text).waitFor();
+      assert.equal(await messages.input().inputValue(), '');
+      const [{ id }] = stack.query<{ id: number }>(
+        'SELECT id FROM members WHERE username = ?',
+        'demo-free',
+      );
+      const stored = await page.evaluate(`localStorage.getItem('savedMessage_${id}')`);
+      assert.ok(stored === null || stored === '', `the draft holds ${String(stored)}`);
     });
   });
 });

@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
+import { AppShell } from './pages/AppShell';
+import { LoginPage } from './pages/LoginPage';
+import { MessagesPage } from './pages/MessagesPage';
 import {
   SubscribePage,
   SubscriptionPage,
@@ -140,6 +143,54 @@ describe('subscribing', () => {
         assert.ok(!holdsCard(request.body, visa), `${request.url.pathname} carries the card`);
       assert.ok(!holdsCard(await webStorage(page), visa), 'web storage holds the card');
     }));
+
+  test('a member who subscribes from a conversation sends there at once, and a second press charges nothing', async () => {
+    const { page } = await stack.openApp();
+    await withScreenshotOnFailure(page, 'subscribe-from-conversation', async () => {
+      await new LoginPage(page).waitUntilShown();
+      await new LoginPage(page).signIn('demo-free', DEMO.password);
+      await new AppShell(page).tab('messages').click();
+      const messages = new MessagesPage(page);
+      await messages.open(DEMO.username);
+      await messages.invitation().waitFor();
+      await messages.becomeASubscriber().click();
+
+      const form = new SubscribePage(page);
+      await form.screen().waitFor();
+      const visa = card('4242 4242 4242 4242');
+      await form.fill(visa);
+      await form.terms().click();
+      await form.submit().click();
+      await form.done().waitFor();
+      const requests = recordRequests(page);
+      assert.equal(await form.submit().getAttribute('aria-disabled'), 'true');
+      await form.submit().click({ force: true });
+      await form.securityCode().press('Enter');
+      assert.equal(await form.cardNumber().inputValue(), visa.number, 'the form stays filled');
+      await saveScreenshot(page, 'subscribe-thank-you-locked');
+      await form.close().click();
+
+      // Back in the conversation, without opening it again.
+      await messages.input().waitFor();
+      assert.equal(await messages.invitation().count(), 0);
+      const text = `Now I can write back ${Date.now()}`;
+      await messages.input().fill(text);
+      await messages.send().click();
+      await messages.messages().first().getByText(text).waitFor();
+      // Requests are reported in the order they went: a payment started by the presses
+      // would come before the message.
+      assert.ok(
+        requests.some((r) => r.body.includes('messageSend')),
+        'the message was sent',
+      );
+      const paths = requests.map((r) => r.url.pathname);
+      assert.deepEqual(
+        paths.filter((p) => p === '/v1/tokens' || p.startsWith('/payments/')),
+        [],
+        'a press after the thanks started a payment',
+      );
+    });
+  });
 
   test('a declined card shows the general message naming the support address', () =>
     asMember('demo-expired', 'declined', async (page, status) => {

@@ -1,12 +1,15 @@
 // Browser benchmark of a long conversation: the demo member opens a conversation of 1,000
 // messages and one of 20 in the web build, against the local service. For each it measures
 // the DOM elements, the heap over the conversation list it was opened from, the frames over
-// 25 ms and the long tasks while scrolling to the oldest message, and how many rows draw
-// again when a new message arrives. Run: npm run bench:conversation (medians of RUNS runs).
+// 25 ms and the long tasks while scrolling to the oldest message, how far the row being read
+// moves and how many rows draw again when the partner writes while the member reads the
+// oldest messages, and how many draw again when a sent message arrives at the top.
+// Run: npm run bench:conversation (medians of RUNS runs).
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import type { Db } from '../../service/src/db/schema';
+import { addMessage } from '../../service/src/domain/messages';
 import { startServer } from '../../service/src/server';
 import { launchBrowser, newPhoneContext } from '../support/browser';
 import { STACK_FILE, type StackInfo } from '../support/stackInfo';
@@ -14,6 +17,7 @@ import { STACK_FILE, type StackInfo } from '../support/stackInfo';
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
 const PASSWORD = 'bench-password';
 const SLOW_FRAME_MS = 25;
+const BENCH_MESSAGE = 'Bench message';
 
 interface Figures {
   domElements: number;
@@ -25,6 +29,9 @@ interface Figures {
   longestFrameMs: number;
   longTasks: number;
   scrollMs: number;
+  /** Pixels the first row in view moved when the partner wrote while it was being read. */
+  readRowMovedPx: number;
+  rowsDrawnAgainReading: number;
   rowsDrawnAgain: number;
   /** 1 when the oldest message came into view within two minutes of scrolling. */
   reachedOldest: number;
@@ -161,11 +168,47 @@ async function scrollToEnd(page: Page, oldest: string) {
   };
 }
 
+const memberId = (db: Db, username: string) =>
+  Number(db.prepare('SELECT id FROM members WHERE username = ?').pluck().get(username));
+
+const resetDrawnAgain = (page: Page) =>
+  page.evaluate(() => {
+    (window as unknown as { __rowsDrawnAgain: number }).__rowsDrawnAgain = 0;
+  });
+const drawnAgain = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __rowsDrawnAgain: number }).__rowsDrawnAgain);
+
+/** The partner writes while the member reads the oldest messages; the live poll brings it. */
+async function partnerWritesWhileReading(page: Page, db: Db, partner: string) {
+  const listTop = (await page.getByTestId('conversation.list').boundingBox())?.y ?? 0;
+  const rows = await page.getByTestId('messageItem.message').elementHandles();
+  const boxes = await Promise.all(rows.map((row) => row.boundingBox()));
+  const index = boxes.findIndex((box) => box !== null && box.y >= listTop);
+  await resetDrawnAgain(page);
+  addMessage(
+    db,
+    memberId(db, partner),
+    memberId(db, 'demo'),
+    `${BENCH_MESSAGE} ${Date.now()}`,
+    new Date(),
+  );
+  await page
+    .getByRole('button', { name: 'New messages', exact: true })
+    .waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  const after = await rows[index].boundingBox();
+  return {
+    readRowMovedPx: Math.abs((after?.y ?? Infinity) - (boxes[index]?.y ?? 0)),
+    rowsDrawnAgainReading: await drawnAgain(page),
+  };
+}
+
 async function measure(
   context: BrowserContext,
   origin: string,
   partner: string,
   oldest: string,
+  db: Db,
 ): Promise<Figures> {
   await context.addInitScript(RENDER_PROBE);
   const page = await context.newPage();
@@ -185,26 +228,24 @@ async function measure(
     mountedRows: document.querySelectorAll('[data-testid="messageItem.message"]').length,
   }));
   const scrolling = await scrollToEnd(page, oldest);
+  const reading = await partnerWritesWhileReading(page, db, partner);
   // Back to the top, then a new message arrives there.
   await page.getByTestId('conversation.list').evaluate((el) => el.scrollTo({ top: 0 }));
   await page.waitForTimeout(500);
-  await page.evaluate(() => {
-    (window as unknown as { __rowsDrawnAgain: number }).__rowsDrawnAgain = 0;
-  });
-  const text = `Bench message ${Date.now()}`;
+  await resetDrawnAgain(page);
+  const text = `${BENCH_MESSAGE} ${Date.now()}`;
   await page.getByPlaceholder('Send a message...').fill(text);
   await page.getByTestId('conversation.send').click();
   await page.getByTestId('messageItem.message').first().getByText(text).waitFor();
   await page.waitForTimeout(500);
-  const rowsDrawnAgain = await page.evaluate(
-    () => (window as unknown as { __rowsDrawnAgain: number }).__rowsDrawnAgain,
-  );
+  const rowsDrawnAgain = await drawnAgain(page);
   await page.close();
   return {
     ...counts,
     listElements: counts.listElements ?? 0,
     heapOverListMiB: Math.round(((heap - listHeap) / 1048576) * 10) / 10,
     ...scrolling,
+    ...reading,
     rowsDrawnAgain,
   };
 }
@@ -235,8 +276,13 @@ async function main() {
       ] as const) {
         const context = await newPhoneContext(browser);
         const oldest = oldestText(server.service.db, partner);
-        results[label].push(await measure(context, info.origin, partner, oldest));
+        results[label].push(
+          await measure(context, info.origin, partner, oldest, server.service.db),
+        );
         await context.close();
+        // Every run opens the same conversation: an open one asks again every 10 s and would
+        // bring in the messages older than the newest 1,000 that this run's pushed out.
+        server.service.db.prepare(`DELETE FROM messages WHERE body LIKE '${BENCH_MESSAGE}%'`).run();
       }
     }
     const keys = Object.keys(results['20 messages'][0]) as (keyof Figures)[];

@@ -18,6 +18,9 @@ export class MessagesPage {
   readonly invitation = () => this.page.getByTestId('conversation.invitation');
   readonly becomeASubscriber = () => this.page.getByTestId('conversation.subscribe');
   readonly back = () => this.conversation().getByTestId('header.back');
+  readonly messageList = () => this.conversation().getByTestId('conversation.list');
+  readonly newMessages = () =>
+    this.conversation().getByRole('button', { name: 'New messages', exact: true });
   readonly profile = () => this.conversation().getByTestId('header.button');
 
   async open(username: string): Promise<void> {

@@ -13,6 +13,7 @@ describe('test interface switched off', () => {
       ['DELETE', '/__test__/faults'],
       ['POST', '/__test__/reset'],
       ['POST', '/__test__/clock'],
+      ['POST', '/__test__/messages'],
     ]) {
       assert.equal(
         (await fetch(`${service.base}${path}`, { method })).status,
@@ -75,5 +76,59 @@ describe('test interface switched on', () => {
     assert.equal((await hook('POST', 'clock', '{"now": "next tuesday"}')).status, 400);
     const restored = (await hook('POST', 'clock', JSON.stringify({ now: null }))).body.now;
     assert.equal(restored.slice(0, 4), String(new Date().getUTCFullYear()));
+  });
+
+  it('adds a message from a partner, which the next fetch of the member brings as fresh', async () => {
+    const token = await service.signIn('demo');
+    const partner = String(service.memberId('demo-free'));
+    const fetchAfter = async (latestMessageId: string) =>
+      (
+        await service.command(token, 'conversationFetchMessages', [
+          ['cProfileId', partner],
+          ['oldestMessageId', '0'],
+          ['latestMessageId', latestMessageId],
+          ['maxRows', '1000'],
+        ])
+      ).body;
+    const before = String((await fetchAfter('0')).latestMessageId);
+    const added = await hook(
+      'POST',
+      'messages',
+      JSON.stringify({ from: 'demo-free', to: 'demo', message: 'Are you there?' }),
+    );
+    assert.equal(added.status, 200);
+    const fresh = (await fetchAfter(before)).freshMessages as Record<string, unknown>[];
+    assert.equal(fresh.length, 1);
+    assert.match(String(fresh[0].date), /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    assert.deepEqual(
+      { ...fresh[0], date: '' },
+      {
+        messageId: added.body.messageId,
+        sProfileId: Number(partner),
+        sUsername: 'demo-free',
+        sSmImgSrc: '',
+        date: '',
+        message: 'Are you there?',
+      },
+    );
+  });
+
+  it('refuses a message it cannot place, and stores nothing', async () => {
+    const count = () =>
+      service.server.service.db.prepare('SELECT COUNT(*) FROM messages').pluck().get();
+    const held = count();
+    for (const body of [
+      'not json',
+      JSON.stringify({ from: 'demo-free', to: 'demo' }),
+      JSON.stringify({ from: 'demo-free', to: 'demo', message: '  ' }),
+      JSON.stringify({ from: 'demo-free', to: 'demo', message: 'x'.repeat(20_001) }),
+      JSON.stringify({ from: 'nobody-here', to: 'demo', message: 'hi' }),
+      JSON.stringify({ from: 'demo', to: 'demo', message: 'hi' }),
+    ]) {
+      const refused = await hook('POST', 'messages', body);
+      assert.equal(refused.status, 400, body.slice(0, 60));
+      assert.equal(typeof refused.body.error, 'string');
+    }
+    assert.equal(count(), held);
   });
 });

@@ -19,6 +19,8 @@ const baseUrl = settings.webOrigin;
 export const config = Object.freeze({
   baseUrl,
   dataUrl: `${baseUrl}/data/`,
+  /** How often an open conversation asks for new messages while the member can see it. */
+  conversationPollMs: 10_000,
   stripe: Object.freeze({
     keys: Object.freeze({ live: settings.stripePublishableKey }),
     plans: Object.freeze({

@@ -72,6 +72,7 @@ describe('config', () => {
     expect(config).toEqual({
       baseUrl: 'http://localhost:8080',
       dataUrl: 'http://localhost:8080/data/',
+      conversationPollMs: 10_000,
       stripe: {
         keys: { live: good.stripePublishableKey },
         plans: {
@@ -85,7 +86,7 @@ describe('config', () => {
         updateCardUrl: 'http://localhost:8080/payments/stripe/updatecard/',
       },
     });
-    expect(Object.keys(config)).toEqual(['baseUrl', 'dataUrl', 'stripe']);
+    expect(Object.keys(config)).toEqual(['baseUrl', 'dataUrl', 'conversationPollMs', 'stripe']);
     expect(Object.keys(config.stripe)).toEqual([
       'keys',
       'plans',

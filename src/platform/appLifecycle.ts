@@ -10,4 +10,13 @@ export const appLifecycle = {
     });
     return () => subscription.remove();
   },
+  onForeground(listener) {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') listener();
+    });
+    return () => subscription.remove();
+  },
+  // A state not known yet counts as shown: work held back for a hidden app that never
+  // reports itself shown would never start.
+  isInForeground: () => AppState.currentState !== 'background',
 } satisfies AppLifecycle;

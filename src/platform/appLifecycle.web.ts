@@ -13,4 +13,12 @@ export const appLifecycle = {
       window.removeEventListener('pagehide', listener);
     };
   },
+  onForeground(listener) {
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  },
+  isInForeground: () => document.visibilityState !== 'hidden',
 } satisfies AppLifecycle;

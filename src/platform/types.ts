@@ -111,4 +111,11 @@ export interface AppLifecycle {
    * background; browsers: the page is hidden or unloaded); returns the unsubscribe.
    */
   onBackground(listener: () => void): () => void;
+  /**
+   * Calls `listener` each time the app comes back to the foreground (phones: active again;
+   * browsers: the page is shown again); returns the unsubscribe.
+   */
+  onForeground(listener: () => void): () => void;
+  /** Whether the member can see the app now. */
+  isInForeground(): boolean;
 }

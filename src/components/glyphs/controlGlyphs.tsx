@@ -17,3 +17,11 @@ export function ChevronDownGlyph({ color }: GlyphProps) {
     </Svg>
   );
 }
+
+export function ArrowUpGlyph({ color }: GlyphProps) {
+  return (
+    <Svg width={12} height={13} viewBox="0 0 12 13" testID="glyph.arrowUp">
+      <Path d="M6 12 V1.5 M1.5 6 L6 1.5 L10.5 6" stroke={color} strokeWidth={1.8} {...stroke} />
+    </Svg>
+  );
+}

@@ -1,22 +1,36 @@
 import type { AppLifecycle } from '../types';
 
-const listeners = new Set<() => void>();
+const leaving = new Set<() => void>();
+const returning = new Set<() => void>();
+let inForeground = true;
+
+function subscribe(listeners: Set<() => void>, listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
 
 export const fakeAppLifecycle = {
-  onBackground(listener: () => void) {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  onBackground: (listener: () => void) => subscribe(leaving, listener),
+  onForeground: (listener: () => void) => subscribe(returning, listener),
+  isInForeground: () => inForeground,
   /** The app leaves the foreground: every listener hears it. */
   goToBackground() {
-    for (const listener of [...listeners]) listener();
+    inForeground = false;
+    for (const listener of [...leaving]) listener();
+  },
+  /** The app comes back: every listener hears it. */
+  comeToForeground() {
+    inForeground = true;
+    for (const listener of [...returning]) listener();
   },
   get listenerCount() {
-    return listeners.size;
+    return leaving.size + returning.size;
   },
   reset() {
-    listeners.clear();
+    leaving.clear();
+    returning.clear();
+    inForeground = true;
   },
 } satisfies AppLifecycle & Record<string, unknown>;

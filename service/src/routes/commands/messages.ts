@@ -1,7 +1,7 @@
 // Conversations. Members without full access see "__SUBSCRIBE__" in place of the text
 // of every message they received; only members with full access may send.
 import type { Db } from '../../db/schema';
-import { serviceDate } from '../../dates';
+import { addMessage } from '../../domain/messages';
 import { memberExists, photoPath } from '../../domain/profiles';
 import { hasFullAccess } from '../../domain/subscriptions';
 import { MAX_CONVERSATION_ROWS } from '../../settings';
@@ -9,7 +9,7 @@ import { MAX_CONVERSATION_ROWS } from '../../settings';
 import type { CommandHandlers } from './types';
 
 export const SUBSCRIBE_PLACEHOLDER = '__SUBSCRIBE__';
-const MAX_MESSAGE_LENGTH = 20_000;
+export const MAX_MESSAGE_LENGTH = 20_000;
 
 interface MessageRow {
   id: number;
@@ -152,13 +152,10 @@ export const messageHandlers = {
       return refused('no such addressee');
     if (!hasFullAccess(db, memberId, now)) return refused('only subscribers may send messages');
     if (text.trim() === '' || text.length > MAX_MESSAGE_LENGTH) return refused('empty or too long');
-    const [low, high] = memberId < receiver ? [memberId, receiver] : [receiver, memberId];
-    const result = db
-      .prepare(
-        'INSERT INTO messages (sender_id, receiver_id, low_id, high_id, body, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(memberId, receiver, low, high, text, serviceDate(now));
-    db.prepare('UPDATE members SET last_active = ? WHERE id = ?').run(serviceDate(now), memberId);
-    return { success: true, messageSent: true, messageId: Number(result.lastInsertRowid) };
+    return {
+      success: true,
+      messageSent: true,
+      messageId: addMessage(db, memberId, receiver, text, now),
+    };
   },
 } satisfies CommandHandlers;

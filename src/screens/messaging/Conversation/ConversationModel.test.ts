@@ -1,5 +1,7 @@
+import { config } from '../../../config';
 import { fakeAppLifecycle, fakeKvStorage, fakeSecureStorage } from '../../../platform/fakes';
 import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
+import { SubscriptionStore } from '../../../stores/SubscriptionStore';
 import { ConversationModel, SAVE_INTERVAL_MS } from './ConversationModel';
 
 let net: RecordingTransport;
@@ -25,6 +27,8 @@ const page = (over: object = {}) => ({
 });
 const settle = () => jest.advanceTimersByTimeAsync(0);
 const ids = (model: ConversationModel) => model.conversation.map((r) => r.messageId);
+const fetches = () => net.commands.filter((c) => c === FETCH).length;
+const POLL = config.conversationPollMs;
 const field = (name: string, index: number) =>
   net.requests.filter((r) => r.command === FETCH)[index]?.parts.find(([n]) => n === name)?.[1];
 
@@ -33,10 +37,11 @@ async function opened(
   canSend = true,
   first: object = page(),
   params: object = { cProfileId: 42, cUsername: 'ann' },
+  subscription?: SubscriptionStore,
 ) {
   net.reply({ success: true, canSendMessages: canSend }, CAN_SEND);
   net.reply(first, FETCH);
-  const model = new ConversationModel(params);
+  const model = new ConversationModel(params, subscription);
   open.push(model);
   model.open();
   await settle();
@@ -290,16 +295,186 @@ describe('the draft', () => {
     expect(fakeKvStorage.values.get(KEY)).toBe('Going to lunch');
   });
 
-  it('a send answered after the screen closed touches neither the input nor the draft', async () => {
-    const model = await opened();
-    model.setMessage('On its way');
-    const inFlight = net.defer(SEND);
+  it.each([
+    ['confirmed', { messageSent: true }, 'On its way', undefined],
+    ['refused', { messageSent: false }, 'On its way', 'On its way'],
+    [
+      'confirmed, after more was typed',
+      { messageSent: true },
+      'On its way, and',
+      'On its way, and',
+    ],
+  ])(
+    'a send %s once the screen has closed leaves the right draft',
+    async (_case, reply, typed, draft) => {
+      const model = await opened();
+      model.setMessage('On its way');
+      const inFlight = net.defer(SEND);
+      const sending = model.sendMessage();
+      model.setMessage(typed);
+      model.close();
+      inFlight.reply(reply);
+      await sending;
+      await jest.advanceTimersByTimeAsync(5 * SAVE_INTERVAL_MS);
+      expect(fakeKvStorage.values.get(KEY)).toBe(draft);
+      expect(net.commands.filter((c) => c === FETCH)).toHaveLength(1);
+    },
+  );
+});
+
+describe('staying current while open', () => {
+  const held = page({ messages: [m(1)], oldestMessageId: 1, latestMessageId: 1 });
+
+  it('asks again every 10 s with the latest id held; fresh messages go on top, the draft stays', async () => {
+    const model = await opened(true, held);
+    model.setMessage('Half typed');
+    const drawn = model.conversation;
+    net.reply(page({ oldestMessageId: 1, latestMessageId: 1 }), FETCH);
+    await jest.advanceTimersByTimeAsync(POLL - 1);
+    expect(fetches()).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(fetches()).toBe(2);
+    expect(field('latestMessageId', 1)).toBe('1');
+    expect(model.conversation).toBe(drawn);
+
+    net.reply(page({ freshMessages: [m(2)], oldestMessageId: 1, latestMessageId: 2 }), FETCH);
+    await jest.advanceTimersByTimeAsync(POLL);
+    expect(ids(model)).toEqual([2, 1]);
+    expect(model.conversation[1]).toBe(drawn[0]);
+    expect(model.message).toBe('Half typed');
+    net.reply(page({ oldestMessageId: 1, latestMessageId: 2 }), FETCH);
+    await jest.advanceTimersByTimeAsync(POLL);
+    expect(field('latestMessageId', 3)).toBe('2');
+  });
+
+  it.each([
+    [
+      'leaves the screen',
+      (model: ConversationModel) => model.handleWillBlur(),
+      (model: ConversationModel) => model.handleDidFocus(),
+    ],
+    [
+      'hides the app',
+      () => fakeAppLifecycle.goToBackground(),
+      () => fakeAppLifecycle.comeToForeground(),
+    ],
+  ])(
+    'while the member %s, nothing is asked, even after a fetch in flight ends; on return, at once',
+    async (_case, away, back) => {
+      const model = await opened(true, held);
+      const inFlight = net.defer(FETCH);
+      await jest.advanceTimersByTimeAsync(POLL);
+      away(model);
+      inFlight.reply(page({ freshMessages: [m(2)], oldestMessageId: 1, latestMessageId: 2 }));
+      await jest.advanceTimersByTimeAsync(5 * 60_000);
+      expect(fetches()).toBe(2);
+      expect(ids(model)).toEqual([2, 1]);
+
+      net.reply(page({ freshMessages: [m(3)], oldestMessageId: 1, latestMessageId: 3 }), FETCH);
+      back(model);
+      await settle();
+      expect(fetches()).toBe(3);
+      expect(ids(model)).toEqual([3, 2, 1]);
+      net.reply(page({ oldestMessageId: 1, latestMessageId: 3 }), FETCH);
+      await jest.advanceTimersByTimeAsync(POLL);
+      expect(fetches()).toBe(4);
+    },
+  );
+
+  it('opened beneath another screen, waits for its focus; the first focus adds no fetch', async () => {
+    net.reply({ success: true, canSendMessages: true }, CAN_SEND);
+    net.reply(held, FETCH);
+    const beneath = new ConversationModel({ cProfileId: 42 });
+    open.push(beneath);
+    beneath.open(false);
+    await jest.advanceTimersByTimeAsync(5 * POLL);
+    expect(fetches()).toBe(1);
+    net.reply(page(), FETCH);
+    beneath.handleDidFocus();
+    await settle();
+    expect(fetches()).toBe(2);
+
+    const shown = await opened(true, held);
+    shown.handleDidFocus();
+    await settle();
+    expect(fetches()).toBe(3);
+  });
+
+  it('after failures waits twice as long each time, up to 2 minutes, and 10 s after a success', async () => {
+    // The opening fetch fails and the next four too; from the fifth poll on they succeed.
+    net.reply({ success: true, canSendMessages: true }, CAN_SEND);
+    net.fail(FETCH);
+    const model = new ConversationModel({ cProfileId: 42 });
+    open.push(model);
+    model.open();
+    await settle();
+    const waits = [20_000, 40_000, 80_000, 120_000, 120_000, POLL, POLL];
+    for (const [i, wait] of waits.entries()) {
+      if (i < 4) net.fail(FETCH);
+      else net.reply(page(), FETCH);
+      await jest.advanceTimersByTimeAsync(wait - 1);
+      expect(fetches()).toBe(i + 1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(fetches()).toBe(i + 2);
+    }
+  });
+
+  it('runs one fetch at a time: a tick during the fetch after a send adds none', async () => {
+    const model = await opened(true, held);
+    net.reply({ messageSent: true }, SEND);
+    const afterSend = net.defer(FETCH);
+    await jest.advanceTimersByTimeAsync(POLL - 1_000);
     const sending = model.sendMessage();
-    model.close();
-    inFlight.reply({ messageSent: true });
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(fetches()).toBe(2);
+    net.reply(page(), FETCH);
+    afterSend.reply(page({ freshMessages: [m(2)], oldestMessageId: 1, latestMessageId: 2 }));
     await sending;
-    expect([model.message, model.sending]).toEqual(['On its way', true]);
-    expect(fakeKvStorage.values.get(KEY)).toBe('On its way');
-    expect(net.commands.filter((c) => c === FETCH)).toHaveLength(1);
+    expect(ids(model)).toEqual([2, 1]);
+    await jest.advanceTimersByTimeAsync(POLL - 1);
+    expect(fetches()).toBe(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(fetches()).toBe(3);
+  });
+
+  it('closing during a fetch ignores its reply and asks nothing more', async () => {
+    const model = await opened(true, held);
+    const inFlight = net.defer(FETCH);
+    await jest.advanceTimersByTimeAsync(POLL);
+    model.close();
+    inFlight.reply(page({ freshMessages: [m(2)], oldestMessageId: 1, latestMessageId: 2 }));
+    await jest.advanceTimersByTimeAsync(10 * POLL);
+    fakeAppLifecycle.comeToForeground();
+    await settle();
+    expect(fetches()).toBe(2);
+    expect(ids(model)).toEqual([1]);
+    expect(fakeAppLifecycle.listenerCount).toBe(0);
+  });
+});
+
+describe('when the subscription changes', () => {
+  const paid = { success: true, isSubscriber: true, isFreeTrial: false };
+
+  it('checks again whether the member may send, leaving the screen drawn', async () => {
+    const store = new SubscriptionStore((day) => day);
+    const model = await opened(false, page(), { cProfileId: 42 }, store);
+    expect(model.canSendMessages).toBe(false);
+
+    net.reply(paid, 'subscriptionFetch');
+    const checking = net.defer(CAN_SEND);
+    await store.fetchSubscription();
+    expect([model.checkingCanSendMessages, model.firstCanSendCheckDone]).toEqual([true, true]);
+    checking.reply({ success: true, canSendMessages: true });
+    await settle();
+    expect(model.canSendMessages).toBe(true);
+
+    // The same values again, and any change once closed, ask nothing.
+    net.reply(paid, 'subscriptionFetch');
+    await store.fetchSubscription();
+    model.close();
+    net.reply({ ...paid, isSubscriber: false }, 'subscriptionFetch');
+    await store.fetchSubscription();
+    await settle();
+    expect(net.commands.filter((c) => c === CAN_SEND)).toHaveLength(2);
   });
 });

@@ -1,6 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, comparer, makeObservable, observable, reaction, runInAction } from 'mobx';
 
 import { TextFormat } from '../../../components/TextFormat';
+import { config } from '../../../config';
 import { appLifecycle } from '../../../platform/appLifecycle';
 import { idValue, type Id } from '../../../services/api';
 import {
@@ -9,6 +10,8 @@ import {
   type MessageRecord,
 } from '../../../services/api/messages';
 import { MessagesService } from '../../../services/MessagesService';
+import type { SubscriptionStore } from '../../../stores/SubscriptionStore';
+import { LivePoll } from '../../LivePoll';
 import type { ConversationParams } from '../../routeParams';
 import { ScreenModel } from '../../ScreenModel';
 import { SavedMessage } from './SavedMessage';
@@ -17,6 +20,16 @@ import { SavedMessage } from './SavedMessage';
 export const SAVE_INTERVAL_MS = 3_000;
 
 const present = (value: Id | undefined): value is Id => value !== undefined && value !== '';
+
+/** Everything the subscription store holds about the member's subscription. */
+const subscriptionValues = (store: SubscriptionStore) => [
+  store.isSubscriber,
+  store.isFreeTrial,
+  store.isFailingSubscriber,
+  store.subscriptionCancelAfterMinimumPeriod,
+  store.subscriptionCancelled,
+  ...Object.values(store.subscription),
+];
 
 /** One conversation: the permission check, the messages newest first, the draft and sending. */
 export class ConversationModel extends ScreenModel {
@@ -27,6 +40,8 @@ export class ConversationModel extends ScreenModel {
   errored = false;
   checkingCanSendMessages = true;
   canSendMessages = false;
+  /** The first permission check has ended: a later one leaves the screen drawn. */
+  firstCanSendCheckDone = false;
   fetchingConversation = false;
   firstConversationFetchDone = false;
   conversation: MessageRecord[] = [];
@@ -36,10 +51,18 @@ export class ConversationModel extends ScreenModel {
   private readonly draft: SavedMessage | undefined;
   /** Until the saved text has been read, an empty input must not overwrite it. */
   private draftRead = false;
+  private opened = false;
   private saveInterval: ReturnType<typeof setInterval> | undefined;
-  private stopListening: (() => void) | undefined;
+  private stopListening: (() => void)[] = [];
+  private readonly poll = new LivePoll(
+    () => void this.fetchConversation(),
+    config.conversationPollMs,
+  );
 
-  constructor(params: ConversationParams | undefined) {
+  constructor(
+    params: ConversationParams | undefined,
+    private readonly subscription?: SubscriptionStore,
+  ) {
     super();
     this.cProfileId = present(params?.cProfileId) ? params.cProfileId : undefined;
     this.cUsername = params?.cUsername ?? '';
@@ -50,6 +73,7 @@ export class ConversationModel extends ScreenModel {
       errored: observable,
       checkingCanSendMessages: observable,
       canSendMessages: observable,
+      firstCanSendCheckDone: observable,
       fetchingConversation: observable,
       firstConversationFetchDone: observable,
       conversation: observable.shallow,
@@ -61,22 +85,50 @@ export class ConversationModel extends ScreenModel {
     });
   }
 
-  /** When the screen is first shown: the three requests side by side, then the saving. */
-  open(): void {
+  /**
+   * When the screen is first shown: the three requests side by side, then the saving and the
+   * live poll. `inView` is false when the screen opens beneath another one.
+   */
+  open(inView = true): void {
+    if (this.opened) return;
+    this.opened = true;
     void this.checkCanSendMessages();
-    if (this.cProfileId !== undefined) void this.fetchConversation();
-    else this.errored = true;
+    if (this.cProfileId !== undefined) {
+      void this.fetchConversation();
+      this.poll.start(inView);
+    } else this.errored = true;
     void this.getSavedMessage();
     this.saveInterval = setInterval(() => void this.saveMessage(), SAVE_INTERVAL_MS);
     // Leaving the app may end it without closing the screen: write at once.
-    this.stopListening = appLifecycle.onBackground(() => void this.saveMessage());
+    this.stopListening.push(appLifecycle.onBackground(() => void this.saveMessage()));
+    // A payment made from here (or anywhere) changes what the member may do here.
+    const { subscription } = this;
+    if (subscription)
+      this.stopListening.push(
+        reaction(
+          () => subscriptionValues(subscription),
+          () => void this.checkCanSendMessages(),
+          { equals: comparer.structural },
+        ),
+      );
   }
 
   override close(): void {
+    // Also while a send is on its way: should it fail, the text is kept; should it succeed,
+    // the removal comes after this write (see sendMessage).
     void this.saveMessage();
     clearInterval(this.saveInterval);
-    this.stopListening?.();
+    for (const stop of this.stopListening) stop();
+    this.poll.stop();
     super.close();
+  }
+
+  handleDidFocus(): void {
+    this.poll.focus();
+  }
+
+  handleWillBlur(): void {
+    this.poll.blur();
   }
 
   setMessage(text: string): void {
@@ -92,6 +144,7 @@ export class ConversationModel extends ScreenModel {
       (canSend) => {
         if (canSend !== null) this.canSendMessages = canSend;
         this.checkingCanSendMessages = false;
+        this.firstCanSendCheckDone = true;
       },
     );
   }
@@ -114,6 +167,7 @@ export class ConversationModel extends ScreenModel {
         if (page) this.merge(page);
         this.fetchingConversation = false;
         this.firstConversationFetchDone = true;
+        this.poll.ended(page !== null);
       },
     );
   }
@@ -121,23 +175,23 @@ export class ConversationModel extends ScreenModel {
   async sendMessage(): Promise<void> {
     if (this.sending) return;
     const text = this.message;
-    const ended = await this.request(
-      () => {
-        this.sending = true;
-        this.errored = false;
-      },
-      () => MessagesService.sendMessage(this.cProfileId, text),
-      (sent) => {
-        if (!sent) this.errored = true;
-        // Text typed while the message was on its way stays, and is saved as the draft.
-        else if (this.message === text) {
-          this.message = '';
-          void this.draft?.remove();
-        } else void this.saveMessage();
-        this.sending = false;
-      },
-    );
-    if (ended && !this.errored) await this.fetchConversation();
+    runInAction(() => {
+      this.sending = true;
+      this.errored = false;
+    });
+    const sent = await MessagesService.sendMessage(this.cProfileId, text);
+    // Removed even when the screen closed meanwhile, so a sent text never comes back as a
+    // draft. Text typed while the message was on its way stays, and is saved as the draft.
+    const unchanged = this.message === text;
+    if (sent && unchanged) void this.draft?.remove();
+    else if (sent) void this.saveMessage();
+    if (this.closed) return;
+    runInAction(() => {
+      if (!sent) this.errored = true;
+      else if (unchanged) this.message = '';
+      this.sending = false;
+    });
+    if (sent) await this.fetchConversation();
   }
 
   async getSavedMessage(): Promise<void> {
@@ -166,7 +220,9 @@ export class ConversationModel extends ScreenModel {
     const older = arrived(page.messages);
     // Fresh messages are taken last first, so the nearest to those held wins a repeat.
     const fresh = arrived([...page.freshMessages].reverse()).reverse();
-    this.conversation = [...fresh, ...this.conversation, ...older];
+    // A reply with nothing new leaves the list as it is, so the view does no work.
+    if (fresh.length > 0 || older.length > 0)
+      this.conversation = [...fresh, ...this.conversation, ...older];
     if (page.oldestMessageId !== null && page.latestMessageId !== null) {
       this.conversationOldestMessageId = page.oldestMessageId;
       this.conversationLatestMessageId = page.latestMessageId;

@@ -11,8 +11,10 @@ import { NavigationService } from '../../../app/NavigationService';
 import { renderWithProviders } from '../../../components/testing/renderWithProviders';
 import { fakeKvStorage, fakeSecureStorage } from '../../../platform/fakes';
 import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
+import { config } from '../../../config';
 import { BackgroundTasks } from '../../../stores/BackgroundTasks';
 import { GlobalState } from '../../../stores/GlobalState';
+import { SubscriptionStore } from '../../../stores/SubscriptionStore';
 import type { ConversationParams, ProfileParams } from '../../routeParams';
 import { INVITATION } from './ConversationForm';
 import { ConversationScreen } from './ConversationScreen';
@@ -24,6 +26,9 @@ type Routes = {
 };
 const Stack = createStackNavigator<Routes>();
 let net: RecordingTransport;
+let subscription: SubscriptionStore;
+const FETCH = 'conversationFetchMessages';
+const fetches = () => net.commands.filter((c) => c === FETCH).length;
 
 function Start() {
   return <Text>start</Text>;
@@ -42,11 +47,12 @@ async function openConversation(canSendMessages: boolean) {
       oldestMessageId: 7,
       latestMessageId: 7,
     },
-    'conversationFetchMessages',
+    FETCH,
   );
   const navigation = createNavigationContainerRef<Routes>();
   const state = new GlobalState();
-  state.publish({ backgroundTasks: new BackgroundTasks() });
+  subscription = new SubscriptionStore((day) => day);
+  state.publish({ backgroundTasks: new BackgroundTasks(), subscription });
   renderWithProviders(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
@@ -59,14 +65,17 @@ async function openConversation(canSendMessages: boolean) {
   );
   act(() => navigation.navigate('ProfileSendAMessage', { cProfileId: 42, cUsername: 'ann' }));
   expect(screen.getByTestId('loadingView')).toBeOnTheScreen();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(() => jest.advanceTimersByTimeAsync(0));
   return navigation;
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   net = installRecordingTransport();
   fakeSecureStorage.values.set('loginToken', 'tok');
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('the conversation screen', () => {
   it('shows the form and the messages; Profile opens the profile in the same stack', async () => {
@@ -96,7 +105,35 @@ describe('the conversation screen', () => {
     const navigation = await openConversation(true);
     fireEvent.changeText(screen.getByPlaceholderText('Send a message...'), 'Until later');
     act(() => navigation.goBack());
-    await act(() => Promise.resolve());
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(fakeKvStorage.values.get('savedMessage_42')).toBe('Until later');
+  });
+
+  it('shows the form once a payment makes the member a subscriber, the messages staying drawn', async () => {
+    await openConversation(false);
+    expect(screen.getByText(INVITATION)).toBeOnTheScreen();
+    net.reply({ success: true, isSubscriber: true }, 'subscriptionFetch');
+    const checking = net.defer('canSendMessagesFetch');
+    await act(() => subscription.fetchSubscription());
+    // While the check runs, only the header spinner shows it.
+    expect(screen.queryByTestId('loadingView')).toBeNull();
+    expect(screen.getByTestId('header.activity')).toBeOnTheScreen();
+    expect(screen.getByText('Hi!')).toBeOnTheScreen();
+    await act(async () => checking.reply({ success: true, canSendMessages: true }));
+    expect(screen.getByPlaceholderText('Send a message...')).toBeOnTheScreen();
+    expect(screen.queryByText(INVITATION)).toBeNull();
+    expect(screen.getByText('Hi!')).toBeOnTheScreen();
+  });
+
+  it('stops asking while a screen covers it, and asks at once on coming back', async () => {
+    const navigation = await openConversation(true);
+    await act(() => jest.advanceTimersByTimeAsync(config.conversationPollMs));
+    expect(fetches()).toBe(2);
+    fireEvent.press(screen.getByText('Profile'));
+    await act(() => jest.advanceTimersByTimeAsync(10 * config.conversationPollMs));
+    expect(fetches()).toBe(2);
+    act(() => navigation.goBack());
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(fetches()).toBe(3);
   });
 });

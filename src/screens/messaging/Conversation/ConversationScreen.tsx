@@ -6,7 +6,9 @@ import { Header } from '../../../components/Header';
 import { LoadingView } from '../../../components/LoadingView';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import { NavigationService } from '../../../app/NavigationService';
+import { useGlobal } from '../../../stores/GlobalState';
 import type { RouteParams } from '../../routeParams';
+import { useScreenFocus } from '../../useScreenFocus';
 import { useScreenModel } from '../../useScreenModel';
 import { ConversationForm } from './ConversationForm';
 import { ConversationModel } from './ConversationModel';
@@ -29,12 +31,18 @@ type ConversationRoute = (typeof CONVERSATION_ROUTES)[number];
 export const ConversationScreen = observer(function ConversationScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RouteParams, ConversationRoute>>();
-  const model = useScreenModel(() => new ConversationModel(route.params));
-  useEffect(() => model.open(), [model]);
+  const subscription = useGlobal('subscription');
+  const model = useScreenModel(() => new ConversationModel(route.params, subscription));
+  useEffect(() => model.open(navigation.isFocused()), [model, navigation]);
+  // The live poll stops behind a screen that covers this one; a quick pass drops its restart.
+  useScreenFocus(
+    { onFocus: () => model.handleDidFocus(), onBlur: () => model.handleWillBlur() },
+    { blurDropsPendingFocus: true },
+  );
   const openSubscribe = useCallback(() => NavigationService.navigate('Subscribe'), []);
 
   const loading =
-    model.checkingCanSendMessages ||
+    (model.checkingCanSendMessages && !model.firstCanSendCheckDone) ||
     (model.fetchingConversation && !model.firstConversationFetchDone);
   return (
     <ScreenFrame
@@ -44,7 +52,7 @@ export const ConversationScreen = observer(function ConversationScreen() {
           back
           onPressBack={() => navigation.goBack()}
           title={model.cUsername}
-          activity={model.fetchingConversation || model.sending}
+          activity={model.fetchingConversation || model.sending || model.checkingCanSendMessages}
           button
           buttonLabel="Profile"
           onPressButton={() =>

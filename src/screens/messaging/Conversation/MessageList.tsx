@@ -1,8 +1,19 @@
-import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View, type CellRendererProps } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type CellRendererProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { ArrowUpGlyph } from '../../../components/glyphs';
 import { MessageItem } from '../../../components/MessageItem';
+import { colors, fontSizes } from '../../../components/theme';
 import type { MessageRecord } from '../../../services/api/messages';
 import type { ConversationModel } from './ConversationModel';
 import { RowLayouts } from './RowLayouts';
@@ -10,11 +21,19 @@ import { RowLayouts } from './RowLayouts';
 const keyOf = (item: MessageRecord) => String(item.messageId);
 /** A one-line message beside an 80 by 80 photo. */
 const FIRST_ESTIMATE = 105;
+/** Scrolled less than this from the top, the member is reading the newest messages. */
+export const AT_TOP_PX = 40;
+
+// Phones keep the rows in view where they are when rows arrive above them, and follow a
+// new message when at the top; browsers anchor the scroll position themselves.
+const KEEP_POSITION = { minIndexForVisible: 0, autoscrollToTopThreshold: AT_TOP_PX };
 
 /**
  * The messages, newest first, virtualised: only the rows near the view are mounted, rows
  * whose record is unchanged are not drawn again when a message arrives, and the list spans
- * every message from the start (measured heights, estimated for rows not drawn yet).
+ * every message from the start (measured heights, estimated for rows not drawn yet). A
+ * message arriving while the member reads older ones leaves them where they are and offers
+ * a way up to it.
  */
 export const MessageList = observer(function MessageList({
   model,
@@ -26,12 +45,7 @@ export const MessageList = observer(function MessageList({
   const [layouts] = useState(() => new RowLayouts(keyOf, FIRST_ESTIMATE));
   const [Cell] = useState(
     () =>
-      function MeasuredCell({
-        item,
-        style,
-        onFocusCapture,
-        children,
-      }: CellRendererProps<MessageRecord>) {
+      function MeasuredCell({ item, style, children }: CellRendererProps<MessageRecord>) {
         return (
           <View
             style={style}
@@ -53,21 +67,92 @@ export const MessageList = observer(function MessageList({
     ),
     [onPressSubscribe],
   );
+
+  const list = useRef<FlatList<MessageRecord>>(null);
+  const offset = useRef(0);
+  const [newAbove, setNewAbove] = useState(false);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+    if (offset.current < AT_TOP_PX) setNewAbove(false);
+  }, []);
+  const newest = model.conversation.length > 0 ? keyOf(model.conversation[0]) : undefined;
+  const shownNewest = useRef(newest);
+  useEffect(() => {
+    const before = shownNewest.current;
+    shownNewest.current = newest;
+    if (before === undefined || newest === before) return;
+    if (offset.current >= AT_TOP_PX) setNewAbove(true);
+    // At the top the new message simply shows there.
+    else list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [newest]);
+  const toNewest = useCallback(() => {
+    setNewAbove(false);
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, []);
+
   return (
-    <FlatList
-      testID="conversation.list"
-      style={styles.list}
-      data={model.conversation.slice()}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      CellRendererComponent={Cell}
-      keyboardShouldPersistTaps="handled"
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={4}
-    />
+    <View style={styles.area}>
+      {/* Before the list, so it is read and reached first; a live region, so it is heard. */}
+      <View style={styles.newAbove} pointerEvents="box-none" accessibilityLiveRegion="polite">
+        {newAbove ? (
+          <Pressable
+            testID="conversation.newMessages"
+            accessibilityRole="button"
+            accessibilityLabel="New messages"
+            accessibilityHint="Scrolls up to the newest message"
+            onPress={toNewest}
+            style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+          >
+            <ArrowUpGlyph color={colors.white} />
+            <Text style={styles.pillLabel}>New messages</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <FlatList
+        ref={list}
+        testID="conversation.list"
+        style={styles.list}
+        data={model.conversation.slice()}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        CellRendererComponent={Cell}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={4}
+        maintainVisibleContentPosition={KEEP_POSITION}
+        onScroll={onScroll}
+      />
+    </View>
   );
 });
 
-const styles = StyleSheet.create({ list: { flex: 1 } });
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  list: { flex: 1 },
+  newAbove: {
+    position: 'absolute',
+    top: 10,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    zIndex: 1,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    paddingHorizontal: 18,
+    borderRadius: 22,
+    backgroundColor: colors.green,
+    shadowColor: '#000000',
+    shadowOpacity: 0.4,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  pillLabel: { color: colors.white, fontSize: fontSizes.body, fontWeight: 'bold' },
+  pressed: { opacity: 0.75 },
+});

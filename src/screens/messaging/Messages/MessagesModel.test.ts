@@ -1,3 +1,4 @@
+import { fakeAppLifecycle } from '../../../platform/fakes';
 import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
 import { MessagesModel, REPOLL_MS } from './MessagesModel';
 
@@ -141,5 +142,50 @@ describe('focus and blur', () => {
     await jest.advanceTimersByTimeAsync(5 * REPOLL_MS);
     expect(rows(model)).toEqual([]);
     expect(net.requests).toHaveLength(1);
+  });
+});
+
+describe('a hidden app', () => {
+  it('polls nothing while hidden, not even after a reply in flight, and at once when shown', async () => {
+    const model = new MessagesModel();
+    net.reply({ conversationPartners: [partner(1, 5)] });
+    model.handleDidFocus();
+    await settle();
+    const inFlight = net.defer();
+    await jest.advanceTimersByTimeAsync(REPOLL_MS);
+    fakeAppLifecycle.goToBackground();
+    inFlight.reply({ conversationPartners: [partner(1, 6)] });
+    await jest.advanceTimersByTimeAsync(5 * REPOLL_MS);
+    expect(net.requests).toHaveLength(2);
+    expect(model.latestMessageId).toBe(6);
+
+    net.reply({ conversationPartners: [partner(1, 7)] });
+    fakeAppLifecycle.comeToForeground();
+    await settle();
+    expect(sentIds()).toEqual(['0', '5', '6']);
+    net.reply({ conversationPartners: [partner(1, 7)] });
+    await jest.advanceTimersByTimeAsync(REPOLL_MS);
+    expect(net.requests).toHaveLength(4);
+    model.close();
+  });
+
+  it('focused while hidden, waits to be shown; shown while out of view, asks nothing', async () => {
+    const model = new MessagesModel();
+    fakeAppLifecycle.goToBackground();
+    model.handleDidFocus();
+    await jest.advanceTimersByTimeAsync(REPOLL_MS);
+    expect(net.requests).toHaveLength(0);
+    net.reply({ conversationPartners: [partner(1, 5)] });
+    fakeAppLifecycle.comeToForeground();
+    await settle();
+    expect(rows(model)).toEqual([1]);
+
+    model.handleWillBlur();
+    fakeAppLifecycle.goToBackground();
+    fakeAppLifecycle.comeToForeground();
+    await jest.advanceTimersByTimeAsync(5 * REPOLL_MS);
+    expect(net.requests).toHaveLength(1);
+    model.close();
+    expect(fakeAppLifecycle.listenerCount).toBe(0);
   });
 });

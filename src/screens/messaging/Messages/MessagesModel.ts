@@ -1,14 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { appLifecycle } from '../../../platform/appLifecycle';
 import { idValue } from '../../../services/api';
 import type { ConversationPartnerRecord } from '../../../services/api/messages';
 import { MessagesService } from '../../../services/MessagesService';
+import { watchForeground } from '../../LivePoll';
 import { ScreenModel } from '../../ScreenModel';
 
 /** How long the list waits before asking again while it stays in view. */
 export const REPOLL_MS = 60_000;
 
-/** The conversation list: polled while in view, never emptied by a poll. */
+/** The conversation list: polled while in view and shown, never emptied by a poll. */
 export class MessagesModel extends ScreenModel {
   loading = true;
   firstLoadCompleted = false;
@@ -17,6 +19,9 @@ export class MessagesModel extends ScreenModel {
   isFocused = false;
 
   private repoll: ReturnType<typeof setTimeout> | undefined;
+  /** The app is hidden: no poll is pending, and showing it again polls at once. */
+  private hidden = false;
+  private stopWatching: (() => void) | undefined;
 
   constructor() {
     super();
@@ -34,16 +39,20 @@ export class MessagesModel extends ScreenModel {
 
   handleDidFocus(): void {
     this.isFocused = true;
-    void this.fetchConversationPartners();
+    this.hidden = !appLifecycle.isInForeground();
+    this.watchForeground();
+    if (!this.hidden) void this.fetchConversationPartners();
   }
 
   handleWillBlur(): void {
     this.stopFetchingConversationPartners();
     this.isFocused = false;
+    this.unwatchForeground();
   }
 
   override close(): void {
     this.stopFetchingConversationPartners();
+    this.unwatchForeground();
     super.close();
   }
 
@@ -61,7 +70,7 @@ export class MessagesModel extends ScreenModel {
       () => MessagesService.fetchConversationPartners(this.latestMessageId),
       (partners) => {
         if (this.isFocused && partners && partners.length > 0) this.apply(partners);
-        if (this.isFocused) {
+        if (this.isFocused && !this.hidden) {
           this.stopFetchingConversationPartners();
           this.repoll = setTimeout(() => void this.fetchConversationPartners(), REPOLL_MS);
         }
@@ -69,6 +78,24 @@ export class MessagesModel extends ScreenModel {
         this.firstLoadCompleted = true;
       },
     );
+  }
+
+  private watchForeground(): void {
+    this.stopWatching ??= watchForeground(
+      () => {
+        this.hidden = true;
+        this.stopFetchingConversationPartners();
+      },
+      () => {
+        this.hidden = false;
+        if (this.isFocused) void this.fetchConversationPartners();
+      },
+    );
+  }
+
+  private unwatchForeground(): void {
+    this.stopWatching?.();
+    this.stopWatching = undefined;
   }
 
   private apply(partners: ConversationPartnerRecord[]): void {

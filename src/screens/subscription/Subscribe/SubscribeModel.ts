@@ -23,6 +23,7 @@ export class SubscribeModel extends CardPaymentModel {
       plans: computed,
       stripePlan: computed,
       agreement: computed,
+      canSubscribe: computed,
       setSubscriptionMonths: action,
       setTermsAccepted: action,
     });
@@ -40,6 +41,14 @@ export class SubscribeModel extends CardPaymentModel {
     return agreementText(this.subscriptionMonths, this.subscription.specialSubscription);
   }
 
+  /**
+   * Whether the button takes a press: the agreement is on, and no attempt has succeeded yet
+   * (a member who has just subscribed must not be charged a second time from here).
+   */
+  get canSubscribe(): boolean {
+    return this.termsAccepted && !this.success;
+  }
+
   setSubscriptionMonths(value: string): void {
     this.subscriptionMonths = value;
   }
@@ -48,9 +57,9 @@ export class SubscribeModel extends CardPaymentModel {
     this.termsAccepted = on;
   }
 
-  /** One press, at most one charge: ignored while an attempt runs or the agreement is off. */
+  /** One press, at most one charge: ignored while an attempt runs, or when it cannot be pressed. */
   async subscribe(): Promise<void> {
-    if (this.subscribing || !this.termsAccepted) return;
+    if (this.subscribing || !this.canSubscribe) return;
     // The plan is read now, so a change of plan during the attempt cannot change what is charged.
     const plan = this.stripePlan;
     await this.payWithCard(

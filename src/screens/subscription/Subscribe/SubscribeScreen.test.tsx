@@ -32,6 +32,25 @@ describe('the subscribe form', () => {
     expect(net.requests.map((r) => r.url)).toEqual(['http://localhost:8080/v1/tokens']);
   });
 
+  it('after the thanks, keeps "Subscribe" dimmed and charges no more; the form stays filled in', async () => {
+    draw();
+    fireEvent.changeText(screen.getByTestId('subscribe.cardNumber'), '4242 4242 4242 4242');
+    fireEvent(screen.getByTestId('subscribe.terms'), 'valueChange', true);
+    net.reply({ id: 'tok_1' }, '/v1/tokens');
+    net.reply({ success: true, paymentSuccess: 1 }, '/payments/stripe/initial/');
+    net.reply({ success: true, isSubscriber: true }, 'subscriptionFetch');
+    fireEvent.press(screen.getByTestId('subscribe.submit'));
+    await screen.findByText('Thank you for your payment.  Your subscription has been setup.');
+    expect(screen.getByTestId('subscribe.submit')).toBeDisabled();
+
+    fireEvent.press(screen.getByTestId('subscribe.submit'));
+    fireEvent(screen.getByTestId('subscribe.securityCode'), 'submitEditing');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(net.requests).toHaveLength(3);
+    expect(screen.getByTestId('subscribe.cardNumber')).toHaveDisplayValue('4242 4242 4242 4242');
+    expect(screen.getByTestId('subscribe.submit')).toBeDisabled();
+  });
+
   it('shows a spinner in the button and the header while an attempt runs', async () => {
     draw();
     fireEvent(screen.getByTestId('subscribe.terms'), 'valueChange', true);

@@ -80,7 +80,7 @@ export const SubscribeScreen = observer(function SubscribeScreen() {
         testID="subscribe.submit"
         label="Subscribe"
         style={s.action}
-        disabled={!model.termsAccepted}
+        disabled={!model.canSubscribe}
         activity={model.subscribing}
         onPress={() => void model.subscribe()}
       />
