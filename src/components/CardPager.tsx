@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -10,6 +11,10 @@ import {
 } from 'react-native';
 
 import { useAppWidth } from './AppFrame';
+import { PagerControl } from './PagerControls';
+import { pageStepFor, type PagerKeyEvent } from './pagerKeys';
+import { usePagerPosition } from './pagerPosition';
+import { useShowsPointerControls } from './pointerControls';
 
 export interface CardPagerProps<T> {
   items: readonly T[];
@@ -18,8 +23,12 @@ export interface CardPagerProps<T> {
   renderPage: (item: T, index: number) => ReactElement;
   /** Runs when a flip has come to rest on a page, with that page's index. */
   onPageSettled?: (index: number) => void;
+  /** What one page holds ("profile", "photo"), for the spoken names of the pager's controls. */
+  pageLabel?: string;
   testID?: string;
 }
+
+const WEB = Platform.OS === 'web';
 
 /** The scroll events stop this long before a flip counts as settled (the web has no momentum end). */
 const SETTLE_MS = 120;
@@ -34,6 +43,7 @@ export function CardPager<T>({
   keyOf,
   renderPage,
   onPageSettled,
+  pageLabel = 'page',
   testID,
 }: CardPagerProps<T>) {
   const width = useAppWidth();
@@ -43,6 +53,12 @@ export function CardPager<T>({
     (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height),
     [],
   );
+  const list = useRef<FlatList<T>>(null);
+  const scrollTo = useCallback(
+    (offset: number) => list.current?.scrollToOffset({ offset, animated: true }),
+    [],
+  );
+  const { page, track, step } = usePagerPosition(width, items.length, scrollTo);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lastSettled = useRef(-1);
 
@@ -68,21 +84,27 @@ export function CardPager<T>({
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const x = event.nativeEvent.contentOffset.x;
+      track(x);
       clearTimeout(settleTimer.current);
       settleTimer.current = setTimeout(() => settle(x), SETTLE_MS);
     },
-    [settle],
+    [settle, track],
   );
 
+  // In the browser the pages out of view are hidden, so Tab and screen readers skip them.
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
-      <View style={{ width, height }}>{renderPage(item, index)}</View>
+      <View style={{ width, height }} aria-hidden={WEB && index !== page}>
+        {renderPage(item, index)}
+      </View>
     ),
-    [renderPage, width, height],
+    [renderPage, width, height, page],
   );
+  const extraData = useMemo(() => ({ height, page }), [height, page]);
 
-  return (
+  const pager = (
     <FlatList
+      ref={list}
       testID={testID}
       data={items}
       keyExtractor={keyOf}
@@ -100,12 +122,80 @@ export function CardPager<T>({
       onScroll={onScroll}
       scrollEventThrottle={32}
       onLayout={onLayout}
-      extraData={height}
+      extraData={extraData}
       style={styles.pager}
     />
   );
+  if (!WEB) return pager;
+  return (
+    <WebPager pageLabel={pageLabel} page={page} count={items.length} step={step}>
+      {pager}
+    </WebPager>
+  );
 }
 
+/**
+ * In the browser: previous and next controls for a mouse or a keyboard, and the arrow keys
+ * while the focus is anywhere in the pager. The pager takes the focus (without being a Tab
+ * stop) when a page is clicked, and when the focused control goes at either end.
+ */
+function WebPager({
+  pageLabel,
+  page,
+  count,
+  step,
+  children,
+}: {
+  pageLabel: string;
+  page: number;
+  count: number;
+  step: (by: -1 | 1) => number;
+  children: ReactElement;
+}) {
+  const group = useRef<View>(null);
+  const controlFocused = useRef(false);
+  const withControls = useShowsPointerControls() && count > 1;
+  const go = useCallback(
+    (by: -1 | 1) => {
+      const to = step(by);
+      if (controlFocused.current && (to === 0 || to === count - 1)) group.current?.focus();
+    },
+    [step, count],
+  );
+  const keys = {
+    onKeyDown(event: PagerKeyEvent) {
+      const by = pageStepFor(event);
+      if (by === null) return;
+      event.preventDefault();
+      go(by);
+    },
+  };
+  const control = (direction: 'previous' | 'next', shown: boolean) =>
+    withControls && shown ? (
+      <PagerControl
+        direction={direction}
+        pageLabel={pageLabel}
+        onPress={() => go(direction === 'previous' ? -1 : 1)}
+        onFocusChange={(focused) => {
+          controlFocused.current = focused;
+        }}
+      />
+    ) : null;
+  return (
+    <View
+      ref={group}
+      style={styles.pager}
+      role="group"
+      tabIndex={-1}
+      testID="pager.group"
+      {...keys}
+    >
+      {control('previous', page > 0)}
+      {children}
+      {control('next', page < count - 1)}
+    </View>
+  );
+}
 const styles = StyleSheet.create({
   pager: { flex: 1 },
 });

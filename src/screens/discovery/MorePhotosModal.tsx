@@ -31,6 +31,7 @@ export function MorePhotosModal() {
       ) : (
         <CardPager
           testID="morePhotos.pager"
+          pageLabel="photo"
           items={items}
           keyOf={(photo) => String(photo.photoId)}
           renderPage={(photo) => <PhotoPage photo={photo} />}
