@@ -340,7 +340,8 @@ describe('screen readers and password managers', () => {
 });
 
 test('the web build arrives compressed, its hashed files cached for a year, the page revalidated', async () => {
-  const { page } = await stack.openApp();
+  // What crosses the wire: without the service worker, which would answer the reload itself.
+  const { page } = await stack.openApp({ serviceWorkers: 'block' });
   const replies = new Map<string, Record<string, string>>();
   page.on('response', (response) => {
     replies.set(new URL(response.url()).pathname, response.headers());

@@ -12,6 +12,7 @@ import type { RouteParams } from '../screens/routeParams';
 import { GlobalStateProvider, globalState } from '../stores/GlobalState';
 import { linking } from './linking';
 import { NavigationService } from './NavigationService';
+import { registerOfflineShell } from './offlineShell';
 import { RootNavigator } from './navigators';
 import { startUp } from './startUp';
 import { installWebAccessibility } from './webAccessibility';
@@ -39,6 +40,7 @@ function SettingsError({ message }: { message: string }) {
 function Pagefinch() {
   useEffect(() => {
     installWebAccessibility();
+    registerOfflineShell();
     startUp(globalState);
   }, []);
 
