@@ -7,6 +7,7 @@ import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { AppShell } from './pages/AppShell';
 import { DiscoveryPages } from './pages/DiscoveryPages';
 import { LoginPage } from './pages/LoginPage';
+import { auditAccessibility } from './support/axe';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
 import {
   clearFavouritesAndHellos,
@@ -227,6 +228,7 @@ test('with a mouse, previous and next controls and the arrow keys page the cards
     await cardInView(page, screen, names[1]);
     assert.ok((await previous.isVisible()) && (await next.isVisible()));
     await saveScreenshot(page, 'pager-controls-1280');
+    await auditAccessibility(page);
     // A click on the card gives the pager the focus; the arrow keys then page it.
     const middle = await pagerMiddle(screen);
     await page.mouse.click(middle.x, middle.y);

@@ -11,10 +11,8 @@ import {
 } from 'react-native';
 
 import { useAppWidth } from './AppFrame';
-import { PagerControl } from './PagerControls';
-import { pageStepFor, type PagerKeyEvent } from './pagerKeys';
+import { PagerFrame } from './PagerFrame';
 import { usePagerPosition } from './pagerPosition';
-import { useShowsPointerControls } from './pointerControls';
 
 export interface CardPagerProps<T> {
   items: readonly T[];
@@ -128,74 +126,12 @@ export function CardPager<T>({
   );
   if (!WEB) return pager;
   return (
-    <WebPager pageLabel={pageLabel} page={page} count={items.length} step={step}>
+    <PagerFrame pageLabel={pageLabel} page={page} count={items.length} step={step}>
       {pager}
-    </WebPager>
+    </PagerFrame>
   );
 }
 
-/**
- * In the browser: previous and next controls for a mouse or a keyboard, and the arrow keys
- * while the focus is anywhere in the pager. The pager takes the focus (without being a Tab
- * stop) when a page is clicked, and when the focused control goes at either end.
- */
-function WebPager({
-  pageLabel,
-  page,
-  count,
-  step,
-  children,
-}: {
-  pageLabel: string;
-  page: number;
-  count: number;
-  step: (by: -1 | 1) => number;
-  children: ReactElement;
-}) {
-  const group = useRef<View>(null);
-  const controlFocused = useRef(false);
-  const withControls = useShowsPointerControls() && count > 1;
-  const go = useCallback(
-    (by: -1 | 1) => {
-      const to = step(by);
-      if (controlFocused.current && (to === 0 || to === count - 1)) group.current?.focus();
-    },
-    [step, count],
-  );
-  const keys = {
-    onKeyDown(event: PagerKeyEvent) {
-      const by = pageStepFor(event);
-      if (by === null) return;
-      event.preventDefault();
-      go(by);
-    },
-  };
-  const control = (direction: 'previous' | 'next', shown: boolean) =>
-    withControls && shown ? (
-      <PagerControl
-        direction={direction}
-        pageLabel={pageLabel}
-        onPress={() => go(direction === 'previous' ? -1 : 1)}
-        onFocusChange={(focused) => {
-          controlFocused.current = focused;
-        }}
-      />
-    ) : null;
-  return (
-    <View
-      ref={group}
-      style={styles.pager}
-      role="group"
-      tabIndex={-1}
-      testID="pager.group"
-      {...keys}
-    >
-      {control('previous', page > 0)}
-      {children}
-      {control('next', page < count - 1)}
-    </View>
-  );
-}
 const styles = StyleSheet.create({
   pager: { flex: 1 },
 });
