@@ -11,6 +11,7 @@ import { colors } from '../../components/theme';
 import { imageUrl } from '../../config';
 import type { ExtraPhotoRecord } from '../../services/api';
 import type { RouteParams } from '../routeParams';
+import { useEscape } from '../useEscape';
 import { CentredText } from './CentredText';
 import { Spinner } from '../../components/Spinner';
 
@@ -21,6 +22,7 @@ export function MorePhotosModal() {
   const route = useRoute<RouteProp<RouteParams, 'MorePhotosModal'>>();
   const navigation = useNavigation();
   const items = route.params?.items ?? null;
+  useEscape(() => navigation.goBack());
   return (
     <ScreenFrame
       testID="screen.MorePhotosModal"
