@@ -13,6 +13,7 @@ import {
 import { useAppWidth } from './AppFrame';
 import { PagerFrame } from './PagerFrame';
 import { usePagerPosition } from './pagerPosition';
+import { usePinnedOffset } from './pinnedOffset';
 
 export interface CardPagerProps<T> {
   items: readonly T[];
@@ -57,6 +58,11 @@ export function CardPager<T>({
     [],
   );
   const { page, track, step } = usePagerPosition(width, items.length, scrollTo);
+  const pinTo = useCallback(
+    (offset: number) => list.current?.scrollToOffset({ offset, animated: false }),
+    [],
+  );
+  const record = usePinnedOffset(items.length > 0 ? keyOf(items[0], 0) : null, pinTo);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lastSettled = useRef(-1);
 
@@ -83,10 +89,11 @@ export function CardPager<T>({
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const x = event.nativeEvent.contentOffset.x;
       track(x);
+      record(x);
       clearTimeout(settleTimer.current);
       settleTimer.current = setTimeout(() => settle(x), SETTLE_MS);
     },
-    [settle, track],
+    [settle, track, record],
   );
 
   // In the browser the pages out of view are hidden, so Tab and screen readers skip them.
