@@ -154,7 +154,9 @@ test('after each navigation the focus is on the new screen: its heading, else it
     const messages = new MessagesPage(page);
     await login.waitUntilShown();
     const route = (name: string) => page.getByTestId(`route.${name}`);
-    await focusMovesInto(page, route('Login'), 'the first screen');
+    // The page's own first screen leaves the focus to the browser, as any page load does.
+    await page.waitForTimeout(300);
+    assert.equal((await focusIn(page, route('Login'))).now, null);
 
     // [what the member does, the screen that comes, what takes the focus there]
     const steps: [string, () => Promise<void>, Locator, string][] = [

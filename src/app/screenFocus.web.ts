@@ -1,7 +1,8 @@
 // After a navigation the focus goes to the new screen, as a page load would put a reader at
 // its top: to its main heading, or else to its first control. It never lands on a text
 // field (on a phone that would open the keyboard), and it stays where the member has already
-// put it inside the new screen.
+// put it inside the new screen. The screens a page load opens by itself (the gate, then
+// sign-in or today's match) leave the focus to the browser, as any page does.
 
 const TARGETS = [
   'h1, [role="heading"][aria-level="1"]',
@@ -11,6 +12,18 @@ const TARGETS = [
 
 const TRIES = 40;
 const EVERY_MS = 50;
+
+/** Whether the member has pressed, clicked or touched anything since the page loaded. */
+let acted = false;
+if (typeof window !== 'undefined') {
+  const onAct = () => {
+    acted = true;
+    window.removeEventListener('pointerdown', onAct, true);
+    window.removeEventListener('keydown', onAct, true);
+  };
+  window.addEventListener('pointerdown', onAct, true);
+  window.addEventListener('keydown', onAct, true);
+}
 
 const hidden = (element: Element) => element.closest('[inert], [aria-hidden="true"]') !== null;
 
@@ -33,7 +46,7 @@ function targetIn(screen: HTMLElement): HTMLElement | undefined {
 }
 
 export function focusScreenWhenShown(screen: unknown): () => void {
-  if (!(screen instanceof HTMLElement)) return () => undefined;
+  if (!acted || !(screen instanceof HTMLElement)) return () => undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let tries = 0;
   const attempt = () => {
