@@ -280,11 +280,12 @@ describe('the keyboard', () => {
       await shell.tab('messages').focus();
       await page.keyboard.press('Enter');
       await waitForTabs(shell, ['messages'], 'Enter on the messages tab');
-      // Today's match and the search results are still drawn, out of sight.
+      // Today's match and the search results are still drawn, out of sight. The walk starts
+      // where the navigation put the focus: on the messages screen.
       await page.locator('body').focus();
       const reached: string[] = [];
-      for (let i = 0; i < 12; i++) {
-        await page.keyboard.press('Tab');
+      for (let i = 0; i < 13; i++) {
+        if (i > 0) await page.keyboard.press('Tab');
         const now = await focused(page);
         if (!now) continue;
         assert.ok(!now.hidden && now.shown, `Tab reached ${now.testID}, which is not shown`);
@@ -340,7 +341,8 @@ describe('screen readers and password managers', () => {
 });
 
 test('the web build arrives compressed, its hashed files cached for a year, the page revalidated', async () => {
-  const { page } = await stack.openApp();
+  // What crosses the wire: without the service worker, which would answer the reload itself.
+  const { page } = await stack.openApp({ serviceWorkers: 'block' });
   const replies = new Map<string, Record<string, string>>();
   page.on('response', (response) => {
     replies.set(new URL(response.url()).pathname, response.headers());

@@ -16,7 +16,7 @@ test('a signed-out member sees the sign-in screen in a phone-sized window', asyn
   await withScreenshotOnFailure(page, 'smoke', async () => {
     const login = new LoginPage(page);
     await login.waitUntilShown();
-    assert.equal(await page.title(), 'Pagefinch');
+    assert.equal(await page.title(), 'Log In – Pagefinch');
     assert.ok(await page.getByTestId('header.logo').isVisible());
     assert.ok(await login.username().isVisible());
     assert.equal(await login.username().getAttribute('placeholder'), 'Username');

@@ -5,7 +5,15 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
-const SOURCES = ['src', 'index.ts', 'app.json', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'public',
+  'assets',
+  'scripts/webShell.ts',
+];
 
 /** Why the build in `outDir` cannot serve `origin`, or null when it can. */
 export function staleBuildReason(outDir: string, origin: string): string | null {
@@ -49,6 +57,12 @@ export function ensureWebBuild(outDir: string, origin: string, quiet = false): s
         EXPO_PUBLIC_STRIPE_API_ORIGIN: origin,
       },
     },
+  );
+  // The manifest, its icons and the service worker (scripts/webShell.ts).
+  execFileSync(
+    path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+    [path.join(ROOT, 'scripts', 'webShell.ts'), outDir],
+    { cwd: ROOT, stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'] },
   );
   writeFileSync(path.join(outDir, 'build-origin.txt'), origin);
   return reason;

@@ -28,6 +28,9 @@ writeFileSync(path.join(webDir, denseImage), Buffer.alloc(64));
 const plainImage = '/assets/src/config/images/hellos-icon@3x.png';
 writeFileSync(path.join(webDir, plainImage), Buffer.alloc(64));
 writeFileSync(path.join(webDir, 'favicon.ico'), Buffer.alloc(64));
+// The service worker and the web manifest that make the build an installable app.
+writeFileSync(path.join(webDir, 'sw.js'), `self.addEventListener('fetch', () => {});`);
+writeFileSync(path.join(webDir, 'manifest.webmanifest'), JSON.stringify({ name: 'Pagefinch' }));
 
 interface RawReply {
   status: number;
@@ -130,6 +133,18 @@ describe('web build', () => {
       const reply = await rawGet(service.base, p);
       assert.equal(reply.status, 200);
       assert.equal(reply.headers['cache-control'], cacheControl);
+    });
+
+  // A browser looks for a new worker on every start; a cached one would keep an old build.
+  for (const [p, what, type] of [
+    ['/sw.js', 'a script', /^(application|text)\/javascript/],
+    ['/manifest.webmanifest', 'a web manifest', /^application\/manifest\+json/],
+  ] as const)
+    it(`serves ${p} as ${what}, revalidated on every load`, async () => {
+      const reply = await rawGet(service.base, p);
+      assert.equal(reply.status, 200);
+      assert.match(String(reply.headers['content-type']), type);
+      assert.equal(reply.headers['cache-control'], 'no-cache');
     });
 
   it('answers a revalidation of the index page with 304 while it is unchanged', async () => {

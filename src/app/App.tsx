@@ -1,8 +1,13 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  NavigationContainer,
+  type NavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 
 import { AppFrame } from '../components/AppFrame';
 import { colors } from '../components/theme';
@@ -10,8 +15,10 @@ import { configError } from '../config';
 import { splash } from '../platform/splash';
 import type { RouteParams } from '../screens/routeParams';
 import { GlobalStateProvider, globalState } from '../stores/GlobalState';
+import { followScreenTitle } from './documentTitle';
 import { linking } from './linking';
 import { NavigationService } from './NavigationService';
+import { registerOfflineShell } from './offlineShell';
 import { RootNavigator } from './navigators';
 import { startUp } from './startUp';
 import { installWebAccessibility } from './webAccessibility';
@@ -37,8 +44,10 @@ function SettingsError({ message }: { message: string }) {
 }
 
 function Pagefinch() {
+  const navigator = useRef<NavigationContainerRef<RouteParams> | null>(null);
   useEffect(() => {
     installWebAccessibility();
+    registerOfflineShell();
     startUp(globalState);
   }, []);
 
@@ -48,9 +57,16 @@ function Pagefinch() {
         <AppFrame maxWidth={WEB_COLUMN_WIDTH}>
           <GlobalStateProvider state={globalState}>
             <NavigationContainer<RouteParams>
-              ref={(navigator) => NavigationService.setTopLevelNavigator(navigator)}
-              onReady={() => NavigationService.onReady()}
+              ref={(attached) => {
+                navigator.current = attached;
+                NavigationService.setTopLevelNavigator(attached);
+              }}
+              onReady={() => {
+                NavigationService.onReady();
+                if (navigator.current) followScreenTitle(navigator.current);
+              }}
               theme={theme}
+              // The browser tab's title follows the screen (followScreenTitle).
               documentTitle={{ enabled: false }}
               linking={WEB_ADDRESSES}
             >

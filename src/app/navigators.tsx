@@ -1,4 +1,5 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType, type ReactElement } from 'react';
+import { Platform } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
@@ -8,6 +9,7 @@ import { TabBar } from '../components/TabBar';
 import { colors } from '../components/theme';
 import type { RouteParams } from '../screens/routeParams';
 import { NavigationService } from './NavigationService';
+import { ScreenFocus } from './ScreenFocus';
 import { INITIAL_TAB, memberOf, routeMap, type RouteNode } from './routeMap';
 import { screenFor } from './screenRegistry';
 
@@ -55,12 +57,37 @@ function signedInOnly(Branch: ComponentType): ComponentType {
   };
 }
 
+/** In the browser each screen (not a nested navigator) takes the focus when it is shown. */
+function focusLayout(nodes: readonly RouteNode[]) {
+  if (Platform.OS !== 'web') return undefined;
+  const screens = new Set<string>(
+    nodes.filter((node) => node.kind === 'screen').map((node) => node.name),
+  );
+  return function ScreenLayout({
+    route,
+    navigation,
+    children,
+  }: {
+    route: { name: string };
+    navigation: Parameters<typeof ScreenFocus>[0]['navigation'];
+    children: ReactElement;
+  }) {
+    if (!screens.has(route.name)) return children;
+    return (
+      <ScreenFocus name={route.name} navigation={navigation}>
+        {children}
+      </ScreenFocus>
+    );
+  };
+}
+
 function buildStack(nodes: readonly RouteNode[], options: StackNavigationOptions): ComponentType {
   const Stack = createStackNavigator<RouteParams>();
   const children = buildChildren(nodes);
+  const screenLayout = focusLayout(nodes);
   return function StackNavigator() {
     return (
-      <Stack.Navigator screenOptions={options}>
+      <Stack.Navigator screenOptions={options} screenLayout={screenLayout}>
         {children.map(({ name, component, getId }) => (
           <Stack.Screen key={name} name={name} component={component} getId={getId} />
         ))}

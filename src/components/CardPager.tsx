@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -10,6 +11,8 @@ import {
 } from 'react-native';
 
 import { useAppWidth } from './AppFrame';
+import { PagerFrame } from './PagerFrame';
+import { usePagerPosition } from './pagerPosition';
 import { useKeptOffset } from './useKeptOffset';
 
 export interface CardPagerProps<T> {
@@ -19,8 +22,12 @@ export interface CardPagerProps<T> {
   renderPage: (item: T, index: number) => ReactElement;
   /** Runs when a flip has come to rest on a page, with that page's index. */
   onPageSettled?: (index: number) => void;
+  /** What one page holds ("profile", "photo"), for the spoken names of the pager's controls. */
+  pageLabel?: string;
   testID?: string;
 }
+
+const WEB = Platform.OS === 'web';
 
 /** The scroll events stop this long before a flip counts as settled (the web has no momentum end). */
 const SETTLE_MS = 120;
@@ -35,6 +42,7 @@ export function CardPager<T>({
   keyOf,
   renderPage,
   onPageSettled,
+  pageLabel = 'page',
   testID,
 }: CardPagerProps<T>) {
   const width = useAppWidth();
@@ -44,8 +52,13 @@ export function CardPager<T>({
     (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height),
     [],
   );
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const { list, noteOffset } = useKeptOffset<T>(items.map(keyOf), width);
+  const scrollTo = useCallback(
+    (offset: number) => list.current?.scrollToOffset({ offset, animated: true }),
+    [list],
+  );
+  const { page, track, step } = usePagerPosition(width, items.length, scrollTo);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const getItemLayout = useCallback(
     (_: ArrayLike<T> | null | undefined, index: number) => ({
@@ -66,21 +79,26 @@ export function CardPager<T>({
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const x = event.nativeEvent.contentOffset.x;
+      track(x);
       noteOffset(x);
       clearTimeout(settleTimer.current);
       settleTimer.current = setTimeout(() => settle(x), SETTLE_MS);
     },
-    [settle, noteOffset],
+    [settle, track, noteOffset],
   );
 
+  // In the browser the pages out of view are hidden, so Tab and screen readers skip them.
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
-      <View style={{ width, height }}>{renderPage(item, index)}</View>
+      <View style={{ width, height }} aria-hidden={WEB && index !== page}>
+        {renderPage(item, index)}
+      </View>
     ),
-    [renderPage, width, height],
+    [renderPage, width, height, page],
   );
+  const extraData = useMemo(() => ({ height, page }), [height, page]);
 
-  return (
+  const pager = (
     <FlatList
       ref={list}
       testID={testID}
@@ -100,9 +118,15 @@ export function CardPager<T>({
       onScroll={onScroll}
       scrollEventThrottle={32}
       onLayout={onLayout}
-      extraData={height}
+      extraData={extraData}
       style={styles.pager}
     />
+  );
+  if (!WEB) return pager;
+  return (
+    <PagerFrame pageLabel={pageLabel} page={page} count={items.length} step={step}>
+      {pager}
+    </PagerFrame>
   );
 }
 

@@ -17,7 +17,8 @@ import { useGlobal } from '../../stores/GlobalState';
 import { useAppWidth } from '../AppFrame';
 import { HeartGlyph } from '../glyphs';
 import { TextFormat } from '../TextFormat';
-import { colors, hitSlop } from '../theme';
+import { colors } from '../theme';
+import { ACTION_RIGHT, ACTION_SIZE, actionArea } from './actionRow';
 import { ProfileCardModel } from './ProfileCardModel';
 import { PHOTO_MARGIN } from './photoBox';
 import { breakable } from './breakable';
@@ -174,43 +175,16 @@ const ActionButtons = observer(function ActionButtons({
 }) {
   const favourite = model.isFavourite;
   const favouriteBusy = model.addingFavourite || model.removingFavourite;
+  const withMorePhotos = item.morePhotos.length > 0;
+  const row = withMorePhotos
+    ? [ACTION_RIGHT.favourite, ACTION_RIGHT.hello, ACTION_RIGHT.morePhotos]
+    : [ACTION_RIGHT.favourite, ACTION_RIGHT.hello];
+  // Drawn right to left, written left to right: Tab and screen readers take them as read.
   return (
     <>
-      <Pressable
-        style={[styles.action, { right: 16 }]}
-        hitSlop={hitSlop}
-        disabled={favouriteBusy}
-        onPress={() => void (favourite ? model.removeFavourite() : model.addFavourite())}
-        accessibilityRole="button"
-        accessibilityLabel={favourite ? 'Remove from favourites' : 'Add to favourites'}
-        accessibilityState={{ disabled: favouriteBusy, checked: favourite }}
-        testID="profileCard.favourite"
-      >
-        <HeartGlyph size={22} filled color={favourite ? colors.white : colors.inactive} />
-      </Pressable>
-      {model.saidHello ? (
-        <Image
-          source={images.hellosActive}
-          style={[styles.action, { right: 50 }]}
-          accessibilityLabel="Hello sent"
-          testID="profileCard.helloSent"
-        />
-      ) : (
+      {withMorePhotos ? (
         <Pressable
-          style={[styles.action, { right: 50 }]}
-          hitSlop={hitSlop}
-          onPress={() => void model.sayHello()}
-          accessibilityRole="button"
-          accessibilityLabel="Say hello"
-          testID="profileCard.hello"
-        >
-          <Image source={images.hellosProfile} style={styles.icon} />
-        </Pressable>
-      )}
-      {item.morePhotos.length > 0 ? (
-        <Pressable
-          style={[styles.action, { right: 82 }]}
-          hitSlop={hitSlop}
+          style={actionArea(ACTION_RIGHT.morePhotos, row)}
           onPress={onPressMorePhotos}
           accessibilityRole="button"
           accessibilityLabel="More photos"
@@ -219,11 +193,40 @@ const ActionButtons = observer(function ActionButtons({
           <Image source={images.morePhotos} style={styles.icon} />
         </Pressable>
       ) : null}
+      {model.saidHello ? (
+        <View style={actionArea(ACTION_RIGHT.hello, row)}>
+          <Image
+            source={images.hellosActive}
+            style={styles.icon}
+            accessibilityLabel="Hello sent"
+            testID="profileCard.helloSent"
+          />
+        </View>
+      ) : (
+        <Pressable
+          style={actionArea(ACTION_RIGHT.hello, row)}
+          onPress={() => void model.sayHello()}
+          accessibilityRole="button"
+          accessibilityLabel="Say hello"
+          testID="profileCard.hello"
+        >
+          <Image source={images.hellosProfile} style={styles.icon} />
+        </Pressable>
+      )}
+      <Pressable
+        style={actionArea(ACTION_RIGHT.favourite, row)}
+        disabled={favouriteBusy}
+        onPress={() => void (favourite ? model.removeFavourite() : model.addFavourite())}
+        accessibilityRole="button"
+        accessibilityLabel={favourite ? 'Remove from favourites' : 'Add to favourites'}
+        accessibilityState={{ disabled: favouriteBusy, checked: favourite }}
+        testID="profileCard.favourite"
+      >
+        <HeartGlyph size={ACTION_SIZE} filled color={favourite ? colors.white : colors.inactive} />
+      </Pressable>
     </>
   );
 });
-
-const ICON = 22;
 
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden', backgroundColor: colors.background },
@@ -260,8 +263,7 @@ const styles = StyleSheet.create({
   location: { color: colors.textMuted, fontSize: 15, marginTop: 3 },
   heading: { color: colors.text, fontSize: 17, fontWeight: 'bold', marginTop: 16 },
   paragraph: { color: '#e6e6e6', fontSize: 15, lineHeight: 22, marginTop: 10 },
-  action: { position: 'absolute', top: 18, width: ICON, height: ICON },
-  icon: { width: ICON, height: ICON },
+  icon: { width: ACTION_SIZE, height: ACTION_SIZE },
   sendBar: {
     height: SEND_BAR_HEIGHT,
     paddingHorizontal: 10,

@@ -25,3 +25,17 @@ export function ArrowUpGlyph({ color }: GlyphProps) {
     </Svg>
   );
 }
+
+/** The chevron of the pagers' previous and next controls. */
+export function PageArrowGlyph({
+  color,
+  direction,
+}: GlyphProps & { direction: 'previous' | 'next' }) {
+  const d =
+    direction === 'previous' ? 'M8.6 1.4 L1.6 9.25 L8.6 17.1' : 'M1.4 1.4 L8.4 9.25 L1.4 17.1';
+  return (
+    <Svg width={10} height={18.5} viewBox="0 0 10 18.5" testID={`glyph.page.${direction}`}>
+      <Path d={d} stroke={color} strokeWidth={2.2} {...stroke} />
+    </Svg>
+  );
+}

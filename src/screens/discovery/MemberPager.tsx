@@ -21,6 +21,7 @@ export function MemberPager<T extends ProfileRecord>({
   return (
     <CardPager
       testID={testID}
+      pageLabel="profile"
       items={items}
       keyOf={(item) => `${keyPrefix}${String(item.profileId)}`}
       renderPage={(item) => (

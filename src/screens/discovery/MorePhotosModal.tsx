@@ -15,6 +15,7 @@ import type { ExtraPhotoRecord } from '../../services/api';
 import { fetchProfile } from '../../services/api/profiles';
 import { GENERAL_ERROR } from '../messages';
 import type { Id, RouteParams } from '../routeParams';
+import { useEscape } from '../useEscape';
 import { useScreenModel } from '../useScreenModel';
 import { CentredText } from './CentredText';
 import { NO_PROFILE } from './HeldProfileBody';
@@ -29,6 +30,7 @@ export function MorePhotosModal() {
   const navigation = useNavigation();
   const items = route.params?.items ?? null;
   const profileId = route.params?.profileId;
+  useEscape(() => navigation.goBack());
   return (
     <ScreenFrame
       testID="screen.MorePhotosModal"
@@ -51,6 +53,7 @@ function PhotoPager({ items }: { items: readonly ExtraPhotoRecord[] }) {
   return (
     <CardPager
       testID="morePhotos.pager"
+      pageLabel="photo"
       items={items}
       keyOf={(photo) => String(photo.photoId)}
       renderPage={(photo) => <PhotoPage photo={photo} />}

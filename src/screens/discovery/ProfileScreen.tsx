@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
@@ -36,6 +36,12 @@ export const ProfileScreen = observer(function ProfileScreen() {
       if (params.profileId !== null) void model.fetch();
     },
   });
+
+  // Once the member is known, the browser tab names them.
+  const username = model.profile.username;
+  useEffect(() => {
+    if (username) navigation.setOptions({ title: username });
+  }, [navigation, username]);
 
   const header = params.showHeaderBackButton ? (
     <Header back onPressBack={() => navigation.goBack()} activity={model.loading} />

@@ -11,6 +11,7 @@ import { colors, fontSizes, sizes } from '../../../components/theme';
 import { useGlobal } from '../../../stores/GlobalState';
 import type { StoredFilterKey } from '../../../stores/Searcher';
 import { GENERAL_ERROR } from '../../messages';
+import { useEscape } from '../../useEscape';
 import { useScreenModel } from '../../useScreenModel';
 import {
   AGE_OPTIONS,
@@ -32,6 +33,8 @@ export const SearchFiltersScreen = observer(function SearchFiltersScreen() {
   const searcher = useGlobal('searcher');
   const model = useScreenModel(() => new SearchFiltersModel({ searcher }));
   useEffect(() => model.start(), [model]);
+  // The modal closes with Escape as with its "View" button.
+  useEscape(openResults);
 
   const { filters } = searcher;
   const visible = visiblePickers(searcher.locationPermissionGranted, filters);

@@ -91,6 +91,7 @@ export const SearchResultsScreen = observer(function SearchResultsScreen() {
       {body === 'profile' ? (
         <CardPager
           testID="searchResults.pager"
+          pageLabel="profile"
           items={items}
           keyOf={keyOf}
           renderPage={renderCard}

@@ -75,6 +75,7 @@ export const ExtraPhotosScreen = observer(function ExtraPhotosScreen() {
       ) : model.items.length > 0 ? (
         <CardPager
           testID="extraPhotos.pager"
+          pageLabel="photo"
           items={model.items}
           keyOf={photoKey}
           renderPage={renderPage}

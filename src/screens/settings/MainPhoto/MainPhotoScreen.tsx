@@ -15,6 +15,7 @@ import { deleteMainPhoto, uploadMainPhoto } from '../../../services/api/photos';
 import { useGlobal } from '../../../stores/GlobalState';
 import type { RouteParams } from '../../routeParams';
 import { GENERAL_ERROR } from '../../messages';
+import { useEscape } from '../../useEscape';
 import { useScreenModel } from '../../useScreenModel';
 import { settingsStyles } from '../settingsStyles';
 import { PHOTO_SAVED } from '../texts';
@@ -25,6 +26,8 @@ export const MainPhotoScreen = observer(function MainPhotoScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RouteParams, 'MyPhoto' | 'MyPhotoModal'>>();
   const isModal = route.params?.isModal ?? false;
+  // Opened as a modal it closes with Escape, as with its cross.
+  useEscape(isModal ? () => navigation.goBack() : null);
   const backgroundTasks = useGlobal('backgroundTasks');
   const width = useAppWidth();
   const model = useScreenModel(

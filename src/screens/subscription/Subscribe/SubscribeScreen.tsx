@@ -8,6 +8,7 @@ import { ScreenFrame } from '../../../components/ScreenFrame';
 import { StyledPicker } from '../../../components/StyledPicker';
 import { colors } from '../../../components/theme';
 import { useGlobal } from '../../../stores/GlobalState';
+import { useEscape } from '../../useEscape';
 import { useScreenModel } from '../../useScreenModel';
 import { CardFields } from '../card/CardFields';
 import { PaymentMessages } from '../card/PaymentMessages';
@@ -21,6 +22,7 @@ export const SubscribeScreen = observer(function SubscribeScreen() {
   const navigation = useNavigation();
   const subscription = useGlobal('subscription');
   const model = useScreenModel(() => new SubscribeModel(subscription));
+  useEscape(() => navigation.goBack());
 
   return (
     <ScreenFrame

@@ -1,0 +1,125 @@
+import { useCallback, useRef, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PageArrowGlyph } from './glyphs';
+import { pageStepFor, type PagerKeyEvent } from './pagerKeys';
+import { useShowsPointerControls } from './pointerControls';
+import { colors } from './theme';
+
+export interface PagerFrameProps {
+  /** What one page holds, for the controls' spoken names ("Next photo"). */
+  pageLabel: string;
+  /** The page shown, and how many there are. */
+  page: number;
+  count: number;
+  /** Scrolls one page back or on; returns the page it goes to. */
+  step: (by: -1 | 1) => number;
+  children: ReactElement;
+}
+
+/**
+ * A pager in the browser: under it, previous and next buttons for a mouse or a keyboard
+ * (none on a touch screen, which swipes), and Left and Right while the focus is anywhere in
+ * it. The buttons sit in a strip of their own so they never cover a card's controls. The
+ * pager takes the focus (without being a Tab stop) when a page is clicked, and when the
+ * focused button goes at either end.
+ */
+export function PagerFrame({ pageLabel, page, count, step, children }: PagerFrameProps) {
+  const group = useRef<View>(null);
+  const buttonFocused = useRef(false);
+  const withControls = useShowsPointerControls() && count > 1;
+  const go = useCallback(
+    (by: -1 | 1) => {
+      const to = step(by);
+      if (buttonFocused.current && (to === 0 || to === count - 1)) group.current?.focus();
+    },
+    [step, count],
+  );
+  const keys = {
+    onKeyDown(event: PagerKeyEvent) {
+      const by = pageStepFor(event);
+      if (by === null) return;
+      event.preventDefault();
+      go(by);
+    },
+  };
+  const button = (direction: 'previous' | 'next', shown: boolean) =>
+    shown ? (
+      <PagerButton
+        direction={direction}
+        pageLabel={pageLabel}
+        onPress={() => go(direction === 'previous' ? -1 : 1)}
+        onFocusChange={(focused) => {
+          buttonFocused.current = focused;
+        }}
+      />
+    ) : (
+      <View />
+    );
+  return (
+    <View ref={group} style={styles.fill} role="group" tabIndex={-1} testID="pager.group" {...keys}>
+      {children}
+      {withControls ? (
+        <View style={styles.strip} testID="pager.controls">
+          {button('previous', page > 0)}
+          {button('next', page < count - 1)}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function PagerButton({
+  direction,
+  pageLabel,
+  onPress,
+  onFocusChange,
+}: {
+  direction: 'previous' | 'next';
+  pageLabel: string;
+  onPress: () => void;
+  onFocusChange: (focused: boolean) => void;
+}) {
+  const label = direction === 'previous' ? 'Previous' : 'Next';
+  const arrow = <PageArrowGlyph color={colors.white} direction={direction} />;
+  return (
+    <Pressable
+      testID={`pager.${direction}`}
+      role="button"
+      aria-label={`${label} ${pageLabel}`}
+      onPress={onPress}
+      onFocus={() => onFocusChange(true)}
+      onBlur={() => onFocusChange(false)}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      {direction === 'previous' ? arrow : null}
+      <Text style={styles.label}>{label}</Text>
+      {direction === 'next' ? arrow : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  strip: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    backgroundColor: colors.background,
+  },
+  button: {
+    height: 34,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    borderRadius: 17,
+    backgroundColor: colors.control,
+    borderWidth: 1,
+    borderColor: colors.controlBorder,
+  },
+  pressed: { opacity: 0.7 },
+  label: { color: colors.text, fontSize: 14, fontWeight: 'bold' },
+});
