@@ -14,7 +14,7 @@ import { ROOT } from './webBuild';
 const run = promisify(execFile);
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 
-function expo(args: string[], env: NodeJS.ProcessEnv = {}) {
+function expo(args: string[], env: Record<string, string> = {}) {
   return run(EXPO, args, {
     cwd: ROOT,
     maxBuffer: 64 * 1024 * 1024,

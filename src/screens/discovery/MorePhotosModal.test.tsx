@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { App } from '../../app/App';
@@ -7,15 +7,14 @@ import { config } from '../../config';
 import { fakeImageSize, fakeSecureStorage } from '../../platform/fakes';
 import type { MorePhotosParams } from '../routeParams';
 import { NO_MORE_PHOTOS } from './MorePhotosModal';
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+import { settleScreens } from '../../components/testing/settleScreens';
 
 async function open(params: MorePhotosParams) {
+  jest.useFakeTimers();
   fakeSecureStorage.values.set('loginToken', 'a-token');
   render(<App />);
-  await settle();
-  act(() => NavigationService.navigate('MorePhotosModal', params));
-  await settle();
+  await settleScreens();
+  await settleScreens(200, () => NavigationService.navigate('MorePhotosModal', params));
 }
 
 const boxes = () =>
@@ -49,7 +48,7 @@ describe('more photos', () => {
 
   it('keeps a window-sized box for a photo that cannot be measured', async () => {
     await open({ items: [{ photoId: '1', lgImgSrc: '/photos/gone.png' }] });
-    await settle();
+    await settleScreens();
     expect(boxes()).toEqual([[750, 1334]]);
   });
 });

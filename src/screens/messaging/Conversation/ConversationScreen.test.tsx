@@ -9,6 +9,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { NavigationService } from '../../../app/NavigationService';
 import { renderWithProviders } from '../../../components/testing/renderWithProviders';
+import { settleScreens } from '../../../components/testing/settleScreens';
 import { fakeKvStorage, fakeSecureStorage } from '../../../platform/fakes';
 import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
 import { BackgroundTasks } from '../../../stores/BackgroundTasks';
@@ -59,11 +60,12 @@ async function openConversation(canSendMessages: boolean) {
   );
   act(() => navigation.navigate('ProfileSendAMessage', { cProfileId: 42, cUsername: 'ann' }));
   expect(screen.getByTestId('loadingView')).toBeOnTheScreen();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await settleScreens();
   return navigation;
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   net = installRecordingTransport();
   fakeSecureStorage.values.set('loginToken', 'tok');
 });
