@@ -4,6 +4,8 @@
 // bodies that are no reply at all (HTML, empty, cut short, JSON that is not an object).
 import * as fc from 'fast-check';
 
+import { installRecordingTransport, type RecordingTransport } from './testing';
+
 /** Runs per property: 1,000 in `npm test`, more for a longer local run with FUZZ_RUNS. */
 export const FUZZ_RUNS = Number(process.env.FUZZ_RUNS) || 1000;
 
@@ -296,3 +298,55 @@ export const MESSAGE: ReplyFields = {
   date: 'text',
   message: 'text',
 };
+
+/**
+ * A store or screen operation that handles one command's reply: set up with what it holds
+ * before, run against a generated reply, and judged only by what it ends in (its busy flag, its
+ * failure or success state, what it holds), never by the decoders' own failure values.
+ */
+export interface HandlerCase<S> {
+  /** The operation, such as "FavouritesStore.fetchItems". */
+  handler: string;
+  /** The command name, or the end of the endpoint's address, whose reply is generated. */
+  reply: string;
+  fields: ReplyFields;
+  /** The reply test: whether this reply is one the operation should take as a success. */
+  succeeds: (reply: Reply | undefined) => boolean;
+  /** A fresh subject; `net` scripts the other replies the operation needs. */
+  start: (net: RecordingTransport) => S | Promise<S>;
+  run: (subject: S) => Promise<unknown>;
+  /** Asserts the end state. */
+  ends: (subject: S, succeeded: boolean, reply: Reply | undefined, net: RecordingTransport) => void;
+}
+
+export interface FuzzedHandler {
+  name: string;
+  fields: ReplyFields;
+  check: (generated: GeneratedBody) => Promise<void>;
+}
+
+export function handlerCase<S>(c: HandlerCase<S>): FuzzedHandler {
+  return {
+    name: `${c.reply} → ${c.handler}`,
+    fields: c.fields,
+    async check({ body, reply }) {
+      const net = installRecordingTransport();
+      const subject = await c.start(net);
+      net.replyText(body, c.reply);
+      await c.run(subject);
+      const decoded = asReply(reply);
+      c.ends(subject, c.succeeds(decoded), decoded, net);
+    },
+  };
+}
+
+/** One jest test per handler, each over FUZZ_RUNS generated replies. */
+export function fuzzHandlers(cases: readonly FuzzedHandler[]): void {
+  describe.each(cases)('$name', ({ fields, check }) => {
+    it(
+      'never throws and ends in its failure state, or its success state only for a success',
+      () => forEveryBody(fields, check),
+      Math.max(60_000, FUZZ_RUNS * 60),
+    );
+  });
+}
