@@ -7,6 +7,7 @@ import { LoginPage } from './pages/LoginPage';
 import { SignUpPage } from './pages/SignUpPage';
 import { PHONE, saveScreenshot, withScreenshotOnFailure } from './support/browser';
 import { DEMO, Stack } from './support/stack';
+import { auditAccessibility } from './support/axe';
 
 const stack = new Stack();
 before(() => stack.start());
@@ -27,6 +28,7 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.setViewportSize({ width: 320, height: 640 });
   await saveScreenshot(page, `sign-up-${name}-320`);
   await page.setViewportSize(PHONE);
+  await auditAccessibility(page, `sign-up ${name}`);
 }
 
 const focusedTestId = (page: Page) =>

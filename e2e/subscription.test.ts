@@ -10,6 +10,7 @@ import {
 } from './pages/SubscriptionPages';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
 import { DEMO, Stack } from './support/stack';
+import { auditAccessibility } from './support/axe';
 
 const stack = new Stack();
 before(() => stack.start());
@@ -107,6 +108,7 @@ describe('subscribing', () => {
       assert.equal(await form.terms().isChecked(), false);
       await form.terms().click();
       await saveScreenshot(page, 'subscribe-form-390');
+      await auditAccessibility(page, 'subscribe');
       // A double press: the second lands while the first attempt runs.
       await form.submit().dblclick();
       await form.done().waitFor();
@@ -246,6 +248,7 @@ describe('status and card', () => {
         'Thank you, your card details have been updated.',
       );
       await saveScreenshot(page, 'update-card-done');
+      await auditAccessibility(page, 'update card');
       await form.back().click();
       await status.section('renewing').waitFor();
       assert.deepEqual(await status.sections(), ['renewing']);
@@ -270,6 +273,7 @@ describe('status and card', () => {
         await status.section(sections[0]).waitFor();
         assert.deepEqual(await status.sections(), sections, username);
         await saveScreenshot(page, `status-${username}`);
+        await auditAccessibility(page, `status ${username}`);
         await page.context().close();
       });
     }
