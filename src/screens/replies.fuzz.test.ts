@@ -5,8 +5,8 @@ import { imageUrl } from '../config';
 import { fakeImagePicker, fakeImageSize, fakeSecureStorage } from '../platform/fakes';
 import { fetchCriteria, saveCriteria } from '../services/api/criteria';
 import {
+  CONVERSATION_PAGE,
   EXTRA_PHOTO,
-  MESSAGE,
   PARTNER,
   PROFILE,
   asReply,
@@ -114,6 +114,14 @@ function mainPhoto() {
   });
 }
 
+/** A photo screen with a picked image waiting to go up. */
+function withPicked<M extends { photo: unknown }>(model: M): M {
+  runInAction(() => {
+    model.photo = PICKED;
+  });
+  return model;
+}
+
 function extraPhotos() {
   const model = new ExtraPhotosModel({
     fetchExtraPhotos,
@@ -181,13 +189,7 @@ fuzzHandlers([
   handlerCase({
     handler: 'ConversationModel.fetchConversation',
     reply: 'conversationFetchMessages',
-    fields: {
-      success: 'flag',
-      messages: { list: { record: MESSAGE } },
-      freshMessages: { list: { record: MESSAGE } },
-      oldestMessageId: 'id',
-      latestMessageId: 'id',
-    },
+    fields: CONVERSATION_PAGE,
     succeeds: success,
     start: conversation,
     run: (model) => model.fetchConversation(),
@@ -360,13 +362,7 @@ fuzzHandlers([
     reply: 'myProfilePhotoUpload',
     fields: { success: 'flag' },
     succeeds: success,
-    start: () => {
-      const model = mainPhoto();
-      runInAction(() => {
-        model.photo = PICKED;
-      });
-      return model;
-    },
+    start: () => withPicked(mainPhoto()),
     run: (model) => model.savePhoto(),
     ends: (model, succeeded) => {
       expect([model.saving, model.saved, model.errored]).toEqual([false, succeeded, !succeeded]);
@@ -409,13 +405,7 @@ fuzzHandlers([
     reply: 'myProfileMorePhotosUploadPhoto',
     fields: { success: 'flag', photo: { record: EXTRA_PHOTO } },
     succeeds: (reply) => success(reply) && asReply(reply?.photo) !== undefined,
-    start: () => {
-      const model = extraPhotos();
-      runInAction(() => {
-        model.photo = PICKED;
-      });
-      return model;
-    },
+    start: () => withPicked(extraPhotos()),
     run: (model) => model.savePhoto(),
     ends: (model, succeeded) => {
       expect([model.saving, model.saved, model.errored]).toEqual([false, succeeded, !succeeded]);

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { signedInToken } from '../session';
 import {
+  CONVERSATION_PAGE,
   EXTRA_PHOTO,
   FAVOURITE,
   FUZZ_RUNS,
@@ -156,13 +157,7 @@ const REPLY_DECODERS: {
   },
   {
     name: 'decodeConversationPage',
-    fields: {
-      success: 'flag',
-      messages: { list: { record: MESSAGE } },
-      freshMessages: { list: { record: MESSAGE } },
-      oldestMessageId: 'id',
-      latestMessageId: 'id',
-    },
+    fields: CONVERSATION_PAGE,
     check: (body, reply) => {
       const page = decodeConversationPage(decodeReply(body));
       if (!saysTrue(reply, 'success')) {

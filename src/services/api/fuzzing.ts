@@ -350,3 +350,10 @@ export function fuzzHandlers(cases: readonly FuzzedHandler[]): void {
     );
   });
 }
+export const CONVERSATION_PAGE: ReplyFields = {
+  success: 'flag',
+  messages: { list: { record: MESSAGE } },
+  freshMessages: { list: { record: MESSAGE } },
+  oldestMessageId: 'id',
+  latestMessageId: 'id',
+};
