@@ -273,7 +273,9 @@ describe('status and card', () => {
         await status.section(sections[0]).waitFor();
         assert.deepEqual(await status.sections(), sections, username);
         await saveScreenshot(page, `status-${username}`);
-        await auditAccessibility(page, `status ${username}`);
+        // One audit per kind of control: cancel and update, update only, subscribe.
+        if (['demo', 'demo-failing', 'demo-free'].includes(username))
+          await auditAccessibility(page, `status ${username}`);
         await page.context().close();
       });
     }
