@@ -20,6 +20,7 @@ import {
   todaysMatchWithExtraPhotos,
 } from './support/fixtures';
 import { DEMO, Stack } from './support/stack';
+import { auditAccessibility } from './support/axe';
 
 const stack = new Stack();
 before(() => stack.start());
@@ -44,6 +45,7 @@ test("today's match, its photos, a favourite kept and dropped, and a hello sent"
     assert.equal(await match.name().textContent(), matchName);
     await match.photo().waitFor();
     assert.ok(await match.sendAMessage().isVisible());
+    await auditAccessibility(page, "today's match");
 
     await match.morePhotos().click();
     await discovery.morePhotoPages().first().waitFor();
@@ -52,6 +54,7 @@ test("today's match, its photos, a favourite kept and dropped, and a hello sent"
     await page.reload();
     await discovery.morePhotoPages().first().waitFor();
     assert.equal(await page.getByText("This person hasn't yet uploaded more photos.").count(), 0);
+    await auditAccessibility(page, 'more photos');
     await discovery.closeModal().click();
     await discovery.screen('MorePhotosModal').waitFor({ state: 'detached' });
 
@@ -61,6 +64,7 @@ test("today's match, its photos, a favourite kept and dropped, and a hello sent"
     const favourite = discovery.card('Favourites');
     await favourite.name().waitFor();
     assert.equal(await favourite.name().textContent(), matchName);
+    await auditAccessibility(page, 'favourites');
 
     // A reload starts the app afresh on the same address; the tab loads its list again.
     await page.reload();
@@ -74,12 +78,15 @@ test("today's match, its photos, a favourite kept and dropped, and a hello sent"
     await discovery.card('TodaysMatch').sayHello().click();
     await discovery.card('TodaysMatch').helloSent().waitFor();
     await shell.tab('hellos').click();
+    await discovery.hellosTab('Received').waitFor();
+    await auditAccessibility(page, 'hellos received');
     await discovery.hellosTab('Sent').click();
     const sent = discovery.card('Hellos');
     await sent.name().waitFor();
     assert.equal(await sent.name().textContent(), matchName);
     assert.ok(await sent.helloSent().isVisible());
     await saveScreenshot(page, 'discovery-hellos-sent');
+    await auditAccessibility(page, 'hellos sent');
   });
 });
 

@@ -8,6 +8,7 @@ import { LoginPage } from './pages/LoginPage';
 import { MessagesPage } from './pages/MessagesPage';
 import { PHONE, saveScreenshot, withScreenshotOnFailure } from './support/browser';
 import { DEMO, Stack } from './support/stack';
+import { auditAccessibility } from './support/axe';
 
 const stack = new Stack();
 before(() => stack.start());
@@ -102,6 +103,7 @@ async function screenshots(page: Page, name: string): Promise<void> {
   await page.setViewportSize({ width: 320, height: 640 });
   await saveScreenshot(page, `${name}-320`);
   await page.setViewportSize(PHONE);
+  await auditAccessibility(page, name);
 }
 
 describe('a subscriber', () => {
@@ -171,6 +173,7 @@ describe('a member who is not a subscriber', () => {
     await withScreenshotOnFailure(page, 'messaging-invitation', async () => {
       const messages = await messagesOf(page, 'demo-free');
       await messages.row('demo').getByText(SUBSCRIBE_NOTE).waitFor();
+      await screenshots(page, 'messages-list-hidden');
       await messages.open('demo');
       await messages.invitation().getByText(INVITATION).waitFor();
       assert.equal(await messages.input().count(), 0);

@@ -76,12 +76,14 @@ test('a member pages through the results as cards and as a list, and opens a row
     const total = await widen(search);
     assert.ok(total > 20, `the demo members fill more than one page (${total})`);
     await saveScreenshot(page, 'search-filters-390');
+    await auditAccessibility(page, 'search filters');
     await page.setViewportSize({ width: 320, height: 640 });
     await saveScreenshot(page, 'search-filters-320');
     await page.setViewportSize({ width: 390, height: 844 });
     await search.view().click();
     await search.waitForCards();
     await saveScreenshot(page, 'search-cards-390');
+    await auditAccessibility(page, 'search cards');
 
     // The first rest records the first card and the one settled on.
     const views = () => sent.filter((f) => f.get('command') === 'recordProfileView').length;
@@ -101,6 +103,7 @@ test('a member pages through the results as cards and as a list, and opens a row
     await search.rows().first().waitFor();
     assert.equal(await search.cards().count(), 0);
     await saveScreenshot(page, 'search-list-390');
+    await auditAccessibility(page, 'search list');
     await page.setViewportSize({ width: 320, height: 640 });
     await saveScreenshot(page, 'search-list-320');
     await page.setViewportSize({ width: 390, height: 844 });
@@ -112,12 +115,14 @@ test('a member pages through the results as cards and as a list, and opens a row
 
     await search.displayType().click();
     const searchesBefore = searches().length;
-    const name = (await search.rows().first().getAttribute('aria-label')) ?? '';
+    const name =
+      (await search.rows().first().getByTestId('searchResults.rowName').textContent()) ?? '';
     await search.rows().first().click();
     // The profile screen of the member in that row.
     const profile = new AppShell(page).route('SearchProfile');
     await profile.waitFor();
     await profile.getByText(name, { exact: true }).first().waitFor();
+    await auditAccessibility(page, 'profile');
     assert.equal(searches().length, searchesBefore, 'switching and opening send no search');
   }));
 

@@ -9,6 +9,7 @@ import { SettingsPages } from './pages/SettingsPages';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
 import { ServiceClient } from './support/serviceClient';
 import { DEMO, Stack } from './support/stack';
+import { auditAccessibility } from './support/axe';
 
 const stack = new Stack();
 before(() => stack.start());
@@ -353,5 +354,6 @@ test('every settings screen, at 390 and 320 wide', () =>
         await saveScreenshot(page, `settings-${name}-${width}`);
       }
       await page.setViewportSize({ width: 390, height: 844 });
+      await auditAccessibility(page, name);
     }
   }));

@@ -28,6 +28,7 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.setViewportSize({ width: 320, height: 640 });
   await saveScreenshot(page, `sign-up-${name}-320`);
   await page.setViewportSize(PHONE);
+  await auditAccessibility(page, `sign-up ${name}`);
 }
 
 const focusedTestId = (page: Page) =>

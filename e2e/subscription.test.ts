@@ -13,6 +13,7 @@ import {
 } from './pages/SubscriptionPages';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
 import { DEMO, Stack } from './support/stack';
+import { auditAccessibility } from './support/axe';
 
 const stack = new Stack();
 before(() => stack.start());
@@ -110,6 +111,7 @@ describe('subscribing', () => {
       assert.equal(await form.terms().isChecked(), false);
       await form.terms().click();
       await saveScreenshot(page, 'subscribe-form-390');
+      await auditAccessibility(page, 'subscribe');
       // A double press: the second lands while the first attempt runs.
       await form.submit().dblclick();
       await form.done().waitFor();
@@ -297,6 +299,7 @@ describe('status and card', () => {
         'Thank you, your card details have been updated.',
       );
       await saveScreenshot(page, 'update-card-done');
+      await auditAccessibility(page, 'update card');
       await form.back().click();
       await status.section('renewing').waitFor();
       assert.deepEqual(await status.sections(), ['renewing']);
@@ -321,6 +324,9 @@ describe('status and card', () => {
         await status.section(sections[0]).waitFor();
         assert.deepEqual(await status.sections(), sections, username);
         await saveScreenshot(page, `status-${username}`);
+        // One audit per kind of control: cancel and update, update only, subscribe.
+        if (['demo', 'demo-failing', 'demo-free'].includes(username))
+          await auditAccessibility(page, `status ${username}`);
         await page.context().close();
       });
     }

@@ -217,7 +217,10 @@ async function measure(
   await page.waitForTimeout(500);
   const listHeap = await heapUsed(cdp);
 
-  await page.getByRole('button', { name: `Conversation with ${partner}`, exact: true }).click();
+  await page
+    .getByTestId('messageItem.partner')
+    .filter({ has: page.getByText(partner, { exact: true }) })
+    .click();
   await page.getByTestId('messageItem.message').first().waitFor();
   await page.waitForTimeout(1000);
   const heap = await heapUsed(cdp);

@@ -5,9 +5,10 @@ export class MessagesPage {
   constructor(private readonly page: Page) {}
 
   readonly list = () => this.page.getByTestId('messages.list');
-  readonly row = (username: string) =>
-    this.page.getByRole('button', { name: `Conversation with ${username}`, exact: true });
   readonly rows = () => this.page.getByTestId('messageItem.partner');
+  /** The row of a partner: its name line is exactly the partner's name. */
+  readonly row = (username: string) =>
+    this.rows().filter({ has: this.page.getByText(username, { exact: true }) });
 
   // The conversation screen
   readonly conversation = () => this.page.getByTestId('screen.Conversation');

@@ -1,6 +1,6 @@
 // An accessibility audit of the page as it is now, with axe-core injected into it.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { appendFileSync, readFileSync } from 'node:fs';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
@@ -46,9 +46,10 @@ const describeViolation = (violation: Result) =>
 /**
  * Fails on every serious or critical violation of the page shown now, except the contrast
  * of the given colours. Call it from any browser test once the screen has drawn:
- * `await auditAccessibility(page)`.
+ * `await auditAccessibility(page, 'settings')`. With PAGEFINCH_AXE_REPORT naming a file, each
+ * screen's findings are appended to it as a line of JSON instead, and nothing fails.
  */
-export async function auditAccessibility(page: Page): Promise<void> {
+export async function auditAccessibility(page: Page, screen = page.url()): Promise<void> {
   if (!(await page.evaluate(() => window.axe !== undefined)))
     await page.addScriptTag({ content: AXE_SOURCE });
   const results: AxeResults = await page.evaluate(() => {
@@ -63,5 +64,10 @@ export async function auditAccessibility(page: Page): Promise<void> {
         : violation,
     )
     .filter((violation) => violation.nodes.length > 0);
-  assert.deepEqual(found.map(describeViolation), [], `accessibility violations on ${page.url()}`);
+  const report = process.env.PAGEFINCH_AXE_REPORT;
+  if (report) {
+    appendFileSync(report, `${JSON.stringify({ screen, found: found.map(describeViolation) })}\n`);
+    return;
+  }
+  assert.deepEqual(found.map(describeViolation), [], `accessibility violations on ${screen}`);
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeSecureStorage, fakeSplash, fakeStatusBar } from '../platform/fakes';
 import { LocationsService } from '../services/LocationsService';
@@ -7,13 +7,12 @@ import { App } from './App';
 import { NavigationService } from './NavigationService';
 import { onNotificationOpened } from './notificationRouting';
 import { startUp } from './startUp';
+import { settleScreens } from '../components/testing/settleScreens';
 
 async function startApp() {
   render(<App />);
-  // The gate's storage read and the stores' start-up work settle.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  // The gate's storage read, the stores' start-up work and the first screen's focus settle.
+  await settleScreens();
 }
 
 // A built screen names its route in its testID; the others show the placeholder.
@@ -30,6 +29,7 @@ const selected = () =>
 // The region table's idle prefetch is LocationsService's own concern (tested there).
 let prefetchWhenIdle: jest.SpyInstance;
 beforeEach(() => {
+  jest.useFakeTimers();
   prefetchWhenIdle = jest.spyOn(LocationsService, 'prefetchWhenIdle').mockReturnValue();
 });
 
@@ -63,6 +63,10 @@ describe('start-up', () => {
   });
 });
 
+// A step and the replies and redraws it starts, all inside act().
+const step = (action: () => void) => settleScreens(200, action);
+const press = (testID: string) => step(() => fireEvent.press(screen.getByTestId(testID)));
+
 describe('tab bar and name resolution in the real navigators', () => {
   beforeEach(async () => {
     fakeSecureStorage.values.set('loginToken', 'a-token');
@@ -70,44 +74,46 @@ describe('tab bar and name resolution in the real navigators', () => {
   });
 
   it('returns the messages tab to its list after another tab was shown', async () => {
-    fireEvent.press(screen.getByTestId('tabBar.messages'));
-    act(() => NavigationService.navigate('Conversation', { cProfileId: 3, cUsername: 'ada' }));
+    await press('tabBar.messages');
+    await step(() =>
+      NavigationService.navigate('Conversation', { cProfileId: 3, cUsername: 'ada' }),
+    );
     expect(shown('Conversation')).toBe(true);
     expect(selected()).toEqual(['messages']);
 
-    fireEvent.press(screen.getByTestId('tabBar.search'));
+    await press('tabBar.search');
     expect(shown('SearchResults')).toBe(true);
-    fireEvent.press(screen.getByTestId('tabBar.messages'));
+    await press('tabBar.messages');
     expect(shown('Messages')).toBe(true);
     expect(shown('Conversation')).toBe(false);
   });
 
-  it('keeps the search filters open across a visit to another tab', () => {
-    fireEvent.press(screen.getByTestId('tabBar.search'));
-    act(() => NavigationService.navigate('SearchFilters'));
-    fireEvent.press(screen.getByTestId('tabBar.favourites'));
+  it('keeps the search filters open across a visit to another tab', async () => {
+    await press('tabBar.search');
+    await step(() => NavigationService.navigate('SearchFilters'));
+    await press('tabBar.favourites');
     expect(shown('Favourites')).toBe(true);
-    fireEvent.press(screen.getByTestId('tabBar.search'));
+    await press('tabBar.search');
     expect(shown('SearchFilters')).toBe(true);
     expect(selected()).toEqual(['search']);
   });
 
-  it("opens a screen deep in a tab not shown yet above that tab's first screen", () => {
-    act(() =>
+  it("opens a screen deep in a tab not shown yet above that tab's first screen", async () => {
+    await step(() =>
       onNotificationOpened('Renewal', 'Your card was declined', { screen: 'Subscription' }),
     );
     expect(screen.getByTestId('subscription')).toBeOnTheScreen();
     expect(selected()).toEqual(['settings']);
-    fireEvent.press(screen.getByTestId('header.back'));
+    await press('header.back');
     expect(screen.queryByTestId('settings')).not.toBeNull();
   });
 
-  it('switches branches and discards the branch left', () => {
-    act(() => NavigationService.navigate('Profile', { profileId: '9' }));
+  it('switches branches and discards the branch left', async () => {
+    await step(() => NavigationService.navigate('Profile', { profileId: '9' }));
     expect(shown('Profile')).toBe(true);
-    act(() => NavigationService.navigate('Login'));
+    await step(() => NavigationService.navigate('Login'));
     expect(screen.getByText('Welcome to Pagefinch!')).toBeTruthy();
-    act(() => NavigationService.navigate('App'));
+    await step(() => NavigationService.navigate('App'));
     expect(shown('TodaysMatch')).toBe(true);
     expect(shown('Profile')).toBe(false);
   });

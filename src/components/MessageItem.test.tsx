@@ -72,7 +72,7 @@ describe('MessageItem message area', () => {
     await settle();
     fireEvent.press(screen.getByTestId('messageItem.subscribe'));
     expect([onPress.mock.calls.length, onPressSubscribeButton.mock.calls.length]).toEqual([0, 1]);
-    fireEvent.press(screen.getByText('ann'));
+    fireEvent.press(screen.getByRole('button', { name: 'Conversation with ann' }));
     expect(onPress).toHaveBeenCalledWith(item);
   });
 });

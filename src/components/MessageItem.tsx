@@ -42,12 +42,14 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
   const time = conversation ? props.item.date : TextFormat.formatDate(props.item.date, true);
   const content = (
     <>
-      <PhotoBox path={conversation ? props.item.sSmImgSrc : props.item.smImgSrc} />
-      <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={1}>
+      <View style={styles.passThrough}>
+        <PhotoBox path={conversation ? props.item.sSmImgSrc : props.item.smImgSrc} />
+      </View>
+      <View style={[styles.body, styles.passAround]}>
+        <Text style={[styles.name, styles.passThrough]} numberOfLines={1}>
           {name}
         </Text>
-        <Text style={styles.time} numberOfLines={1}>
+        <Text style={[styles.time, styles.passThrough]} numberOfLines={1}>
           {time}
         </Text>
         <MessageArea {...props} />
@@ -62,11 +64,25 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
     );
   }
   const { item, onPress } = props;
+  if (item.message === SUBSCRIBE_PLACEHOLDER) {
+    // This row holds a button of its own, and buttons must not nest: the row's target lies
+    // under the content, which lets presses through to it everywhere but on that button.
+    return (
+      <View style={styles.row} testID="messageItem.partner">
+        <Pressable
+          role="button"
+          aria-label={`Conversation with ${item.username}`}
+          style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressedGround]}
+          onPress={() => onPress?.(item)}
+        />
+        {content}
+      </View>
+    );
+  }
   return (
     <Pressable
       testID="messageItem.partner"
       role="button"
-      aria-label={`Conversation with ${item.username}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={() => onPress?.(item)}
     >
@@ -79,8 +95,8 @@ function MessageArea(props: MessageItemProps) {
   const { message } = props.item;
   if (message === SUBSCRIBE_PLACEHOLDER) {
     return (
-      <View style={styles.subscribe}>
-        <Text style={styles.note}>{SUBSCRIBE_NOTE}</Text>
+      <View style={[styles.subscribe, styles.passAround]}>
+        <Text style={[styles.note, styles.passThrough]}>{SUBSCRIBE_NOTE}</Text>
         <Pressable
           testID="messageItem.subscribe"
           role="button"
@@ -171,6 +187,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   pressed: { opacity: 0.7 },
+  pressedGround: { backgroundColor: colors.surface },
+  // A row whose target lies under its content: presses pass through all of it but its button.
+  passThrough: { pointerEvents: 'none' },
+  passAround: { pointerEvents: 'box-none' },
   photo: {
     width: BOX,
     borderRadius: 6,

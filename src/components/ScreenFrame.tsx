@@ -16,6 +16,11 @@ export interface ScreenFrameProps {
    * "fixed": the content fills the rest of the screen (lists and pagers scroll themselves).
    */
   preset?: 'scroll' | 'fixed';
+  /**
+   * The scrolling content has no control of its own (a page of text): the scroll view then
+   * takes the keyboard's focus itself, so the arrow keys can scroll it.
+   */
+  focusableScroll?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
@@ -27,6 +32,7 @@ export function ScreenFrame({
   notices,
   noNotices,
   preset = 'fixed',
+  focusableScroll,
   contentStyle,
   testID,
   children,
@@ -40,6 +46,7 @@ export function ScreenFrame({
           style={styles.fill}
           contentContainerStyle={contentStyle}
           keyboardShouldPersistTaps="handled"
+          tabIndex={focusableScroll ? 0 : undefined}
         >
           {children}
         </ScrollView>

@@ -74,6 +74,8 @@ export class Searcher {
   items: ProfileRecord[] = [];
   hasNextPage = true;
   resultsCount = 0;
+  /** The `resultsCount` of the last search that came back; a new search does not clear it. */
+  lastResultsCount = 0;
   startRowIndex = 0;
   locationPermissionGranted = true;
   shouldFetchAgain = false;
@@ -207,6 +209,7 @@ export class Searcher {
         this.items = [...this.items, ...fresh];
         this.hasNextPage = page.hasNextPage;
         this.resultsCount = page.resultsCount;
+        this.lastResultsCount = page.resultsCount;
         this.startRowIndex = page.startRowIndex;
       } else {
         this.errored = true;

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { App } from '../../app/App';
@@ -10,15 +10,14 @@ import { installRecordingTransport } from '../../services/api/testing';
 import { GENERAL_ERROR } from '../messages';
 import type { MorePhotosParams } from '../routeParams';
 import { NO_MORE_PHOTOS } from './MorePhotosModal';
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+import { settleScreens } from '../../components/testing/settleScreens';
 
 async function open(params: MorePhotosParams) {
+  jest.useFakeTimers();
   fakeSecureStorage.values.set('loginToken', 'a-token');
   render(<App />);
-  await settle();
-  act(() => NavigationService.navigate('MorePhotosModal', params));
-  await settle();
+  await settleScreens();
+  await settleScreens(200, () => NavigationService.navigate('MorePhotosModal', params));
 }
 
 const boxes = () =>
@@ -49,7 +48,7 @@ describe('more photos', () => {
       'profileFetch',
     );
     await open({ profileId: '7' });
-    await settle();
+    await settleScreens();
     const fetched = net.requests.find((request) => request.command === 'profileFetch');
     expect(fetched?.parts).toContainEqual(['profileId', '7']);
     expect(screen.queryByTestId('morePhotos.pager') !== null).toBe(pager);
@@ -84,7 +83,7 @@ describe('more photos', () => {
 
   it('keeps a window-sized box for a photo that cannot be measured', async () => {
     await open({ items: [{ photoId: '1', lgImgSrc: '/photos/gone.png' }] });
-    await settle();
+    await settleScreens();
     expect(boxes()).toEqual([[750, 1334]]);
   });
 });

@@ -7,11 +7,13 @@ import { emptyProfile } from '../../services/api';
 import { installRecordingTransport, type RecordingTransport } from '../../services/api/testing';
 import type { ProfileParams } from '../routeParams';
 import type { ProfileRoute } from './ProfileScreen';
+import { settleScreens } from '../../components/testing/settleScreens';
 
 let net: RecordingTransport;
-const settle = (ms = 0) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const settle = () => settleScreens();
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   net = installRecordingTransport();
   fakeSecureStorage.values.set('loginToken', 'a-token');
   render(<App />);
@@ -24,7 +26,7 @@ async function open(route: ProfileRoute, params: ProfileParams) {
     'profileFetch',
   );
   act(() => NavigationService.navigate(route, params));
-  await settle(150);
+  await settle();
 }
 
 describe('the profile screen under its routes', () => {
@@ -70,7 +72,7 @@ describe('the profile screen under its routes', () => {
 
   it('never asks for a profile without an id, and keeps loading', async () => {
     act(() => NavigationService.navigate('Profile', {}));
-    await settle(150);
+    await settle();
     expect(net.commands).not.toContain('profileFetch');
     expect(
       screen.getByTestId('screen.Profile').findAll((n) => n.props.testID === 'loadingView').length,

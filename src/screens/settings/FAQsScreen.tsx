@@ -14,6 +14,7 @@ export function FAQsScreen() {
       testID="faqs"
       header={<Header title="FAQs" back onPressBack={() => navigation.goBack()} />}
       preset="scroll"
+      focusableScroll
       contentStyle={settingsStyles.body}
     >
       {FAQS.map(({ question, answer }) => (

@@ -5,16 +5,14 @@ import { NavigationService } from '../../app/NavigationService';
 import { fakeSecureStorage } from '../../platform/fakes';
 import { installRecordingTransport, type RecordingTransport } from '../../services/api/testing';
 import { GENERAL_ERROR } from '../messages';
+import { settleScreens } from '../../components/testing/settleScreens';
 
 let net: RecordingTransport;
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
+const settle = () => settleScreens();
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   net = installRecordingTransport();
   fakeSecureStorage.values.set('loginToken', 'a-token');
   render(<App />);

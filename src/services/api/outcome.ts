@@ -38,9 +38,9 @@ export function isOne(value: unknown): boolean {
   return value === 1 || value === '1' || value === true;
 }
 
-/** A whole-number id as a number or decimal text, or null when it is neither. */
+/** A whole-number id as a number or decimal text, or null when it is neither (-1 is none). */
 export function idValue(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
   if (typeof value === 'string' && /^\d+$/.test(value)) {
     const n = Number(value);
     return Number.isSafeInteger(n) ? n : null;

@@ -72,9 +72,10 @@ export function text(value: unknown): string {
   return '';
 }
 
-/** An id as sent (number or text), or null when it is neither. */
+/** An id as sent (number or text), or null when it is neither (or a number past all, 1e999). */
 export function id(value: unknown): Id | null {
-  return typeof value === 'number' || typeof value === 'string' ? value : null;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' ? value : null;
 }
 
 export function decodeLocation(value: unknown): LocationRecord | null {
@@ -113,7 +114,7 @@ export function decodeProfile(value: unknown): ProfileRecord | null {
   return {
     profileId: id(record.profileId),
     username: text(record.username),
-    age: typeof age === 'number' || typeof age === 'string' ? age : '',
+    age: (typeof age === 'number' && Number.isFinite(age)) || typeof age === 'string' ? age : '',
     sex: text(record.sex),
     sexuality: text(record.sexuality),
     summary: text(record.summary),

@@ -29,10 +29,10 @@ export interface SearchPage {
   startRowIndex: number;
 }
 
-/** A whole number as sent (number or decimal text); 0 for anything else. */
+/** A whole number as sent (number or decimal text); 0 for anything else (-3, 1.5, 1e999). */
 function whole(value: unknown): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 ? n : 0;
 }
 
 /**

@@ -59,7 +59,11 @@ export const SearchFiltersScreen = observer(function SearchFiltersScreen() {
           buttonLabel="View"
           onPressButton={openResults}
           activity={searcher.loading}
-          note={matchesNote(searcher.loading, searcher.resultsCount)}
+          // After a failed search the note keeps the count of the last one that came back.
+          note={matchesNote(
+            searcher.loading,
+            searcher.errored ? searcher.lastResultsCount : searcher.resultsCount,
+          )}
         />
       }
       notices={{ message: searcher.errored ? GENERAL_ERROR : undefined }}

@@ -70,7 +70,6 @@ export const SearchResultRow = memo(function SearchResultRow({
     <Pressable
       testID="searchResults.row"
       accessibilityRole="button"
-      accessibilityLabel={item.username}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -85,7 +84,7 @@ export const SearchResultRow = memo(function SearchResultRow({
         ) : null}
       </View>
       <View style={styles.details}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={1} testID="searchResults.rowName">
           {item.username}
         </Text>
         {age ? (

@@ -9,6 +9,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { NavigationService } from '../../../app/NavigationService';
 import { renderWithProviders } from '../../../components/testing/renderWithProviders';
+import { settleScreens } from '../../../components/testing/settleScreens';
 import { fakeKvStorage, fakeSecureStorage } from '../../../platform/fakes';
 import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
 import { config } from '../../../config';
@@ -65,7 +66,7 @@ async function openConversation(canSendMessages: boolean) {
   );
   act(() => navigation.navigate('ProfileSendAMessage', { cProfileId: 42, cUsername: 'ann' }));
   expect(screen.getByTestId('loadingView')).toBeOnTheScreen();
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await settleScreens(0);
   return navigation;
 }
 
