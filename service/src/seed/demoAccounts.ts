@@ -219,7 +219,7 @@ export function insertDemoAccounts(
         sexuality: a.sexuality,
         birthDate: yearsBefore(addDays(now, -100), a.age),
         summary:
-          'A demo member of the local Pagefinch service.<br />Happiest with a novel and a pot of tea.',
+          'A demo member of the local Pagefinch service.<br />\nHappiest with a novel and a pot of tea.',
         description: `This account shows one state of the app: ${a.state}.`,
         howDidYouHear: 'Other',
         criteria:

@@ -9,11 +9,14 @@ export function fill(random: Random, template: string): string {
     .replace(/\{author\}/g, () => random.pick(AUTHORS));
 }
 
-/** At most 250 characters; some carry a line-break tag, as summaries typed on the web site do. */
+/**
+ * At most 250 characters; some carry a line-break tag before the line break, as summaries typed
+ * on the web site do (the app drops the tag and keeps the break).
+ */
 export function summary(random: Random): string {
   const [first, second] = random.sample(GENRES, 2);
   const parts = [`Lover of ${first} and ${second}.`, `Looking for ${random.pick(WISHES)}.`];
-  const joiner = random.chance(0.3) ? '<br />' : ' ';
+  const joiner = random.chance(0.3) ? '<br />\n' : ' ';
   return parts.join(joiner).slice(0, 250);
 }
 
@@ -25,7 +28,7 @@ export function description(random: Random): string {
   ];
   if (random.chance(0.25)) return '';
   const count = random.int(1, 3);
-  const joiner = random.chance(0.5) ? '<br /><br />' : ' ';
+  const joiner = random.chance(0.5) ? '<br />\n<br />\n' : ' ';
   return paragraphs.slice(0, count).join(joiner);
 }
 
