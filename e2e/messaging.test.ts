@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { TEST_HOOK_HEADER } from '../service/src/routes/testHooks';
 import { AppShell } from './pages/AppShell';
 import { LoginPage } from './pages/LoginPage';
 import { MessagesPage } from './pages/MessagesPage';
@@ -33,14 +32,8 @@ async function messagesOf(page: Page, username: string): Promise<MessagesPage> {
 }
 
 /** The partner writes: the service stores their message as if they had sent it. */
-async function partnerWrites(from: string, to: string, message: string): Promise<void> {
-  const reply = await fetch(`${stack.origin}/__test__/messages`, {
-    method: 'POST',
-    headers: { [TEST_HOOK_HEADER]: '1', 'content-type': 'application/json' },
-    body: JSON.stringify({ from, to, message }),
-  });
-  assert.equal(reply.status, 200, await reply.text());
-}
+const partnerWrites = (from: string, to: string, message: string) =>
+  stack.memberWrites(from, to, message);
 
 /** Hides or shows the page as switching to another tab or app does. */
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {

@@ -49,6 +49,11 @@ export class ConversationModel extends ScreenModel {
   conversationLatestMessageId = 0;
 
   private readonly draft: SavedMessage | undefined;
+  /**
+   * The rows held were fetched while the member could not read them: the next fetch asks for
+   * the conversation afresh and its rows take their place.
+   */
+  private afreshWanted = false;
   /** Until the saved text has been read, an empty input must not overwrite it. */
   private draftRead = false;
   private opened = false;
@@ -142,34 +147,48 @@ export class ConversationModel extends ScreenModel {
       },
       () => canSendMessagesFetch(),
       (canSend) => {
+        // The rows fetched so far hold "__SUBSCRIBE__" where the texts were kept back.
+        const nowMaySend = canSend === true && !this.canSendMessages && this.firstCanSendCheckDone;
         if (canSend !== null) this.canSendMessages = canSend;
         this.checkingCanSendMessages = false;
         this.firstCanSendCheckDone = true;
+        if (nowMaySend) {
+          this.afreshWanted = true;
+          void this.fetchConversation();
+        }
       },
     );
   }
 
-  /** Single flight: a fetch asked for while one runs is dropped. */
+  /**
+   * Single flight: a fetch asked for while one runs is dropped, except one afresh, which runs
+   * as soon as that one ends (a failed one is tried again by the next fetch).
+   */
   async fetchConversation(): Promise<void> {
     const cProfileId = this.cProfileId;
     if (this.fetchingConversation || cProfileId === undefined) return;
+    const afresh = this.afreshWanted;
     await this.request(
       () => {
         this.fetchingConversation = true;
       },
       () =>
-        MessagesService.fetchConversation(
-          cProfileId,
-          this.conversationOldestMessageId,
-          this.conversationLatestMessageId,
-        ),
+        afresh
+          ? MessagesService.fetchConversation(cProfileId, 0, 0)
+          : MessagesService.fetchConversation(
+              cProfileId,
+              this.conversationOldestMessageId,
+              this.conversationLatestMessageId,
+            ),
       (page) => {
-        if (page) this.merge(page);
+        if (page) this.merge(page, afresh);
+        if (page && afresh) this.afreshWanted = false;
         this.fetchingConversation = false;
         this.firstConversationFetchDone = true;
         this.poll.ended(page !== null);
       },
     );
+    if (this.afreshWanted && !afresh && !this.closed) await this.fetchConversation();
   }
 
   async sendMessage(): Promise<void> {
@@ -207,22 +226,30 @@ export class ConversationModel extends ScreenModel {
     return this.draft.write(this.message);
   }
 
-  /** Older messages go after those held, fresh ones in front; an id already held is skipped. */
-  private merge(page: ConversationPage): void {
-    const held = new Set(this.conversation.map((m) => idValue(m.messageId)));
+  /**
+   * Older messages go after those held, fresh ones in front; an id already held is skipped.
+   * A page fetched afresh takes the place of every row held, keeping those that read the
+   * same as they were, so the list draws only the rows that changed.
+   */
+  private merge(page: ConversationPage, afresh = false): void {
+    const base = afresh ? [] : this.conversation;
+    const before = afresh ? new Map(this.conversation.map((m) => [idValue(m.messageId), m])) : null;
+    const held = new Set(base.map((m) => idValue(m.messageId)));
     const arrived = (records: MessageRecord[]) =>
       records.flatMap((record) => {
         const key = idValue(record.messageId);
         if (held.has(key)) return [];
         held.add(key);
+        const kept = before?.get(key);
+        if (kept && kept.message === record.message) return [kept];
         return [{ ...record, date: TextFormat.formatDate(record.date, true) }];
       });
     const older = arrived(page.messages);
     // Fresh messages are taken last first, so the nearest to those held wins a repeat.
     const fresh = arrived([...page.freshMessages].reverse()).reverse();
     // A reply with nothing new leaves the list as it is, so the view does no work.
-    if (fresh.length > 0 || older.length > 0)
-      this.conversation = [...fresh, ...this.conversation, ...older];
+    if (afresh || fresh.length > 0 || older.length > 0)
+      this.conversation = [...fresh, ...base, ...older];
     if (page.oldestMessageId !== null && page.latestMessageId !== null) {
       this.conversationOldestMessageId = page.oldestMessageId;
       this.conversationLatestMessageId = page.latestMessageId;
