@@ -2,7 +2,7 @@
 // an address, and not on the screens of the next member to sign in in the same window.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import { AppShell } from './pages/AppShell';
 import { DiscoveryPages } from './pages/DiscoveryPages';
@@ -22,6 +22,12 @@ afterEach(() =>
 );
 
 const NEXT_MEMBER = 'demo-trial';
+const ROUTE_OF_TAB = {
+  messages: 'Messages',
+  search: 'SearchResults',
+  favourites: 'Favourites',
+  hellos: 'Hellos',
+} as const;
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -115,12 +121,19 @@ test("the next member to sign in sees nothing of the last one's before their own
   const messages = new MessagesPage(page);
   const subscription = new SubscriptionPage(page);
   await withScreenshotOnFailure(page, 'logout-next-member', async () => {
-    // What the first member sees: today's match, search results, conversations, a subscription.
+    // What the first member sees: today's match, favourites and hellos, search results,
+    // conversations, a subscription.
     await login.waitUntilShown();
     await login.signIn(DEMO.username, DEMO.password);
     const match = discovery.card('TodaysMatch').name();
     await match.waitFor();
     const seen = [(await match.textContent()) ?? ''];
+    for (const tab of ['favourites', 'hellos'] as const) {
+      await shell.tab(tab).click();
+      const name = discovery.card(ROUTE_OF_TAB[tab]).name();
+      await name.waitFor();
+      seen.push((await name.textContent()) ?? '');
+    }
     await shell.tab('search').click();
     await search.waitForCards();
     seen.push(...(await search.cards().getByTestId('profileCard.name').allTextContents()));
@@ -143,21 +156,22 @@ test("the next member to sign in sees nothing of the last one's before their own
     const hold = await holdCommands(page);
     await login.signIn(NEXT_MEMBER, DEMO.password);
 
-    const nothingOfTheFirst = async (where: string) => {
+    // Each screen shows its loading view, as on a first start: nothing of the first member,
+    // and no empty text or invitation that is not yet true of this one.
+    const nothingOfTheFirst = async (where: string, screen: Locator) => {
+      await screen.waitFor();
+      assert.ok(await screen.getByTestId('loadingView').isVisible(), `${where}: no loading view`);
       const html = await page.content();
       for (const text of names) assert.ok(!html.includes(text), `${where} shows "${text}"`);
     };
-    await shell.route('TodaysMatch').waitFor();
-    await nothingOfTheFirst("today's match");
-    await shell.tab('messages').click();
-    await shell.route('Messages').waitFor();
-    await nothingOfTheFirst('messages');
-    await shell.tab('search').click();
-    await shell.route('SearchResults').waitFor();
-    await nothingOfTheFirst('search');
+    await nothingOfTheFirst("today's match", shell.route('TodaysMatch'));
+    for (const tab of ['messages', 'search', 'favourites', 'hellos'] as const) {
+      await shell.tab(tab).click();
+      await nothingOfTheFirst(tab, shell.route(ROUTE_OF_TAB[tab]));
+    }
     await subscription.open();
-    await nothingOfTheFirst('subscription');
-    assert.ok(!(await subscription.sections()).includes('renewing'), "the first member's status");
+    await nothingOfTheFirst('subscription', subscription.screen());
+    assert.deepEqual(await subscription.sections(), [], 'sections before the status came');
     assert.ok(hold.held.length > 0, 'the replies were held while looking');
     await saveScreenshot(page, 'next-member-before-replies');
 
@@ -165,5 +179,21 @@ test("the next member to sign in sees nothing of the last one's before their own
     await hold.release();
     await subscription.section('trial').waitFor();
     assert.equal(pathOf(page), '/settings/subscription');
+  });
+});
+
+test("a first sign-in, too, shows the status screen loading until the member's status comes", async () => {
+  // The start-up fetch of the status went without a session; it must not pass for the member's.
+  const { page } = await stack.openApp();
+  const subscription = new SubscriptionPage(page);
+  await withScreenshotOnFailure(page, 'first-sign-in-status', async () => {
+    await new LoginPage(page).waitUntilShown();
+    const hold = await holdCommands(page);
+    await new LoginPage(page).signIn(DEMO.username, DEMO.password);
+    await subscription.open();
+    assert.ok(await subscription.screen().getByTestId('loadingView').isVisible());
+    assert.deepEqual(await subscription.sections(), []);
+    await hold.release();
+    await subscription.section('renewing').waitFor();
   });
 });
