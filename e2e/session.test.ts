@@ -112,6 +112,84 @@ test('after a logout, Back, Forward and every signed-in address lead to sign-in'
   });
 });
 
+// After a logout, in the same window: the next sign-in opens today's match, whoever signs in
+// and however the screen left was reached, unless a signed-in address was asked for while
+// signed out (typed, or Back into the signed-in history): then that address.
+const AFTER_LOGOUT: {
+  what: string;
+  /**
+   * How the first member reached the subscription screen they logged out from: opened at its
+   * address, or from today's match through the search tab and the settings menu.
+   */
+  reached: 'by its address' | 'through the menu';
+  /** What is done while signed out, before signing in. */
+  signedOut?: (page: Page) => Promise<unknown>;
+  member: string;
+  lands: { path: string; route: string };
+}[] = [
+  {
+    what: 'the same member, the page having been opened at a signed-in address',
+    reached: 'by its address',
+    member: DEMO.username,
+    lands: { path: '/todays-match', route: 'TodaysMatch' },
+  },
+  {
+    what: 'another member, likewise',
+    reached: 'by its address',
+    member: NEXT_MEMBER,
+    lands: { path: '/todays-match', route: 'TodaysMatch' },
+  },
+  {
+    what: 'another member, the screens reached through the menu',
+    reached: 'through the menu',
+    member: NEXT_MEMBER,
+    lands: { path: '/todays-match', route: 'TodaysMatch' },
+  },
+  {
+    what: 'another member, after a signed-in address was typed',
+    reached: 'by its address',
+    signedOut: (page) => page.goto(`${stack.origin}/messages`),
+    member: NEXT_MEMBER,
+    lands: { path: '/messages', route: 'Messages' },
+  },
+  {
+    what: 'another member, after Back into the signed-in history',
+    reached: 'through the menu',
+    // The logout took the place of the settings menu in the history: Back is the search.
+    signedOut: (page) => page.goBack(),
+    member: NEXT_MEMBER,
+    lands: { path: '/search', route: 'SearchResults' },
+  },
+];
+
+for (const { what, reached, signedOut, member, lands } of AFTER_LOGOUT)
+  test(`after a logout, a sign-in opens ${lands.path}: ${what}`, async () => {
+    const { page } = await stack.openApp();
+    const login = new LoginPage(page);
+    const shell = new AppShell(page);
+    const subscription = new SubscriptionPage(page);
+    await withScreenshotOnFailure(page, `after-logout-${lands.route}`, async () => {
+      await login.waitUntilShown();
+      await login.signIn(DEMO.username, DEMO.password);
+      await shell.route('TodaysMatch').waitFor();
+      if (reached === 'through the menu') {
+        await shell.tab('search').click();
+        await shell.route('SearchResults').waitFor();
+        await subscription.open();
+      } else {
+        await page.goto(`${stack.origin}/settings/subscription`);
+        await subscription.screen().waitFor();
+      }
+      await logOut(page);
+      await signedOut?.(page);
+      await showsOnlySignIn(page, login, 'signed out');
+      await login.signIn(member, DEMO.password);
+      await page.waitForURL((url) => url.pathname !== '/login', { timeout: 5000 });
+      assert.equal(pathOf(page), lands.path);
+      await shell.route(lands.route).waitFor();
+    });
+  });
+
 test("the next member to sign in sees nothing of the last one's before their own replies", async () => {
   const { page } = await stack.openApp();
   const login = new LoginPage(page);
