@@ -213,7 +213,7 @@ describe('an open conversation', () => {
     });
   });
 
-  test('keeps the messages being read in place when one arrives above them, and "New messages" goes up to it', async () => {
+  test('keeps the messages being read in place when one arrives above them, and "New messages" goes up to it; a message of the member goes up at once', async () => {
     const page = await openAppWithClock();
     await withScreenshotOnFailure(page, 'messaging-new-above', async () => {
       const partner = longConversationPartner();
@@ -268,6 +268,17 @@ describe('an open conversation', () => {
       await partnerWrites(partner, DEMO.username, next);
       await page.clock.runFor(10_000);
       await messages.messages().first().getByText(next).waitFor();
+      assert.equal(await list.evaluate((el) => el.scrollTop), 0);
+      assert.equal(await messages.newMessages().count(), 0);
+
+      // The member's own message, sent while reading older ones, takes the list up to it.
+      await scrollDown(page, list, 4_000);
+      const own = `My own reply ${Date.now()}`;
+      await messages.input().fill(own);
+      const broughtIn = page.waitForResponse((response) => isConversationFetch(response.request()));
+      await messages.send().click();
+      await broughtIn;
+      await messages.messages().first().getByText(own).waitFor({ timeout: 5000 });
       assert.equal(await list.evaluate((el) => el.scrollTop), 0);
       assert.equal(await messages.newMessages().count(), 0);
     });

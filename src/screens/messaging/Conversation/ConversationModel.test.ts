@@ -555,3 +555,38 @@ describe('once the member may send, the rows held before are fetched afresh', ()
     expect(model.fetchingConversation).toBe(false);
   });
 });
+
+describe("the member's own message on top", () => {
+  const heldOne = page({ messages: [m(1)], oldestMessageId: 1, latestMessageId: 1 });
+  const topped = (id: number) =>
+    page({ freshMessages: [m(id)], oldestMessageId: 1, latestMessageId: id });
+  const top = (model: ConversationModel) => [ids(model)[0], model.newestSentHere];
+
+  it("comes with the fetch after a send; a poll after it brings a partner's", async () => {
+    const model = await opened(true, heldOne);
+    net.reply({ messageSent: true }, SEND);
+    net.reply(topped(2), FETCH);
+    await model.sendMessage();
+    expect(top(model)).toEqual([2, true]);
+    // Nothing new keeps the mark; the next message on top is a partner's.
+    net.reply(page({ oldestMessageId: 1, latestMessageId: 2 }), FETCH);
+    await jest.advanceTimersByTimeAsync(POLL);
+    expect(top(model)).toEqual([2, true]);
+    net.reply(topped(3), FETCH);
+    await jest.advanceTimersByTimeAsync(POLL);
+    expect(top(model)).toEqual([3, false]);
+  });
+
+  it('is not told apart when the send ends while a poll runs, so no later one is taken for it', async () => {
+    const model = await opened(true, heldOne);
+    const polling = net.defer(FETCH);
+    await jest.advanceTimersByTimeAsync(POLL);
+    net.reply({ messageSent: true }, SEND);
+    await model.sendMessage();
+    polling.reply(topped(2));
+    await settle();
+    net.reply(topped(3), FETCH);
+    await jest.advanceTimersByTimeAsync(POLL);
+    expect(top(model)).toEqual([3, false]);
+  });
+});

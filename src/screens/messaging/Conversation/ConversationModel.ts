@@ -47,6 +47,8 @@ export class ConversationModel extends ScreenModel {
   conversation: MessageRecord[] = [];
   conversationOldestMessageId = 0;
   conversationLatestMessageId = 0;
+  /** The messages last put on top include one the member sent from here. */
+  newestSentHere = false;
 
   private readonly draft: SavedMessage | undefined;
   /**
@@ -54,6 +56,8 @@ export class ConversationModel extends ScreenModel {
    * the conversation afresh and its rows take their place.
    */
   private afreshWanted = false;
+  /** Sends whose own fetch followed, and of those, how many a fetch has since brought in. */
+  private sends = { confirmed: 0, shown: 0 };
   /** Until the saved text has been read, an empty input must not overwrite it. */
   private draftRead = false;
   private opened = false;
@@ -84,6 +88,7 @@ export class ConversationModel extends ScreenModel {
       conversation: observable.shallow,
       conversationOldestMessageId: observable,
       conversationLatestMessageId: observable,
+      newestSentHere: observable,
       open: action,
       setMessage: action,
       merge: action,
@@ -168,6 +173,8 @@ export class ConversationModel extends ScreenModel {
     const cProfileId = this.cProfileId;
     if (this.fetchingConversation || cProfileId === undefined) return;
     const afresh = this.afreshWanted;
+    // A fetch sent after a confirmed send brings that message in.
+    const sent = this.sends.confirmed;
     await this.request(
       () => {
         this.fetchingConversation = true;
@@ -181,7 +188,7 @@ export class ConversationModel extends ScreenModel {
               this.conversationLatestMessageId,
             ),
       (page) => {
-        if (page) this.merge(page, afresh);
+        if (page) this.merge(page, afresh, sent);
         if (page && afresh) this.afreshWanted = false;
         this.fetchingConversation = false;
         this.firstConversationFetchDone = true;
@@ -210,7 +217,10 @@ export class ConversationModel extends ScreenModel {
       else if (unchanged) this.message = '';
       this.sending = false;
     });
-    if (sent) await this.fetchConversation();
+    if (!sent) return;
+    // The fetch this starts brings the message in (none starts while another runs).
+    if (!this.fetchingConversation) this.sends.confirmed += 1;
+    await this.fetchConversation();
   }
 
   async getSavedMessage(): Promise<void> {
@@ -231,7 +241,7 @@ export class ConversationModel extends ScreenModel {
    * A page fetched afresh takes the place of every row held, keeping those that read the
    * same as they were, so the list draws only the rows that changed.
    */
-  private merge(page: ConversationPage, afresh = false): void {
+  private merge(page: ConversationPage, afresh: boolean, sent: number): void {
     const base = afresh ? [] : this.conversation;
     const before = afresh ? new Map(this.conversation.map((m) => [idValue(m.messageId), m])) : null;
     const held = new Set(base.map((m) => idValue(m.messageId)));
@@ -250,6 +260,10 @@ export class ConversationModel extends ScreenModel {
     // A reply with nothing new leaves the list as it is, so the view does no work.
     if (afresh || fresh.length > 0 || older.length > 0)
       this.conversation = [...fresh, ...base, ...older];
+    if (fresh.length > 0 || afresh) {
+      this.newestSentHere = sent > this.sends.shown;
+      this.sends.shown = Math.max(this.sends.shown, sent);
+    }
     if (page.oldestMessageId !== null && page.latestMessageId !== null) {
       this.conversationOldestMessageId = page.oldestMessageId;
       this.conversationLatestMessageId = page.latestMessageId;
