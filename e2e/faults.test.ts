@@ -158,7 +158,7 @@ async function signIn(ctx: Ctx): Promise<void> {
   const login = new LoginPage(ctx.page);
   await login.waitUntilShown();
   await login.signIn(DEMO.username, DEMO.password);
-  // Signed in, on today's match or on the address the page was left at.
+  // Signed in: today's match, whatever address the page was opened at before a logout.
   await ctx.shell.tab('settings').waitFor();
 }
 

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { TEST_HOOK_HEADER } from '../service/src/routes/testHooks';
 import { AppShell } from './pages/AppShell';
 import { LoginPage } from './pages/LoginPage';
 import { MessagesPage } from './pages/MessagesPage';
@@ -33,14 +32,8 @@ async function messagesOf(page: Page, username: string): Promise<MessagesPage> {
 }
 
 /** The partner writes: the service stores their message as if they had sent it. */
-async function partnerWrites(from: string, to: string, message: string): Promise<void> {
-  const reply = await fetch(`${stack.origin}/__test__/messages`, {
-    method: 'POST',
-    headers: { [TEST_HOOK_HEADER]: '1', 'content-type': 'application/json' },
-    body: JSON.stringify({ from, to, message }),
-  });
-  assert.equal(reply.status, 200, await reply.text());
-}
+const partnerWrites = (from: string, to: string, message: string) =>
+  stack.memberWrites(from, to, message);
 
 /** Hides or shows the page as switching to another tab or app does. */
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
@@ -220,7 +213,7 @@ describe('an open conversation', () => {
     });
   });
 
-  test('keeps the messages being read in place when one arrives above them, and "New messages" goes up to it', async () => {
+  test('keeps the messages being read in place when one arrives above them, and "New messages" goes up to it; a message of the member goes up at once', async () => {
     const page = await openAppWithClock();
     await withScreenshotOnFailure(page, 'messaging-new-above', async () => {
       const partner = longConversationPartner();
@@ -275,6 +268,17 @@ describe('an open conversation', () => {
       await partnerWrites(partner, DEMO.username, next);
       await page.clock.runFor(10_000);
       await messages.messages().first().getByText(next).waitFor();
+      assert.equal(await list.evaluate((el) => el.scrollTop), 0);
+      assert.equal(await messages.newMessages().count(), 0);
+
+      // The member's own message, sent while reading older ones, takes the list up to it.
+      await scrollDown(page, list, 4_000);
+      const own = `My own reply ${Date.now()}`;
+      await messages.input().fill(own);
+      const broughtIn = page.waitForResponse((response) => isConversationFetch(response.request()));
+      await messages.send().click();
+      await broughtIn;
+      await messages.messages().first().getByText(own).waitFor({ timeout: 5000 });
       assert.equal(await list.evaluate((el) => el.scrollTop), 0);
       assert.equal(await messages.newMessages().count(), 0);
     });

@@ -14,6 +14,7 @@ import {
   giveFavourites,
   todaysMatchWithExtraPhotos,
 } from './support/fixtures';
+import { beside, buttonAt, drawing as drawingOf, type Side } from './support/reach';
 import { DEMO, Stack } from './support/stack';
 
 const stack = new Stack();
@@ -45,41 +46,17 @@ async function signedIn(
   });
 }
 
-type Box = { left: number; top: number; right: number; bottom: number };
 type Button = 'favourite' | 'hello' | 'morePhotos';
 
 /** Where a card button's picture is drawn: its box less the padding that widens its reach. */
-function drawing(card: Locator, button: Button): Promise<Box> {
-  return card.getByTestId(`profileCard.${button}`).evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const style = getComputedStyle(element);
-    return {
-      left: box.left + parseFloat(style.paddingLeft),
-      top: box.top + parseFloat(style.paddingTop),
-      right: box.right - parseFloat(style.paddingRight),
-      bottom: box.bottom - parseFloat(style.paddingBottom),
-    };
-  });
-}
-
-function beside(box: Box, side: 'left' | 'right' | 'above' | 'below', offset: number) {
-  const midX = (box.left + box.right) / 2;
-  const midY = (box.top + box.bottom) / 2;
-  if (side === 'left') return { x: box.left - offset, y: midY };
-  if (side === 'right') return { x: box.right + offset, y: midY };
-  if (side === 'above') return { x: midX, y: box.top - offset };
-  return { x: midX, y: box.bottom + offset };
-}
+const drawing = (card: Locator, button: Button) =>
+  drawingOf(card.getByTestId(`profileCard.${button}`));
 
 /** The card button a press at this point lands on, or null for anything else. */
-const buttonAt = (page: Page, point: { x: number; y: number }) =>
-  page.evaluate(({ x, y }) => {
-    const id = document
-      .elementFromPoint(x, y)
-      ?.closest('[role="button"]')
-      ?.getAttribute('data-testid');
-    return id?.startsWith('profileCard.') ? id.slice('profileCard.'.length) : null;
-  }, point);
+async function cardButtonAt(page: Page, point: { x: number; y: number }) {
+  const id = await buttonAt(page, point);
+  return id?.startsWith('profileCard.') ? id.slice('profileCard.'.length) : null;
+}
 
 test("a card's buttons take presses 10 beyond their pictures, the gap between two split evenly", () => {
   clearFavouritesAndHellos(stack.service, DEMO.username);
@@ -107,7 +84,7 @@ test("a card's buttons take presses 10 beyond their pictures, the gap between tw
     }
 
     // [button, side, offset from its picture, the button a press there reaches]
-    const presses: [Button, 'left' | 'right' | 'above' | 'below', number, Button | null][] = [
+    const presses: [Button, Side, number, Button | null][] = [
       ['favourite', 'right', 9, 'favourite'],
       ['favourite', 'right', 11, null],
       ['favourite', 'above', 9, 'favourite'],
@@ -127,7 +104,7 @@ test("a card's buttons take presses 10 beyond their pictures, the gap between tw
     ];
     for (const [button, side, offset, reached] of presses) {
       const point = beside(await drawing(card, button), side, offset);
-      assert.equal(await buttonAt(page, point), reached, `${offset} ${side} of ${button}`);
+      assert.equal(await cardButtonAt(page, point), reached, `${offset} ${side} of ${button}`);
     }
     await saveScreenshot(page, 'card-reach');
 

@@ -2,7 +2,7 @@
 // an address, and not on the screens of the next member to sign in in the same window.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import { AppShell } from './pages/AppShell';
 import { DiscoveryPages } from './pages/DiscoveryPages';
@@ -22,6 +22,12 @@ afterEach(() =>
 );
 
 const NEXT_MEMBER = 'demo-trial';
+const ROUTE_OF_TAB = {
+  messages: 'Messages',
+  search: 'SearchResults',
+  favourites: 'Favourites',
+  hellos: 'Hellos',
+} as const;
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -106,6 +112,84 @@ test('after a logout, Back, Forward and every signed-in address lead to sign-in'
   });
 });
 
+// After a logout, in the same window: the next sign-in opens today's match, whoever signs in
+// and however the screen left was reached, unless a signed-in address was asked for while
+// signed out (typed, or Back into the signed-in history): then that address.
+const AFTER_LOGOUT: {
+  what: string;
+  /**
+   * How the first member reached the subscription screen they logged out from: opened at its
+   * address, or from today's match through the search tab and the settings menu.
+   */
+  reached: 'by its address' | 'through the menu';
+  /** What is done while signed out, before signing in. */
+  signedOut?: (page: Page) => Promise<unknown>;
+  member: string;
+  lands: { path: string; route: string };
+}[] = [
+  {
+    what: 'the same member, the page having been opened at a signed-in address',
+    reached: 'by its address',
+    member: DEMO.username,
+    lands: { path: '/todays-match', route: 'TodaysMatch' },
+  },
+  {
+    what: 'another member, likewise',
+    reached: 'by its address',
+    member: NEXT_MEMBER,
+    lands: { path: '/todays-match', route: 'TodaysMatch' },
+  },
+  {
+    what: 'another member, the screens reached through the menu',
+    reached: 'through the menu',
+    member: NEXT_MEMBER,
+    lands: { path: '/todays-match', route: 'TodaysMatch' },
+  },
+  {
+    what: 'another member, after a signed-in address was typed',
+    reached: 'by its address',
+    signedOut: (page) => page.goto(`${stack.origin}/messages`),
+    member: NEXT_MEMBER,
+    lands: { path: '/messages', route: 'Messages' },
+  },
+  {
+    what: 'another member, after Back into the signed-in history',
+    reached: 'through the menu',
+    // The logout took the place of the settings menu in the history: Back is the search.
+    signedOut: (page) => page.goBack(),
+    member: NEXT_MEMBER,
+    lands: { path: '/search', route: 'SearchResults' },
+  },
+];
+
+for (const { what, reached, signedOut, member, lands } of AFTER_LOGOUT)
+  test(`after a logout, a sign-in opens ${lands.path}: ${what}`, async () => {
+    const { page } = await stack.openApp();
+    const login = new LoginPage(page);
+    const shell = new AppShell(page);
+    const subscription = new SubscriptionPage(page);
+    await withScreenshotOnFailure(page, `after-logout-${lands.route}`, async () => {
+      await login.waitUntilShown();
+      await login.signIn(DEMO.username, DEMO.password);
+      await shell.route('TodaysMatch').waitFor();
+      if (reached === 'through the menu') {
+        await shell.tab('search').click();
+        await shell.route('SearchResults').waitFor();
+        await subscription.open();
+      } else {
+        await page.goto(`${stack.origin}/settings/subscription`);
+        await subscription.screen().waitFor();
+      }
+      await logOut(page);
+      await signedOut?.(page);
+      await showsOnlySignIn(page, login, 'signed out');
+      await login.signIn(member, DEMO.password);
+      await page.waitForURL((url) => url.pathname !== '/login', { timeout: 5000 });
+      assert.equal(pathOf(page), lands.path);
+      await shell.route(lands.route).waitFor();
+    });
+  });
+
 test("the next member to sign in sees nothing of the last one's before their own replies", async () => {
   const { page } = await stack.openApp();
   const login = new LoginPage(page);
@@ -115,12 +199,19 @@ test("the next member to sign in sees nothing of the last one's before their own
   const messages = new MessagesPage(page);
   const subscription = new SubscriptionPage(page);
   await withScreenshotOnFailure(page, 'logout-next-member', async () => {
-    // What the first member sees: today's match, search results, conversations, a subscription.
+    // What the first member sees: today's match, favourites and hellos, search results,
+    // conversations, a subscription.
     await login.waitUntilShown();
     await login.signIn(DEMO.username, DEMO.password);
     const match = discovery.card('TodaysMatch').name();
     await match.waitFor();
     const seen = [(await match.textContent()) ?? ''];
+    for (const tab of ['favourites', 'hellos'] as const) {
+      await shell.tab(tab).click();
+      const name = discovery.card(ROUTE_OF_TAB[tab]).name();
+      await name.waitFor();
+      seen.push((await name.textContent()) ?? '');
+    }
     await shell.tab('search').click();
     await search.waitForCards();
     seen.push(...(await search.cards().getByTestId('profileCard.name').allTextContents()));
@@ -143,21 +234,22 @@ test("the next member to sign in sees nothing of the last one's before their own
     const hold = await holdCommands(page);
     await login.signIn(NEXT_MEMBER, DEMO.password);
 
-    const nothingOfTheFirst = async (where: string) => {
+    // Each screen shows its loading view, as on a first start: nothing of the first member,
+    // and no empty text or invitation that is not yet true of this one.
+    const nothingOfTheFirst = async (where: string, screen: Locator) => {
+      await screen.waitFor();
+      assert.ok(await screen.getByTestId('loadingView').isVisible(), `${where}: no loading view`);
       const html = await page.content();
       for (const text of names) assert.ok(!html.includes(text), `${where} shows "${text}"`);
     };
-    await shell.route('TodaysMatch').waitFor();
-    await nothingOfTheFirst("today's match");
-    await shell.tab('messages').click();
-    await shell.route('Messages').waitFor();
-    await nothingOfTheFirst('messages');
-    await shell.tab('search').click();
-    await shell.route('SearchResults').waitFor();
-    await nothingOfTheFirst('search');
+    await nothingOfTheFirst("today's match", shell.route('TodaysMatch'));
+    for (const tab of ['messages', 'search', 'favourites', 'hellos'] as const) {
+      await shell.tab(tab).click();
+      await nothingOfTheFirst(tab, shell.route(ROUTE_OF_TAB[tab]));
+    }
     await subscription.open();
-    await nothingOfTheFirst('subscription');
-    assert.ok(!(await subscription.sections()).includes('renewing'), "the first member's status");
+    await nothingOfTheFirst('subscription', subscription.screen());
+    assert.deepEqual(await subscription.sections(), [], 'sections before the status came');
     assert.ok(hold.held.length > 0, 'the replies were held while looking');
     await saveScreenshot(page, 'next-member-before-replies');
 
@@ -165,5 +257,21 @@ test("the next member to sign in sees nothing of the last one's before their own
     await hold.release();
     await subscription.section('trial').waitFor();
     assert.equal(pathOf(page), '/settings/subscription');
+  });
+});
+
+test("a first sign-in, too, shows the status screen loading until the member's status comes", async () => {
+  // The start-up fetch of the status went without a session; it must not pass for the member's.
+  const { page } = await stack.openApp();
+  const subscription = new SubscriptionPage(page);
+  await withScreenshotOnFailure(page, 'first-sign-in-status', async () => {
+    await new LoginPage(page).waitUntilShown();
+    const hold = await holdCommands(page);
+    await new LoginPage(page).signIn(DEMO.username, DEMO.password);
+    await subscription.open();
+    assert.ok(await subscription.screen().getByTestId('loadingView').isVisible());
+    assert.deepEqual(await subscription.sections(), []);
+    await hold.release();
+    await subscription.section('renewing').waitFor();
   });
 });

@@ -7,8 +7,11 @@ import type { Locator, Page } from 'playwright-core';
 import { AppShell } from './pages/AppShell';
 import { ForgotPasswordPage } from './pages/ForgotPasswordPage';
 import { LoginPage } from './pages/LoginPage';
+import { MessagesPage } from './pages/MessagesPage';
+import { SettingsPages } from './pages/SettingsPages';
 import { auditAccessibility } from './support/axe';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
+import { beside, buttonAt, drawnPart, edgesOf, type Side } from './support/reach';
 import { DEMO, Stack } from './support/stack';
 
 const stack = new Stack();
@@ -43,16 +46,7 @@ async function box(locator: Locator): Promise<Box> {
   return found;
 }
 
-const SIDES = ['left', 'right', 'above', 'below'] as const;
-/** A point `offset` beyond the middle of one side of a drawing. */
-function beside({ x, y, width, height }: Box, side: (typeof SIDES)[number], offset: number) {
-  const midX = x + width / 2;
-  const midY = y + height / 2;
-  if (side === 'left') return { x: x - offset, y: midY };
-  if (side === 'right') return { x: x + width + offset, y: midY };
-  if (side === 'above') return { x: midX, y: y - offset };
-  return { x: midX, y: y + height + offset };
-}
+const SIDES: readonly Side[] = ['left', 'right', 'above', 'below'];
 
 describe('touch areas reach 10 beyond the drawing', () => {
   // [offset, pressed]: just inside the extended area, and just outside it.
@@ -71,7 +65,7 @@ describe('touch areas reach 10 beyond the drawing', () => {
           await login.forgotPassword().click();
           await reminder.title().waitFor();
           const glyph = await box(reminder.back().locator('svg'));
-          const point = beside(glyph, side, offset);
+          const point = beside(edgesOf(glyph), side, offset);
           if (side === 'left') await saveScreenshot(page, `reach-back-${offset}`);
           await page.mouse.click(point.x, point.y);
           if (pressed) {
@@ -92,13 +86,107 @@ describe('touch areas reach 10 beyond the drawing', () => {
           await shell.tab('search').click();
           await shell.route('SearchResults').waitFor();
           const heart = await box(shell.tab('favourites').locator('svg'));
-          const point = beside(heart, side, offset);
+          const point = beside(edgesOf(heart), side, offset);
           await page.mouse.click(point.x, point.y);
           if (side === 'above') await saveScreenshot(page, `reach-heart-${offset}`);
           await page.waitForTimeout(pressed ? 0 : 300);
           const expected = pressed ? ['favourites'] : ['search'];
           await waitForTabs(shell, expected, `a press ${side}`);
         }
+      }));
+
+  // Buttons drawn as a label on a ground of their own, or as text alone.
+  const LABELLED: {
+    control: string;
+    member: string;
+    /** Opens its screen as a member gets there, and gives the button. */
+    open: (page: Page, shell: AppShell) => Promise<Locator>;
+    /** How far beyond its drawing it reaches on each side. */
+    reach: Record<Side, number>;
+    /** Where another's area starts just beyond that edge: the side, and its test ids' prefix. */
+    meets?: { side: Side; prefix: string };
+    /** Waits for what a tap on it does. */
+    acted: (page: Page, shell: AppShell) => Promise<void>;
+  }[] = [
+    {
+      control: "the notices bar's Upload",
+      member: 'demo-free',
+      open: async (page, shell) => {
+        await shell.tab('search').click();
+        return page.getByTestId('screen.SearchResults').getByTestId('noticesBar.upload');
+      },
+      // 10, but within its strip: 9 above and below. Above, the header's display toggle or
+      // filters button (whichever lies over its middle) reaches down to the strip's edge.
+      reach: { left: 10, right: 10, above: 9, below: 9 },
+      meets: { side: 'above', prefix: 'header.' },
+      acted: (page) => page.getByTestId('mainPhoto').waitFor(),
+    },
+    {
+      control: "Subscribe in a conversation list's row",
+      member: 'demo-free',
+      open: async (page, shell) => {
+        await shell.tab('messages').click();
+        return new MessagesPage(page).row(DEMO.username).getByTestId('messageItem.subscribe');
+      },
+      reach: { left: 10, right: 10, above: 10, below: 10 },
+      acted: (_, shell) => shell.route('Subscribe').waitFor(),
+    },
+    {
+      control: "Subscribe in a conversation's message",
+      member: 'demo-free',
+      open: async (page, shell) => {
+        await shell.tab('messages').click();
+        const messages = new MessagesPage(page);
+        await messages.open(DEMO.username);
+        return messages.messages().first().getByTestId('messageItem.subscribe');
+      },
+      reach: { left: 10, right: 10, above: 10, below: 10 },
+      acted: (_, shell) => shell.route('Subscribe').waitFor(),
+    },
+    {
+      control: "an extra photo's Delete",
+      member: DEMO.username,
+      open: async (page, shell) => {
+        const settings = new SettingsPages(page);
+        await shell.tab('settings').click();
+        await settings.entry('editProfile').click();
+        await settings.myPhotos().click();
+        await settings.photosMenu('extra').click();
+        return page.locator('[data-testid^="extraPhotos.page."][data-testid$=".delete"]').first();
+      },
+      // The text's padded box (16 beside it, 8 above, 11 below to its 36 high), then 10 more.
+      reach: { left: 26, right: 26, above: 18, below: 21 },
+      acted: async (page) => {
+        // The deleted photo's page goes; the other stays.
+        await new SettingsPages(page).extraPages().nth(1).waitFor({ state: 'detached' });
+      },
+    },
+  ];
+
+  for (const { control, member, open, reach, meets, acted } of LABELLED)
+    test(`${control} takes presses as far beyond what is drawn as it reaches`, () =>
+      openLogin(`reach-${control}`, async (page, login) => {
+        await login.signIn(member, DEMO.password);
+        const shell = new AppShell(page);
+        await shell.tab('settings').waitFor();
+        const button = await open(page, shell);
+        await button.waitFor();
+        const id = await button.getAttribute('data-testid');
+        const drawn = await drawnPart(button);
+        for (const side of SIDES) {
+          const inside = beside(drawn, side, reach[side] - 1);
+          const outside = beside(drawn, side, reach[side] + 1);
+          assert.equal(await buttonAt(page, inside), id, `${reach[side] - 1} ${side}`);
+          const beyond = await buttonAt(page, outside);
+          const what = `${reach[side] + 1} ${side}: ${beyond}`;
+          if (meets?.side === side) assert.ok(beyond?.startsWith(meets.prefix), what);
+          else assert.notEqual(beyond, id, what);
+        }
+        await saveScreenshot(page, `reach-${id}`);
+        // A real tap in the widened area acts.
+        const tap = beside(drawn, 'below', reach.below - 1);
+        await page.touchscreen.tap(tap.x, tap.y);
+        await acted(page, shell);
       }));
 });
 

@@ -146,8 +146,10 @@ describe('subscribing', () => {
       assert.ok(!holdsCard(await webStorage(page), visa), 'web storage holds the card');
     }));
 
-  test('a member who subscribes from a conversation sends there at once, and a second press charges nothing', async () => {
+  test('a member who subscribes from a conversation sends and reads there at once, and a second press charges nothing', async () => {
     const { page } = await stack.openApp();
+    const written = `Which book are you on now? ${Date.now()}`;
+    await stack.memberWrites(DEMO.username, 'demo-free', written);
     await withScreenshotOnFailure(page, 'subscribe-from-conversation', async () => {
       await new LoginPage(page).waitUntilShown();
       await new LoginPage(page).signIn('demo-free', DEMO.password);
@@ -155,6 +157,10 @@ describe('subscribing', () => {
       const messages = new MessagesPage(page);
       await messages.open(DEMO.username);
       await messages.invitation().waitFor();
+      // Not yet a subscriber: the message is drawn, its text kept back.
+      const newest = messages.messages().first();
+      await newest.getByTestId('messageItem.subscribe').waitFor();
+      assert.equal(await messages.conversation().getByText(written).count(), 0);
       await messages.becomeASubscriber().click();
 
       const form = new SubscribePage(page);
@@ -172,9 +178,11 @@ describe('subscribing', () => {
       await saveScreenshot(page, 'subscribe-thank-you-locked');
       await form.close().click();
 
-      // Back in the conversation, without opening it again.
+      // Back in the conversation, without opening it again: the form, and the text shown.
       await messages.input().waitFor();
       assert.equal(await messages.invitation().count(), 0);
+      await newest.getByText(written).waitFor();
+      assert.equal(await messages.conversation().getByTestId('messageItem.subscribe').count(), 0);
       const text = `Now I can write back ${Date.now()}`;
       await messages.input().fill(text);
       await messages.send().click();

@@ -63,6 +63,17 @@ export class Stack {
     if (!reply.ok) throw new Error(`the reset was refused: ${reply.status} ${await reply.text()}`);
   }
 
+  /** A member writes to another: the service stores the message as if they had sent it. */
+  async memberWrites(from: string, to: string, message: string): Promise<void> {
+    const reply = await fetch(`${this.origin}/__test__/messages`, {
+      method: 'POST',
+      headers: { [TEST_HOOK_HEADER]: '1', 'content-type': 'application/json' },
+      body: JSON.stringify({ from, to, message }),
+    });
+    if (!reply.ok)
+      throw new Error(`the message was refused: ${reply.status} ${await reply.text()}`);
+  }
+
   /** Rows of the service's database, for what no command reads back (such as contact messages). */
   query<Row>(sql: string, ...params: (string | number)[]): Row[] {
     if (!this.server) throw new Error('the stack has not started');

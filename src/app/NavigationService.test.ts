@@ -1,6 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { pathConfigs, stateForAddress } from './linking';
+import { linking, pathConfigs, stateForAddress } from './linking';
 import { NavigationService } from './NavigationService';
 
 /** A navigator that is not ready until the test says so. */
@@ -26,6 +26,16 @@ function navigator() {
     },
   };
 }
+
+const stateOf = (path: string) => getStateFromPath(path, { screens: pathConfigs() });
+
+/** A state as an address gives it, but naming no address on its routes. */
+const withoutPaths = (state: unknown): unknown =>
+  JSON.parse(JSON.stringify(state, (key, value: unknown) => (key === 'path' ? undefined : value)));
+
+/** The addresses a dispatched state keeps on its routes, which React Navigation reads again. */
+const keptPaths = (action: unknown) =>
+  [...JSON.stringify(action).matchAll(/"path":"([^"]*)"/g)].map((match) => match[1]);
 
 describe('NavigationService before the navigator is ready', () => {
   afterEach(() => NavigationService.setTopLevelNavigator(null));
@@ -61,8 +71,30 @@ describe('NavigationService and an address opened signed out', () => {
     NavigationService.navigate('App');
     expect(nav.dispatched).toEqual([
       { type: 'RESET', payload: { index: 0, routes: [{ name: 'Auth' }] } },
-      { type: 'RESET', payload: getStateFromPath('/messages', { screens: pathConfigs() }) },
+      { type: 'RESET', payload: withoutPaths(stateOf('/messages')) },
     ]);
+  });
+
+  it("opens the address's screen once, however often React Navigation reads the address again", () => {
+    const nav = navigator();
+    nav.becomeReady();
+    NavigationService.setTopLevelNavigator(nav);
+    // A page opened at a signed-in address while signed in: the gate opens its screen.
+    stateForAddress('/settings/subscription');
+    NavigationService.navigate('App');
+    expect(JSON.stringify(nav.dispatched)).toContain('"name":"Subscription"');
+    // While a route that names the address it came from is shown, React Navigation parses
+    // that address again at every navigation, to keep it in the address bar.
+    for (let i = 0; i < 3; i++)
+      for (const path of keptPaths(nav.dispatched[0]))
+        linking.getStateFromPath?.(path, linking.config);
+    // A logout, then a sign-in: today's match, not the screen the page was opened at.
+    NavigationService.navigate('Auth');
+    NavigationService.navigate('App');
+    expect(nav.dispatched.at(-1)).toEqual({
+      type: 'RESET',
+      payload: { index: 0, routes: [{ name: 'App' }] },
+    });
   });
 
   it('opens a named route, not the address, when asked for one (a tapped notification)', () => {

@@ -158,6 +158,24 @@ function withMembersBeneath<S extends StateLike>(state: S, above: readonly strin
   };
 }
 
+/**
+ * React Navigation keeps on the focused route the address its state came from (`path`), and
+ * parses that address again at every later navigation while the route is shown, to keep it
+ * in the address bar. Each parse would ask for the screen again, so it would open once more
+ * after the next sign-in, for whoever signs in. States from an address carry no `path`: the
+ * address is built from the state, as for any other navigation.
+ */
+function withoutPaths<S extends StateLike>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      path: undefined,
+      state: route.state ? withoutPaths(route.state) : undefined,
+    })),
+  };
+}
+
 export type Branch = 'App' | 'Auth';
 export type BranchState = NonNullable<ReturnType<typeof stateFromPath>>;
 
@@ -170,7 +188,7 @@ let requested: { branch: Branch; state: BranchState } | undefined;
  */
 export function stateForAddress(path: string): BranchState | undefined {
   const parsed = stateFromPath(path, config);
-  const state = parsed && withMembersBeneath(parsed);
+  const state = parsed && withMembersBeneath(withoutPaths(parsed));
   const branch = state?.routes[state.index ?? 0]?.name;
   requested = state && (branch === 'App' || branch === 'Auth') ? { branch, state } : undefined;
   return { routes: [{ name: 'AuthLoading' }] };

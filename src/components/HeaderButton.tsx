@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { GlyphButton } from './GlyphButton';
+import { ReachButton } from './ReachButton';
 
 interface Props {
   testID: string;
@@ -12,5 +12,5 @@ interface Props {
 
 /** A control in the header that takes touches 10 beyond its drawing, on every platform. */
 export function HeaderButton(props: Props) {
-  return <GlyphButton {...props} />;
+  return <ReachButton {...props} />;
 }

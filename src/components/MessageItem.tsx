@@ -9,7 +9,8 @@ import {
   type ConversationPartnerRecord,
   type MessageRecord,
 } from '../services/api/messages';
-import { colors, fontSizes, hitSlop } from './theme';
+import { ReachButton } from './ReachButton';
+import { colors, fontSizes } from './theme';
 import { TextFormat } from './TextFormat';
 import { Spinner } from './Spinner';
 
@@ -97,15 +98,11 @@ function MessageArea(props: MessageItemProps) {
     return (
       <View style={[styles.subscribe, styles.passAround]}>
         <Text style={[styles.note, styles.passThrough]}>{SUBSCRIBE_NOTE}</Text>
-        <Pressable
-          testID="messageItem.subscribe"
-          role="button"
-          hitSlop={hitSlop}
-          style={({ pressed }) => [styles.subscribeButton, pressed && styles.pressed]}
-          onPress={props.onPressSubscribeButton}
-        >
-          <Text style={styles.subscribeLabel}>Subscribe</Text>
-        </Pressable>
+        <ReachButton testID="messageItem.subscribe" onPress={props.onPressSubscribeButton}>
+          <View style={styles.subscribeButton}>
+            <Text style={styles.subscribeLabel}>Subscribe</Text>
+          </View>
+        </ReachButton>
       </View>
     );
   }

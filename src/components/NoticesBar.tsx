@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { useGlobal } from '../stores/GlobalState';
-import { colors, fontSizes, hitSlop } from './theme';
+import { ReachButton } from './ReachButton';
+import { colors, fontSizes } from './theme';
 
 export const NO_CONNECTION_TEXT = "We couldn't connect. Please check your connection.";
 export const NO_PHOTO_TEXT = "You don't yet have a photo";
@@ -37,15 +38,16 @@ export const NoticesBar = observer(function NoticesBar({
       {noPhoto ? (
         <Notice testID="noticesBar.noPhoto" spread>
           <Text style={[styles.text, styles.leftText]}>{NO_PHOTO_TEXT}</Text>
-          <Pressable
+          <ReachButton
             testID="noticesBar.upload"
-            accessibilityRole="button"
-            hitSlop={hitSlop}
+            // It keeps within its strip: the header's controls reach down to its top edge.
+            reach={UPLOAD_REACH}
             onPress={() => navigation?.navigate('MyPhotoModal', { isModal: true })}
-            style={({ pressed }) => [styles.upload, pressed && styles.pressed]}
           >
-            <Text style={styles.uploadLabel}>Upload</Text>
-          </Pressable>
+            <View style={styles.upload}>
+              <Text style={styles.uploadLabel}>Upload</Text>
+            </View>
+          </ReachButton>
         </Notice>
       ) : null}
       {message ? (
@@ -77,13 +79,16 @@ function Notice({
   );
 }
 
+const NOTICE_PADDING = { horizontal: 15, vertical: 9 } as const;
+const UPLOAD_REACH = { top: NOTICE_PADDING.vertical, bottom: NOTICE_PADDING.vertical };
+
 const styles = StyleSheet.create({
   notice: {
     backgroundColor: colors.warningGround,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.warningRule,
-    paddingHorizontal: 15,
-    paddingVertical: 9,
+    paddingHorizontal: NOTICE_PADDING.horizontal,
+    paddingVertical: NOTICE_PADDING.vertical,
     alignItems: 'center',
   },
   spread: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
@@ -96,5 +101,4 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   uploadLabel: { color: colors.warningGround, fontSize: fontSizes.small, fontWeight: 'bold' },
-  pressed: { opacity: 0.7 },
 });

@@ -4,6 +4,7 @@ import { Picker } from '@react-native-picker/picker';
 
 import { onChoice, pickerEntries } from './pickerEntries';
 import { pickerStyles, renderPickerIcon } from './pickerStyles';
+import { ReachButton } from './ReachButton';
 import type { StyledPickerProps } from './pickerTypes';
 import { colors } from './theme';
 
@@ -46,9 +47,9 @@ export function StyledPicker({
         />
         <View style={styles.sheet}>
           <View style={styles.toolbar}>
-            <Pressable accessibilityRole="button" hitSlop={10} onPress={() => setOpen(false)}>
+            <ReachButton onPress={() => setOpen(false)}>
               <Text style={styles.done}>Done</Text>
-            </Pressable>
+            </ReachButton>
           </View>
           <Picker<string>
             selectedValue={selectedValue}

@@ -41,17 +41,13 @@ export const sizes = {
   tabsBarHeight: 30,
   controlHeight: 60,
   controlRadius: 6,
-  /** Pressable glyphs take touches this far beyond their drawing. */
+  /** Buttons take touches this far beyond their drawing. */
   hitSlop: 10,
   screenPadding: 15,
 } as const;
 
-export const hitSlop = {
-  top: sizes.hitSlop,
-  bottom: sizes.hitSlop,
-  left: sizes.hitSlop,
-  right: sizes.hitSlop,
-} as const;
+/** How far a control's touch area reaches beyond its drawing on each side. */
+export type Sides = Partial<Record<'top' | 'right' | 'bottom' | 'left', number>>;
 
 /**
  * Extends a control's touch area by `sizes.hitSlop` on each side without moving anything
@@ -59,6 +55,26 @@ export const hitSlop = {
  * `hitSlop` it also works in the browser.
  */
 export const reach = { padding: sizes.hitSlop, margin: -sizes.hitSlop } as const;
+
+/**
+ * `reach`, side by side, with less on a side where another control's area would meet it:
+ * there each takes half the gap between the two drawings (or stops at its strip's edge).
+ */
+export function reachBeyond(sides?: Sides) {
+  if (!sides) return reach;
+  const { top = sizes.hitSlop, right = sizes.hitSlop } = sides;
+  const { bottom = sizes.hitSlop, left = sizes.hitSlop } = sides;
+  return {
+    paddingTop: top,
+    paddingRight: right,
+    paddingBottom: bottom,
+    paddingLeft: left,
+    marginTop: -top,
+    marginRight: -right,
+    marginBottom: -bottom,
+    marginLeft: -left,
+  };
+}
 
 export const fontSizes = {
   small: 12,

@@ -15,7 +15,7 @@ const favouriteIdOf = (entry: FavouriteRecord) => entry.favouriteId;
 export class FavouritesStore {
   /** A list request is in flight, or none has ended yet. */
   loading = true;
-  /** A reply has been merged; never cleared. */
+  /** A reply has been merged; cleared only by a logout. */
   firstLoadCompleted = false;
   /** The last list request failed. */
   errored = false;
@@ -68,6 +68,16 @@ export class FavouritesStore {
       if (removed && clears === this.clears)
         this.items = this.items.filter((held) => !sameId(held.profileId, profileId));
     });
+  }
+
+  /**
+   * After a logout (with `clearItems`): the flags as at start-up, so the screens show their
+   * loading views until the next member's first list has been merged.
+   */
+  resetFlags(): void {
+    this.loading = true;
+    this.firstLoadCompleted = false;
+    this.errored = false;
   }
 
   clearItems(): void {

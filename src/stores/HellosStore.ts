@@ -10,7 +10,7 @@ const helloIdOf = (entry: HelloRecord) => entry.helloId;
 export class HellosStore {
   /** A list request is in flight, or none has ended yet. */
   loading = true;
-  /** A reply has been merged; never cleared. */
+  /** A reply has been merged; cleared only by a logout. */
   firstLoadCompleted = false;
   /** The last list request failed. */
   errored = false;
@@ -68,6 +68,16 @@ export class HellosStore {
       this.itemsSent = [hello, ...this.itemsSent];
     });
     return true;
+  }
+
+  /**
+   * After a logout (with `clearItems`): the flags as at start-up, so the screens show their
+   * loading views until the next member's first list has been merged.
+   */
+  resetFlags(): void {
+    this.loading = true;
+    this.firstLoadCompleted = false;
+    this.errored = false;
   }
 
   clearItems(): void {

@@ -39,8 +39,9 @@ export class SubscriptionStore {
   }
 
   /**
-   * After a logout: every value back to its start, so the next member to sign in is shown
-   * nothing of the last one's subscription while their own fetch runs.
+   * After a logout, and at a sign-in: every value back to its start, so the member signing in
+   * is shown nothing of the last one's subscription (nor a fetch made without a session) while
+   * their own fetch runs.
    */
   reset(): void {
     this.resets += 1;

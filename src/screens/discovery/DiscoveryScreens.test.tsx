@@ -13,7 +13,7 @@ import { HellosStore } from '../../stores/HellosStore';
 import { GENERAL_ERROR } from '../messages';
 import { FavouritesScreen, NO_FAVOURITES } from './FavouritesScreen';
 import { NO_PROFILE } from './HeldProfileBody';
-import { HellosScreen, NO_HELLOS_SENT } from './HellosScreen';
+import { HellosScreen, NO_HELLOS_RECEIVED, NO_HELLOS_SENT } from './HellosScreen';
 import { TodaysMatchScreen } from './TodaysMatchScreen';
 
 type Routes = {
@@ -149,4 +149,45 @@ describe('hellos', () => {
     fireEvent.press(screen.getByLabelText('Sent'));
     expect(screen.getByTestId('hellos.pager.sent')).toBeTruthy();
   });
+});
+
+describe('after a logout', () => {
+  const noHellos = { success: true, hellosReceived: [], hellosSent: [] };
+  it.each([
+    [
+      'Favourites',
+      'favouritesFetch',
+      { favourites: [member(42, { favouriteId: '5' })] },
+      { favourites: [] },
+      NO_FAVOURITES,
+    ],
+    [
+      'Hellos',
+      'hellosFetch',
+      { ...noHellos, hellosReceived: [member(42, { helloId: '3' })] },
+      noHellos,
+      NO_HELLOS_RECEIVED,
+    ],
+  ] as const)(
+    "%s shows the loading view, not its empty text, until the next member's list",
+    async (route, command, last, next, empty) => {
+      const { favourites, hellos } = show(route);
+      net.reply(last, command);
+      await wait(100);
+      expect(screen.getByTestId('profileCard')).toBeTruthy();
+      act(() => {
+        for (const store of [favourites, hellos]) {
+          store.clearItems();
+          store.resetFlags();
+        }
+      });
+      expect(loadingShown()).toBe(true);
+      expect(screen.queryByText(empty)).toBeNull();
+      net.reply(next, command);
+      await leaveAndReturn();
+      await wait(100);
+      expect(loadingShown()).toBe(false);
+      expect(screen.getByText(empty)).toBeTruthy();
+    },
+  );
 });

@@ -478,3 +478,115 @@ describe('when the subscription changes', () => {
     expect(net.commands.filter((c) => c === CAN_SEND)).toHaveLength(2);
   });
 });
+
+describe('once the member may send, the rows held before are fetched afresh', () => {
+  const paid = { success: true, isSubscriber: true, isFreeTrial: false };
+  const LOCKED = '__SUBSCRIBE__';
+  const lockedPage = page({
+    messages: [m(3, LOCKED), m(2, 'mine'), m(1, LOCKED)],
+    oldestMessageId: 1,
+    latestMessageId: 3,
+  });
+  const readPage = page({
+    messages: [m(3, 'third'), m(2, 'mine'), m(1, 'first')],
+    oldestMessageId: 1,
+    latestMessageId: 3,
+  });
+  const texts = (model: ConversationModel) => model.conversation.map((r) => r.message);
+  const held = (name: string) =>
+    net.requests
+      .filter((r) => r.command === FETCH)
+      .map((r) => r.parts.find(([n]) => n === name)?.[1]);
+
+  /** Opened with locked rows and a draft; then a payment, and the check says "may send". */
+  async function subscribed(answerAfresh: () => void) {
+    const store = new SubscriptionStore((day) => day);
+    const model = await opened(false, lockedPage, { cProfileId: 42 }, store);
+    model.setMessage('half a thought');
+    const before = model.conversation.slice();
+    net.reply({ success: true, canSendMessages: true }, CAN_SEND);
+    answerAfresh();
+    net.reply(paid, 'subscriptionFetch');
+    await store.fetchSubscription();
+    await settle();
+    return { model, before };
+  }
+
+  it('replaces them, keeping the rows that read the same and the draft', async () => {
+    const { model, before } = await subscribed(() => net.reply(readPage, FETCH));
+    expect([held('oldestMessageId'), held('latestMessageId')]).toEqual([
+      ['0', '0'],
+      ['0', '0'],
+    ]);
+    expect(texts(model)).toEqual(['third', 'mine', 'first']);
+    expect(model.conversation[1]).toBe(before[1]);
+    expect(model.message).toBe('half a thought');
+    // The poll goes on from the ids of the page fetched afresh.
+    net.reply(page({ oldestMessageId: 1, latestMessageId: 3 }), FETCH);
+    await jest.advanceTimersByTimeAsync(POLL);
+    expect(held('latestMessageId')).toEqual(['0', '0', '3']);
+  });
+
+  it('a failed fetch afresh is tried again by the next fetch', async () => {
+    const { model } = await subscribed(() => net.fail(FETCH));
+    expect(texts(model)).toEqual([LOCKED, 'mine', LOCKED]);
+    net.reply(readPage, FETCH);
+    await jest.advanceTimersByTimeAsync(2 * POLL);
+    expect(held('oldestMessageId')).toEqual(['0', '0', '0']);
+    expect(texts(model)).toEqual(['third', 'mine', 'first']);
+  });
+
+  it('waits for a poll already on its way, then runs at once', async () => {
+    const store = new SubscriptionStore((day) => day);
+    const model = await opened(false, lockedPage, { cProfileId: 42 }, store);
+    const polling = net.defer(FETCH);
+    await jest.advanceTimersByTimeAsync(POLL);
+    net.reply({ success: true, canSendMessages: true }, CAN_SEND);
+    net.reply(paid, 'subscriptionFetch');
+    await store.fetchSubscription();
+    await settle();
+    expect(fetches()).toBe(2);
+
+    net.reply(page({ ...readPage, messages: [m(4, 'newest'), ...readPage.messages] }), FETCH);
+    polling.reply(page({ freshMessages: [m(4, LOCKED)], oldestMessageId: 1, latestMessageId: 4 }));
+    await settle();
+    expect(held('latestMessageId')).toEqual(['0', '3', '0']);
+    expect(texts(model)).toEqual(['newest', 'third', 'mine', 'first']);
+    expect(model.fetchingConversation).toBe(false);
+  });
+});
+
+describe("the member's own message on top", () => {
+  const heldOne = page({ messages: [m(1)], oldestMessageId: 1, latestMessageId: 1 });
+  const topped = (id: number) =>
+    page({ freshMessages: [m(id)], oldestMessageId: 1, latestMessageId: id });
+  const top = (model: ConversationModel) => [ids(model)[0], model.newestSentHere];
+
+  it("comes with the fetch after a send; a poll after it brings a partner's", async () => {
+    const model = await opened(true, heldOne);
+    net.reply({ messageSent: true }, SEND);
+    net.reply(topped(2), FETCH);
+    await model.sendMessage();
+    expect(top(model)).toEqual([2, true]);
+    // Nothing new keeps the mark; the next message on top is a partner's.
+    net.reply(page({ oldestMessageId: 1, latestMessageId: 2 }), FETCH);
+    await jest.advanceTimersByTimeAsync(POLL);
+    expect(top(model)).toEqual([2, true]);
+    net.reply(topped(3), FETCH);
+    await jest.advanceTimersByTimeAsync(POLL);
+    expect(top(model)).toEqual([3, false]);
+  });
+
+  it('is not told apart when the send ends while a poll runs, so no later one is taken for it', async () => {
+    const model = await opened(true, heldOne);
+    const polling = net.defer(FETCH);
+    await jest.advanceTimersByTimeAsync(POLL);
+    net.reply({ messageSent: true }, SEND);
+    await model.sendMessage();
+    polling.reply(topped(2));
+    await settle();
+    net.reply(topped(3), FETCH);
+    await jest.advanceTimersByTimeAsync(POLL);
+    expect(top(model)).toEqual([3, false]);
+  });
+});

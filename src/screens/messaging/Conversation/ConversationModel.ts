@@ -47,8 +47,17 @@ export class ConversationModel extends ScreenModel {
   conversation: MessageRecord[] = [];
   conversationOldestMessageId = 0;
   conversationLatestMessageId = 0;
+  /** The messages last put on top include one the member sent from here. */
+  newestSentHere = false;
 
   private readonly draft: SavedMessage | undefined;
+  /**
+   * The rows held were fetched while the member could not read them: the next fetch asks for
+   * the conversation afresh and its rows take their place.
+   */
+  private afreshWanted = false;
+  /** Sends whose own fetch followed, and of those, how many a fetch has since brought in. */
+  private sends = { confirmed: 0, shown: 0 };
   /** Until the saved text has been read, an empty input must not overwrite it. */
   private draftRead = false;
   private opened = false;
@@ -79,6 +88,7 @@ export class ConversationModel extends ScreenModel {
       conversation: observable.shallow,
       conversationOldestMessageId: observable,
       conversationLatestMessageId: observable,
+      newestSentHere: observable,
       open: action,
       setMessage: action,
       merge: action,
@@ -142,34 +152,50 @@ export class ConversationModel extends ScreenModel {
       },
       () => canSendMessagesFetch(),
       (canSend) => {
+        // The rows fetched so far hold "__SUBSCRIBE__" where the texts were kept back.
+        const nowMaySend = canSend === true && !this.canSendMessages && this.firstCanSendCheckDone;
         if (canSend !== null) this.canSendMessages = canSend;
         this.checkingCanSendMessages = false;
         this.firstCanSendCheckDone = true;
+        if (nowMaySend) {
+          this.afreshWanted = true;
+          void this.fetchConversation();
+        }
       },
     );
   }
 
-  /** Single flight: a fetch asked for while one runs is dropped. */
+  /**
+   * Single flight: a fetch asked for while one runs is dropped, except one afresh, which runs
+   * as soon as that one ends (a failed one is tried again by the next fetch).
+   */
   async fetchConversation(): Promise<void> {
     const cProfileId = this.cProfileId;
     if (this.fetchingConversation || cProfileId === undefined) return;
+    const afresh = this.afreshWanted;
+    // A fetch sent after a confirmed send brings that message in.
+    const sent = this.sends.confirmed;
     await this.request(
       () => {
         this.fetchingConversation = true;
       },
       () =>
-        MessagesService.fetchConversation(
-          cProfileId,
-          this.conversationOldestMessageId,
-          this.conversationLatestMessageId,
-        ),
+        afresh
+          ? MessagesService.fetchConversation(cProfileId, 0, 0)
+          : MessagesService.fetchConversation(
+              cProfileId,
+              this.conversationOldestMessageId,
+              this.conversationLatestMessageId,
+            ),
       (page) => {
-        if (page) this.merge(page);
+        if (page) this.merge(page, afresh, sent);
+        if (page && afresh) this.afreshWanted = false;
         this.fetchingConversation = false;
         this.firstConversationFetchDone = true;
         this.poll.ended(page !== null);
       },
     );
+    if (this.afreshWanted && !afresh && !this.closed) await this.fetchConversation();
   }
 
   async sendMessage(): Promise<void> {
@@ -191,7 +217,10 @@ export class ConversationModel extends ScreenModel {
       else if (unchanged) this.message = '';
       this.sending = false;
     });
-    if (sent) await this.fetchConversation();
+    if (!sent) return;
+    // The fetch this starts brings the message in (none starts while another runs).
+    if (!this.fetchingConversation) this.sends.confirmed += 1;
+    await this.fetchConversation();
   }
 
   async getSavedMessage(): Promise<void> {
@@ -207,22 +236,34 @@ export class ConversationModel extends ScreenModel {
     return this.draft.write(this.message);
   }
 
-  /** Older messages go after those held, fresh ones in front; an id already held is skipped. */
-  private merge(page: ConversationPage): void {
-    const held = new Set(this.conversation.map((m) => idValue(m.messageId)));
+  /**
+   * Older messages go after those held, fresh ones in front; an id already held is skipped.
+   * A page fetched afresh takes the place of every row held, keeping those that read the
+   * same as they were, so the list draws only the rows that changed.
+   */
+  private merge(page: ConversationPage, afresh: boolean, sent: number): void {
+    const base = afresh ? [] : this.conversation;
+    const before = afresh ? new Map(this.conversation.map((m) => [idValue(m.messageId), m])) : null;
+    const held = new Set(base.map((m) => idValue(m.messageId)));
     const arrived = (records: MessageRecord[]) =>
       records.flatMap((record) => {
         const key = idValue(record.messageId);
         if (held.has(key)) return [];
         held.add(key);
+        const kept = before?.get(key);
+        if (kept && kept.message === record.message) return [kept];
         return [{ ...record, date: TextFormat.formatDate(record.date, true) }];
       });
     const older = arrived(page.messages);
     // Fresh messages are taken last first, so the nearest to those held wins a repeat.
     const fresh = arrived([...page.freshMessages].reverse()).reverse();
     // A reply with nothing new leaves the list as it is, so the view does no work.
-    if (fresh.length > 0 || older.length > 0)
-      this.conversation = [...fresh, ...this.conversation, ...older];
+    if (afresh || fresh.length > 0 || older.length > 0)
+      this.conversation = [...fresh, ...base, ...older];
+    if (fresh.length > 0 || afresh) {
+      this.newestSentHere = sent > this.sends.shown;
+      this.sends.shown = Math.max(this.sends.shown, sent);
+    }
     if (page.oldestMessageId !== null && page.latestMessageId !== null) {
       this.conversationOldestMessageId = page.oldestMessageId;
       this.conversationLatestMessageId = page.latestMessageId;

@@ -81,10 +81,13 @@ export const MessageList = observer(function MessageList({
     const before = shownNewest.current;
     shownNewest.current = newest;
     if (before === undefined || newest === before) return;
-    if (offset.current >= AT_TOP_PX) setNewAbove(true);
-    // At the top the new message simply shows there.
-    else list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [newest]);
+    // Away from the top a partner's message waits above; the member's own goes there at once.
+    if (offset.current >= AT_TOP_PX && !model.newestSentHere) setNewAbove(true);
+    else {
+      setNewAbove(false);
+      list.current?.scrollToOffset({ offset: 0, animated: false });
+    }
+  }, [newest, model]);
   const toNewest = useCallback(() => {
     setNewAbove(false);
     list.current?.scrollToOffset({ offset: 0, animated: true });

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppWidth } from '../../../components/AppFrame';
-import { colors, fontSizes, hitSlop } from '../../../components/theme';
+import { ReachButton } from '../../../components/ReachButton';
+import { colors, fontSizes } from '../../../components/theme';
 import { imageUrl } from '../../../config';
 import { imageSize } from '../../../platform/imageSize';
 import type { ImageSize } from '../../../platform/types';
@@ -59,28 +60,34 @@ export function ExtraPhotoPage({ src, onDelete, deleting, testID }: ExtraPhotoPa
           />
         ) : null}
       </View>
-      <Pressable
+      <ReachButton
         testID={testID ? `${testID}.delete` : undefined}
-        accessibilityRole="button"
-        aria-busy={deleting}
+        busy={deleting}
         disabled={deleting}
-        hitSlop={hitSlop}
         onPress={onDelete}
-        style={styles.delete}
       >
-        {deleting ? (
-          <Spinner size="small" color={colors.spinner} />
-        ) : (
-          <Text style={styles.deleteLabel}>Delete Photo</Text>
-        )}
-      </Pressable>
+        <View style={styles.deleteArea}>
+          {deleting ? (
+            <Spinner size="small" color={colors.spinner} />
+          ) : (
+            <Text style={styles.deleteLabel}>Delete Photo</Text>
+          )}
+        </View>
+      </ReachButton>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', paddingTop: 10 },
-  box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', borderRadius: 4 },
-  delete: { marginTop: 16, paddingVertical: 8, paddingHorizontal: 16, minHeight: 36 },
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderRadius: 4,
+    marginBottom: 16,
+  },
+  // Its touch area reaches 10 beyond this padded box.
+  deleteArea: { paddingVertical: 8, paddingHorizontal: 16, minHeight: 36 },
   deleteLabel: { color: colors.text, fontSize: fontSizes.body, textDecorationLine: 'underline' },
 });

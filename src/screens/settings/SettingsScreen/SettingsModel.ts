@@ -7,7 +7,10 @@ export interface ClearableList {
   clearItems(): void;
 }
 
-/** What else logout makes forget the member: the searcher, the subscription, the sign-up answers. */
+/**
+ * What else logout makes forget the member: the lists' first loads, the searcher, the
+ * subscription, the sign-up answers.
+ */
 export type Forget = () => void;
 
 export interface SettingsDeps {

@@ -30,6 +30,8 @@ export const SettingsScreen = observer(function SettingsScreen() {
         lists: [favourites, hellos],
         // Nothing of the member stays for whoever signs in next.
         forget: [
+          () => favourites.resetFlags(),
+          () => hellos.resetFlags(),
           () => searcher.reset(),
           () => subscription.reset(),
           () => state.get('signUp')?.forgetAnswers(),

@@ -30,11 +30,36 @@ async function drawRenewing() {
 }
 
 describe('the status screen', () => {
-  it('sends nothing on opening, and its invitation opens the subscribe screen', () => {
-    renderSubscriptionScreen(SubscriptionScreen, new SubscriptionStore((d) => d));
-    expect(net.requests).toHaveLength(0);
+  it('sends nothing on opening, and its invitation opens the subscribe screen', async () => {
+    const store = await storeAfter({}, (body) => net.reply(body, 'subscriptionFetch'));
+    renderSubscriptionScreen(SubscriptionScreen, store);
+    // Only the store's own fetch, before the screen was drawn.
+    expect(net.commands).toEqual(['subscriptionFetch']);
     fireEvent.press(screen.getByTestId('subscription.subscribe'));
     expect(screen.getByText('opened Subscribe')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['at start-up', async () => new SubscriptionStore((d) => d)],
+    [
+      'after a logout',
+      async () => {
+        const store = await storeAfter(RENEWING, (body) => net.reply(body, 'subscriptionFetch'));
+        store.reset();
+        return store;
+      },
+    ],
+  ])("%s shows the loading view until the member's status comes", async (_, made) => {
+    const store = await made();
+    renderSubscriptionScreen(SubscriptionScreen, store);
+    // The card's opening runs on a frame of its own.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('loadingView')).toBeOnTheScreen();
+    expect(screen.queryByTestId('subscription.invitation')).toBeNull();
+    net.reply({ success: true, isFreeTrial: true, freeTrialEndDate: '3 May 2027' });
+    await act(() => store.fetchSubscription());
+    expect(screen.queryByTestId('loadingView')).toBeNull();
+    expect(screen.getByTestId('subscription.trial')).toBeOnTheScreen();
   });
 
   it('after a confirmed cancellation shows the refreshed store', async () => {

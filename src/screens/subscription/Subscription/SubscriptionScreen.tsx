@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@react-navigation/native';
 
 import { Header } from '../../../components/Header';
+import { LoadingView } from '../../../components/LoadingView';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import { useGlobal } from '../../../stores/GlobalState';
 import { useScreenModel } from '../../useScreenModel';
@@ -10,7 +11,10 @@ import { statusSections } from './sections';
 import { StatusSectionView, type StatusActions } from './StatusSections';
 import { SubscriptionModel } from './SubscriptionModel';
 
-/** The subscription's state in plain sentences, drawn from the store; it sends no request on opening. */
+/**
+ * The subscription's state in plain sentences, drawn from the store; it sends no request on
+ * opening, and shows the loading view until the store's first fetch for this member has ended.
+ */
 export const SubscriptionScreen = observer(function SubscriptionScreen() {
   const navigation = useNavigation();
   const subscription = useGlobal('subscription');
@@ -22,16 +26,22 @@ export const SubscriptionScreen = observer(function SubscriptionScreen() {
     onSubscribe: () => navigation.navigate('Subscribe'),
   };
 
+  // Until the member's first status has come, the sections would be a non-subscriber's.
+  const loaded = subscription.firstLoadCompleted;
   return (
     <ScreenFrame
       header={<Header back onPressBack={() => navigation.goBack()} title="Subscription" />}
-      preset="scroll"
-      contentStyle={s.page}
+      preset={loaded ? 'scroll' : 'fixed'}
+      contentStyle={loaded ? s.page : undefined}
       testID="subscription"
     >
-      {statusSections(subscription).map((section) => (
-        <StatusSectionView key={section.kind} section={section} actions={actions} />
-      ))}
+      {loaded ? (
+        statusSections(subscription).map((section) => (
+          <StatusSectionView key={section.kind} section={section} actions={actions} />
+        ))
+      ) : (
+        <LoadingView />
+      )}
     </ScreenFrame>
   );
 });
