@@ -218,15 +218,19 @@ describe('sending', () => {
     ]);
   });
 
-  it('a send ending while a fetch runs starts no second fetch', async () => {
+  it('a send ending while a fetch runs fetches its message once that fetch has ended', async () => {
     const model = await opened();
     const fetching = net.defer(FETCH);
     void model.fetchConversation();
     net.reply({ messageSent: true }, SEND);
     await model.sendMessage();
+    // Never two at once: the message's own fetch waits for the one on its way.
+    expect(fetches()).toBe(2);
+    net.reply(page({ freshMessages: [m(5)], oldestMessageId: 5, latestMessageId: 5 }), FETCH);
     fetching.reply(page());
     await settle();
-    expect(net.commands.filter((c) => c === FETCH)).toHaveLength(2);
+    expect(fetches()).toBe(3);
+    expect([ids(model), model.newestSentHere]).toEqual([[5], true]);
   });
 
   it('keeps text typed while the message was on its way', async () => {
@@ -577,14 +581,17 @@ describe("the member's own message on top", () => {
     expect(top(model)).toEqual([3, false]);
   });
 
-  it('is not told apart when the send ends while a poll runs, so no later one is taken for it', async () => {
+  it('when the send ends while a poll runs, its own fetch follows; no later one is taken for it', async () => {
     const model = await opened(true, heldOne);
     const polling = net.defer(FETCH);
     await jest.advanceTimersByTimeAsync(POLL);
     net.reply({ messageSent: true }, SEND);
     await model.sendMessage();
+    // Here the poll brought the message already, so its own fetch finds nothing more.
+    net.reply(page({ oldestMessageId: 1, latestMessageId: 2 }), FETCH);
     polling.reply(topped(2));
     await settle();
+    expect(fetches()).toBe(3);
     net.reply(topped(3), FETCH);
     await jest.advanceTimersByTimeAsync(POLL);
     expect(top(model)).toEqual([3, false]);

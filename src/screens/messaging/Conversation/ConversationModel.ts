@@ -58,6 +58,11 @@ export class ConversationModel extends ScreenModel {
   private afreshWanted = false;
   /** Sends whose own fetch followed, and of those, how many a fetch has since brought in. */
   private sends = { confirmed: 0, shown: 0 };
+  /**
+   * A send was confirmed while a fetch ran: that fetch may have left before the message was
+   * stored, so one more follows it.
+   */
+  private sendAwaitsFetch = false;
   /** Until the saved text has been read, an empty input must not overwrite it. */
   private draftRead = false;
   private opened = false;
@@ -166,8 +171,9 @@ export class ConversationModel extends ScreenModel {
   }
 
   /**
-   * Single flight: a fetch asked for while one runs is dropped, except one afresh, which runs
-   * as soon as that one ends (a failed one is tried again by the next fetch).
+   * Single flight: a fetch asked for while one runs is dropped, except a sent message's own
+   * fetch and one afresh, which run as soon as that one ends (a failed one afresh is tried
+   * again by the next fetch).
    */
   async fetchConversation(): Promise<void> {
     const cProfileId = this.cProfileId;
@@ -195,7 +201,12 @@ export class ConversationModel extends ScreenModel {
         this.poll.ended(page !== null);
       },
     );
-    if (this.afreshWanted && !afresh && !this.closed) await this.fetchConversation();
+    if (this.closed) return;
+    if (this.sendAwaitsFetch) {
+      this.sendAwaitsFetch = false;
+      this.sends.confirmed += 1;
+      await this.fetchConversation();
+    } else if (this.afreshWanted && !afresh) await this.fetchConversation();
   }
 
   async sendMessage(): Promise<void> {
@@ -218,8 +229,12 @@ export class ConversationModel extends ScreenModel {
       this.sending = false;
     });
     if (!sent) return;
-    // The fetch this starts brings the message in (none starts while another runs).
-    if (!this.fetchingConversation) this.sends.confirmed += 1;
+    // One fetch at a time: with one on its way, the message's own fetch follows it.
+    if (this.fetchingConversation) {
+      this.sendAwaitsFetch = true;
+      return;
+    }
+    this.sends.confirmed += 1;
     await this.fetchConversation();
   }
 
@@ -260,10 +275,10 @@ export class ConversationModel extends ScreenModel {
     // A reply with nothing new leaves the list as it is, so the view does no work.
     if (afresh || fresh.length > 0 || older.length > 0)
       this.conversation = [...fresh, ...base, ...older];
-    if (fresh.length > 0 || afresh) {
-      this.newestSentHere = sent > this.sends.shown;
-      this.sends.shown = Math.max(this.sends.shown, sent);
-    }
+    if (fresh.length > 0 || afresh) this.newestSentHere = sent > this.sends.shown;
+    // A send's fetch that brings nothing new (an earlier fetch brought its message) still
+    // counts, so a partner's message after it is not taken for the member's own.
+    this.sends.shown = Math.max(this.sends.shown, sent);
     if (page.oldestMessageId !== null && page.latestMessageId !== null) {
       this.conversationOldestMessageId = page.oldestMessageId;
       this.conversationLatestMessageId = page.latestMessageId;
