@@ -1,7 +1,10 @@
-// Expo's runtime: among others it installs the loader of lazily imported chunks (the region
-// table on the web), which the bundle cannot fetch without it.
+// Expo's runtime: among others it installs the loader of lazily imported chunks (on the web
+// the areas' screens, the glyphs, the picker and the region table), which the bundle cannot
+// fetch without it.
 import 'expo';
-import 'react-native-gesture-handler';
+// First of the app's own code: starts reading the stored token.
+import './src/app/readTokenFirst';
+import './src/app/gestureSetup';
 import { AppRegistry, Platform } from 'react-native';
 
 import { App } from './src/app/App';

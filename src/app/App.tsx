@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 
@@ -10,9 +9,11 @@ import { configError } from '../config';
 import { splash } from '../platform/splash';
 import type { RouteParams } from '../screens/routeParams';
 import { GlobalStateProvider, globalState } from '../stores/GlobalState';
+import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { NavigationService } from './NavigationService';
 import { RootNavigator } from './navigators';
+import { startPrefetching } from './prefetch';
 import { startUp } from './startUp';
 import { installWebAccessibility } from './webAccessibility';
 
@@ -40,10 +41,11 @@ function Pagefinch() {
   useEffect(() => {
     installWebAccessibility();
     startUp(globalState);
+    return startPrefetching();
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppFrame maxWidth={WEB_COLUMN_WIDTH}>
           <GlobalStateProvider state={globalState}>
@@ -59,7 +61,7 @@ function Pagefinch() {
           </GlobalStateProvider>
         </AppFrame>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

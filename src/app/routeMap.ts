@@ -4,14 +4,30 @@ import type { RouteName } from '../screens/routeParams';
  * The tree of navigators and routes, as data. The navigators are built from it, and
  * NavigationService resolves a route name anywhere in it.
  */
+/** The routes that are navigators; every other route is a screen. */
+export type NavigatorRoute =
+  | 'App'
+  | 'Auth'
+  | 'Main'
+  | 'SearchNavigator'
+  | 'SearchResultsNavigator'
+  | 'MessagesNavigator'
+  | 'FavouritesNavigator'
+  | 'HellosNavigator'
+  | 'SettingsNavigator'
+  | 'ProfileNavigator'
+  | 'TodaysMatchNavigator';
+
+export type ScreenRoute = Exclude<RouteName, NavigatorRoute>;
+
 export interface ScreenNode {
   kind: 'screen';
-  name: RouteName;
+  name: ScreenRoute;
 }
 
 export interface NavigatorNode {
   kind: 'stack' | 'tabs';
-  name: RouteName;
+  name: NavigatorRoute;
   /** Stacks presented as modals slide their screens up over the ones below. */
   modal?: boolean;
   children: readonly RouteNode[];
@@ -25,7 +41,7 @@ export interface RootNode {
   children: readonly RouteNode[];
 }
 
-const screen = (name: RouteName): ScreenNode => ({ kind: 'screen', name });
+const screen = (name: ScreenRoute): ScreenNode => ({ kind: 'screen', name });
 
 const conversationProfile = screen('ConversationProfile');
 
@@ -136,4 +152,4 @@ export const routeMap: RootNode = {
 };
 
 /** The tab navigator's initial child: today's match, which has no tab bar button. */
-export const INITIAL_TAB: RouteName = 'TodaysMatchNavigator';
+export const INITIAL_TAB: NavigatorRoute = 'TodaysMatchNavigator';
