@@ -5,7 +5,8 @@
 // Run: npm run bench:start (BENCH_RUNS loads per figure, default 9; LIGHTHOUSE_RUNS, default 3).
 import { launchBrowser } from '../support/browser';
 import { AREAS, measureAreas, type Area } from './firstLoad/areas';
-import { buildAndServe, chunkName, freePort, scriptFiles, type Build } from './firstLoad/builds';
+import { freePort } from '../support/freePort';
+import { buildAndServe, chunkName, scriptFiles, type Build } from './firstLoad/builds';
 import { lighthouseScores, type Score } from './firstLoad/lighthouse';
 import { measureLoad, measureSignedInLoad, type Load } from './firstLoad/loads';
 import { median, ratio, showSpread, spread, table } from './firstLoad/stats';

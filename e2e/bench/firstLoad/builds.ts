@@ -2,13 +2,13 @@
 // turned off, and the floor (bench/floor), all from this checkout's node_modules; each is
 // served by the local service on a port of its own, compressed as every build is.
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { exportWeb, ROOT } from '../../../scripts/webBuild';
 import { startServer, type RunningServer } from '../../../service/src/server';
 import { ARTIFACTS_DIR } from '../../support/browser';
+import { freePort } from '../../support/freePort';
 
 export const PASSWORD = 'bench-password';
 
@@ -27,18 +27,6 @@ export interface ScriptFile {
   gzip: number;
   /** Named by the page itself, so fetched before anything runs. */
   inEntry: boolean;
-}
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
