@@ -76,7 +76,7 @@ describe('start-up', () => {
 
   it('opens a branch only once the stores are published, even when the token was read before the root was shown', async () => {
     fakeSecureStorage.values.set('loginToken', 'a-token');
-    chooseBranchEarly(fakeSecureStorage);
+    void chooseBranchEarly(fakeSecureStorage);
     await Promise.resolve();
     const events: string[] = [];
     const publish = globalState.publish.bind(globalState);

@@ -14,6 +14,7 @@ import { linking } from './linking';
 import { NavigationService } from './NavigationService';
 import { RootNavigator } from './navigators';
 import { startPrefetching } from './prefetch';
+import { prepareScreen } from './screenRegistry';
 import { startUp } from './startUp';
 import { installWebAccessibility } from './webAccessibility';
 
@@ -41,6 +42,7 @@ function Pagefinch() {
   useEffect(() => {
     installWebAccessibility();
     startUp(globalState);
+    NavigationService.setPreparer(prepareScreen);
     return startPrefetching();
   }, []);
 

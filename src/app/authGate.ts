@@ -21,10 +21,12 @@ let early: Promise<Branch> | undefined;
 
 /**
  * Starts the gate's read before the root is drawn (index.ts, ahead of the rest of the app's
- * code), so the decision is ready, or nearly, when the gate is first shown.
+ * code), so the decision is ready, or nearly, when the gate is first shown. Started once;
+ * every call until the gate takes it answers with that same read.
  */
-export function chooseBranchEarly(store: TextStore): void {
+export function chooseBranchEarly(store: TextStore): Promise<Branch> {
   early ??= chooseBranch(store);
+  return early;
 }
 
 /** The read started early, if one was and has not been taken yet, else a read started now. */

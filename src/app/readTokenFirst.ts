@@ -3,4 +3,4 @@
 import { secureStorage } from '../platform/secureStorage';
 import { chooseBranchEarly } from './authGate';
 
-chooseBranchEarly(secureStorage);
+void chooseBranchEarly(secureStorage);

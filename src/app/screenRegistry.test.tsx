@@ -9,7 +9,7 @@ import { FOCUS_DELAY_MS } from '../screens/useScreenFocus';
 import { areaParts } from './areaParts';
 import { routeMap, type RouteNode } from './routeMap';
 import { screenDrawn } from './screensDrawn';
-import { screenFor, screenRegistry } from './screenRegistry';
+import { prepareScreen, screenFor, screenRegistry } from './screenRegistry';
 
 // Two areas as the browser has them: chunks that arrive when the test says.
 const mockChunks: Record<string, () => void> = {};
@@ -33,6 +33,7 @@ jest.mock('./areaParts', () => {
       messaging: chunk('messaging', {
         MessagesScreen: () => <MockText testID="screen.Messages">messages</MockText>,
       }),
+      settings: chunk('settings', {}),
       subscription: chunk('subscription', {
         SubscriptionScreen: function MockSubscription() {
           jest.requireActual('../screens/useScreenFocus').useScreenFocus({ onFocus: mockOnFocus });
@@ -102,5 +103,11 @@ describe('the screen registry', () => {
     await arrive('subscription');
     await act(() => new Promise((resolve) => setTimeout(resolve, FOCUS_DELAY_MS)));
     expect(mockOnFocus).toHaveBeenCalledTimes(1);
+  });
+
+  it("fetches a screen's area ahead of opening it when asked", () => {
+    expect(Object.keys(mockChunks)).not.toContain('settings');
+    prepareScreen('Criteria');
+    expect(Object.keys(mockChunks)).toContain('settings');
   });
 });

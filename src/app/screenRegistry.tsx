@@ -1,4 +1,5 @@
-import { Suspense, use, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@react-navigation/native';
 
 import { LoadingView } from '../components/LoadingView';
@@ -12,6 +13,7 @@ import type { Branch } from './authGate';
 import { AuthLoading } from './AuthLoading';
 import { pathsTo } from './navigationPlan';
 import { screenDrawn } from './screensDrawn';
+import type { RouteName } from '../screens/routeParams';
 import type { ScreenRoute } from './routeMap';
 import './sharedByAreas';
 
@@ -84,21 +86,21 @@ export const screenRegistry = {
 
 /**
  * An area's screen: drawn at once when the area is loaded (after the idle prefetch, or on a
- * phone), else the loading view until its chunk arrives. Unlike React.lazy, a loaded area
- * never shows the loading view, not even for one frame. A focus and blur of the route while
- * the chunk was on its way are kept for the screen, which then does what they would have.
+ * phone), else the loading view until its chunk arrives, which then gives way to the screen
+ * in the next frame (a suspended screen would be held back by React's reveal throttling). A
+ * focus and blur of the route while the chunk was on its way are kept for the screen, which
+ * then does what they would have done.
  */
 function areaView<M>(
   part: LazyPart<M>,
   pick: (screens: M) => ComponentType,
   drawn: () => void,
 ): ComponentType {
-  function Loaded() {
-    const Screen = pick(part.current ?? use(part.ready));
+  function Drawn({ Screen }: { Screen: ComponentType }) {
     useEffect(drawn, []);
     return <Screen />;
   }
-  return function AreaScreen() {
+  return observer(function AreaScreen() {
     const navigation = useNavigation();
     const early = useRef<EarlyFocus | null>(null);
     const [readEarly] = useState(() => () => early.current);
@@ -117,14 +119,22 @@ function areaView<M>(
         offBlur();
       };
     }, [navigation]);
+    const screens = part.current;
+    // Asked for as soon as the screen is wanted; tried again after a failure until it arrives.
+    if (!screens) void part.ready;
     return (
       <EarlyFocusContext.Provider value={readEarly}>
-        <Suspense fallback={<LoadingView />}>
-          <Loaded />
-        </Suspense>
+        {screens ? (
+          // A part the screen draws may still be on its way (the picker): the loading view.
+          <Suspense fallback={<LoadingView />}>
+            <Drawn Screen={pick(screens)} />
+          </Suspense>
+        ) : (
+          <LoadingView />
+        )}
       </EarlyFocusContext.Provider>
     );
-  };
+  });
 }
 
 const branchOf = (route: ScreenRoute): Branch | null => {
@@ -146,3 +156,12 @@ export function screenFor(route: ScreenRoute): ComponentType {
   }
   return view;
 }
+
+/** Starts fetching the area of a screen route before it is opened (the first load has the rest). */
+export function prepareScreen(route: RouteName): void {
+  if (!isScreenRoute(route)) return;
+  const { area } = screenRegistry[route];
+  if (area !== 'entry') areaParts[area].load().catch(() => undefined);
+}
+
+const isScreenRoute = (route: RouteName): route is ScreenRoute => route in screenRegistry;
