@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { FIELD, PAGE_FIGURES, PAGE_PROBE, type PageFigures } from './bench/firstLoad/probes';
 import { AppShell } from './pages/AppShell';
 import { LoginPage } from './pages/LoginPage';
 import { withScreenshotOnFailure } from './support/browser';
@@ -43,13 +44,20 @@ async function asked(page: Page, scripts: string[], name: string) {
 
 test('signed out, the sign-in screen needs one script; once idle, only the sign-up steps and glyphs follow', async () => {
   const { context } = await stack.openApp();
+  await context.addInitScript(PAGE_PROBE);
   const page = await context.newPage();
   const scripts = watchScripts(page);
   await withScreenshotOnFailure(page, 'first-load-signed-out', async () => {
     await page.goto(stack.origin);
-    await new LoginPage(page).username().waitFor();
-    assert.deepEqual(scripts, ['index']);
+    await page.locator(FIELD).first().waitFor();
     await asked(page, scripts, 'signUpArea');
+    // As the page saw it: what was asked for before the field was first laid out.
+    const { field, resources } = (await page.evaluate(PAGE_FIGURES)) as PageFigures;
+    const before = resources.filter((r) => r.url.endsWith('.js') && r.start < field);
+    assert.deepEqual(
+      before.map((r) => /\/([\w-]+?)-[0-9a-f]{32}\.js$/.exec(r.url)?.[1]),
+      ['index'],
+    );
     await page.waitForLoadState('networkidle');
     assert.deepEqual(scripts.sort(), ['DropDownPicker', 'drawnGlyphs', 'index', 'signUpArea']);
   });
