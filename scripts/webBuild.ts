@@ -39,6 +39,32 @@ export function staleBuildReason(outDir: string, origin: string): string | null 
 export function ensureWebBuild(outDir: string, origin: string, quiet = false): string | null {
   const reason = staleBuildReason(outDir, origin);
   if (!reason) return null;
+  exportWeb({
+    outDir,
+    quiet,
+    env: { EXPO_PUBLIC_WEB_ORIGIN: origin, EXPO_PUBLIC_STRIPE_API_ORIGIN: origin },
+  });
+  addWebShell(outDir, quiet);
+  writeFileSync(path.join(outDir, 'build-origin.txt'), origin);
+  return reason;
+}
+
+export interface WebExport {
+  outDir: string;
+  /** The Expo project to build: the app, or another project that uses its node_modules. */
+  projectRoot?: string;
+  /** Settings of this build, on top of the environment. */
+  env?: Record<string, string>;
+  quiet?: boolean;
+}
+
+/** `expo export --platform web`, offline, with a fresh Metro cache. */
+export function exportWeb({
+  outDir,
+  projectRoot = ROOT,
+  env = {},
+  quiet = false,
+}: WebExport): void {
   // Metro keeps its cache under the temporary folder; one per checkout, so that two checkouts
   // building at once never bake each other's origin in.
   const tmp = path.join(ROOT, 'node_modules', '.cache', 'web-build-tmp');
@@ -47,23 +73,18 @@ export function ensureWebBuild(outDir: string, origin: string, quiet = false): s
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '--clear', '--platform', 'web', '--output-dir', outDir],
     {
-      cwd: ROOT,
+      cwd: projectRoot,
       stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        TMPDIR: tmp,
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_WEB_ORIGIN: origin,
-        EXPO_PUBLIC_STRIPE_API_ORIGIN: origin,
-      },
+      env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', ...env },
     },
   );
-  // The manifest, its icons and the service worker (scripts/webShell.ts).
+}
+
+/** The manifest, its icons and the service worker of a web export (scripts/webShell.ts). */
+export function addWebShell(outDir: string, quiet = false): void {
   execFileSync(
     path.join(ROOT, 'node_modules', '.bin', 'tsx'),
     [path.join(ROOT, 'scripts', 'webShell.ts'), outDir],
     { cwd: ROOT, stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'] },
   );
-  writeFileSync(path.join(outDir, 'build-origin.txt'), origin);
-  return reason;
 }

@@ -1,24 +1,12 @@
 // Runs once before the browser tests: picks a free loopback port and builds the web app
 // for that origin, so every test file can start the local service there.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { ARTIFACTS_DIR } from './browser';
 import { STACK_FILE, type StackInfo } from './stackInfo';
 import { ensureWebBuild } from '../../scripts/webBuild';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from './freePort';
 
 async function main() {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });

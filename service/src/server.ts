@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
@@ -117,6 +118,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
   await app.register(fastifyMultipart);
+  // Every reply worth it (the service's JSON, the web build and its pages) goes compressed, as a
+  // real host sends it: brotli, else gzip, as the client accepts. Request bodies still reach the
+  // routes exactly as sent: none of the protocol's requests is compressed.
+  app.addHook('onRoute', (route) => {
+    route.decompress ??= false;
+  });
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
 
   app.setErrorHandler((error, request, reply) => {
     const status =

@@ -1,9 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeSecureStorage, fakeSplash, fakeStatusBar } from '../platform/fakes';
-import { LocationsService } from '../services/LocationsService';
-import { GlobalState } from '../stores/GlobalState';
+import { FavouritesStore } from '../stores/FavouritesStore';
+import { GlobalState, globalState } from '../stores/GlobalState';
+import { HellosStore } from '../stores/HellosStore';
+import { PushNotifications } from '../stores/PushNotifications';
+import { SubscriptionStore } from '../stores/SubscriptionStore';
+import { BackgroundTasks } from '../stores/BackgroundTasks';
 import { App } from './App';
+import { chooseBranchEarly } from './authGate';
 import { NavigationService } from './NavigationService';
 import { onNotificationOpened } from './notificationRouting';
 import { startUp } from './startUp';
@@ -15,10 +20,8 @@ async function startApp() {
   await settleScreens();
 }
 
-// A built screen names its route in its testID; the others show the placeholder.
-const shown = (route: string) =>
-  screen.queryByTestId(`placeholder.${route}`) !== null ||
-  screen.queryByTestId(`screen.${route}`) !== null;
+// A screen names its route in its testID.
+const shown = (route: string) => screen.queryByTestId(`screen.${route}`) !== null;
 const isSelected = (tab: string) => {
   const props = screen.getByTestId(`tabBar.${tab}`).props;
   return props['aria-selected'] === true || props.accessibilityState?.selected === true;
@@ -26,17 +29,16 @@ const isSelected = (tab: string) => {
 const selected = () =>
   ['search', 'messages', 'favourites', 'hellos', 'settings'].filter(isSelected);
 
-// The region table's idle prefetch is LocationsService's own concern (tested there).
-let prefetchWhenIdle: jest.SpyInstance;
+// What is fetched once the app is idle is the prefetch's own concern (tested there).
+jest.mock('./prefetch', () => ({ startPrefetching: () => () => undefined }));
 beforeEach(() => {
   jest.useFakeTimers();
-  prefetchWhenIdle = jest.spyOn(LocationsService, 'prefetchWhenIdle').mockReturnValue();
 });
 
 describe('start-up', () => {
   it('creates and publishes the stores at once, then sets the status bar and hides the splash', () => {
     const state = new GlobalState();
-    const entries = startUp(state);
+    const entries = startUp(state, new Promise(() => undefined));
     expect(state.get('favourites')).toBe(entries.favourites);
     expect(state.get('hellos')).toBe(entries.hellos);
     expect(state.get('backgroundTasks')).toBe(entries.backgroundTasks);
@@ -47,7 +49,51 @@ describe('start-up', () => {
     expect(entries.searcher.loading).toBe(false);
     expect(fakeStatusBar.calls).toEqual([{ backgroundColor: '#222222', animated: true }]);
     expect(fakeSplash.hidden).toBe(true);
-    expect(prefetchWhenIdle).toHaveBeenCalledTimes(1);
+  });
+
+  it("starts the stores' own work, in their order, only once the first screen is drawn", async () => {
+    const order: string[] = [];
+    for (const [name, store] of [
+      ['favourites', FavouritesStore],
+      ['hellos', HellosStore],
+      ['backgroundTasks', BackgroundTasks],
+      ['subscription', SubscriptionStore],
+      ['pushNotifications', PushNotifications],
+    ] as const)
+      jest.spyOn(store.prototype, 'init').mockImplementation(async () => void order.push(name));
+    let drawn: () => void = () => undefined;
+    startUp(new GlobalState(), new Promise<void>((resolve) => (drawn = resolve)));
+    await Promise.resolve();
+    expect(order).toEqual([]);
+    drawn();
+    await Promise.resolve();
+    expect(order).toEqual([
+      'favourites',
+      'hellos',
+      'backgroundTasks',
+      'subscription',
+      'pushNotifications',
+    ]);
+  });
+
+  it('opens a branch only once the stores are published, even when the token was read before the root was shown', async () => {
+    fakeSecureStorage.values.set('loginToken', 'a-token');
+    void chooseBranchEarly(fakeSecureStorage);
+    await Promise.resolve();
+    const events: string[] = [];
+    const publish = globalState.publish.bind(globalState);
+    jest.spyOn(globalState, 'publish').mockImplementation((entries) => {
+      events.push('published');
+      publish(entries);
+    });
+    const navigate = NavigationService.navigate.bind(NavigationService);
+    jest.spyOn(NavigationService, 'navigate').mockImplementation((name, params) => {
+      events.push(`opened ${name}`);
+      navigate(name, params);
+    });
+    await startApp();
+    expect(events.slice(0, 2)).toEqual(['published', 'opened App']);
+    expect(shown('TodaysMatch')).toBe(true);
   });
 
   it('opens the sign-in screen when no token is stored', async () => {

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   DarkTheme,
@@ -16,10 +15,13 @@ import { splash } from '../platform/splash';
 import type { RouteParams } from '../screens/routeParams';
 import { GlobalStateProvider, globalState } from '../stores/GlobalState';
 import { followScreenTitle } from './documentTitle';
+import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { NavigationService } from './NavigationService';
 import { registerOfflineShell } from './offlineShell';
 import { RootNavigator } from './navigators';
+import { startPrefetching } from './prefetch';
+import { prepareScreen } from './screenRegistry';
 import { startUp } from './startUp';
 import { installWebAccessibility } from './webAccessibility';
 
@@ -49,10 +51,12 @@ function Pagefinch() {
     installWebAccessibility();
     registerOfflineShell();
     startUp(globalState);
+    NavigationService.setPreparer(prepareScreen);
+    return startPrefetching();
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppFrame maxWidth={WEB_COLUMN_WIDTH}>
           <GlobalStateProvider state={globalState}>
@@ -75,7 +79,7 @@ function Pagefinch() {
           </GlobalStateProvider>
         </AppFrame>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -2,14 +2,18 @@ import { useEffect } from 'react';
 
 import { LoadingView } from '../components/LoadingView';
 import { secureStorage } from '../platform/secureStorage';
-import { chooseBranch } from './authGate';
+import { takeBranch } from './authGate';
 import { NavigationService } from './NavigationService';
 
-/** The auth gate: the loading view while the stored token is read, then one of the branches. */
+/**
+ * The auth gate: the loading view while the stored token is read, then one of the branches.
+ * The read may have finished before the gate was shown; the branch still opens only once
+ * this effect has run, and the root publishes the stores in the same commit, just after it.
+ */
 export function AuthLoading() {
   useEffect(() => {
     let open = true;
-    void chooseBranch(secureStorage).then((branch) => {
+    void takeBranch(secureStorage).then((branch) => {
       if (open) NavigationService.navigate(branch);
     });
     return () => {

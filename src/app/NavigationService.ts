@@ -11,6 +11,7 @@ type TopLevelNavigator = Pick<
 >;
 
 let topLevel: TopLevelNavigator | undefined;
+let preparer: ((name: RouteName) => void) | undefined;
 /** A navigation asked for before the navigator was ready; run once it is. */
 let pending: { name: RouteName; params: object | undefined } | undefined;
 
@@ -90,5 +91,18 @@ export const NavigationService = {
     if (!topLevel) return;
     requestAgain(state);
     topLevel.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'AuthLoading' }] }));
+  },
+
+  /** The app's way of fetching ahead the code a route's screen needs. */
+  setPreparer(prepare: (name: RouteName) => void): void {
+    preparer = prepare;
+  },
+
+  /**
+   * Starts fetching, ahead of opening it, the code the route's screen needs (in the browser,
+   * its area's chunk), so that opening it then does not wait for it.
+   */
+  prepare(name: RouteName): void {
+    preparer?.(name);
   },
 };

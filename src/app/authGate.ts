@@ -21,3 +21,22 @@ export async function chooseBranch(store: TextStore): Promise<Branch> {
   else noteSignedOut();
   return found ? 'App' : 'Auth';
 }
+
+let early: Promise<Branch> | undefined;
+
+/**
+ * Starts the gate's read before the root is drawn (index.ts, ahead of the rest of the app's
+ * code), so the decision is ready, or nearly, when the gate is first shown. Started once;
+ * every call until the gate takes it answers with that same read.
+ */
+export function chooseBranchEarly(store: TextStore): Promise<Branch> {
+  early ??= chooseBranch(store);
+  return early;
+}
+
+/** The read started early, if one was and has not been taken yet, else a read started now. */
+export function takeBranch(store: TextStore): Promise<Branch> {
+  const read = early ?? chooseBranch(store);
+  early = undefined;
+  return read;
+}

@@ -5,9 +5,25 @@ import { idValue } from '../services/api';
  * The tree of navigators and routes, as data. The navigators are built from it, and
  * NavigationService resolves a route name anywhere in it.
  */
+/** The routes that are navigators; every other route is a screen. */
+export type NavigatorRoute =
+  | 'App'
+  | 'Auth'
+  | 'Main'
+  | 'SearchNavigator'
+  | 'SearchResultsNavigator'
+  | 'MessagesNavigator'
+  | 'FavouritesNavigator'
+  | 'HellosNavigator'
+  | 'SettingsNavigator'
+  | 'ProfileNavigator'
+  | 'TodaysMatchNavigator';
+
+export type ScreenRoute = Exclude<RouteName, NavigatorRoute>;
+
 export interface ScreenNode {
   kind: 'screen';
-  name: RouteName;
+  name: ScreenRoute;
   /**
    * The parameter naming the member the screen shows. Two visits are the same screen only
    * for the same member, so opening another member's opens a new one. A stack whose first
@@ -20,7 +36,7 @@ export type MemberParam = 'profileId' | 'cProfileId';
 
 export interface NavigatorNode {
   kind: 'stack' | 'tabs';
-  name: RouteName;
+  name: NavigatorRoute;
   /** Stacks presented as modals slide their screens up over the ones below. */
   modal?: boolean;
   /**
@@ -39,9 +55,9 @@ export interface RootNode {
   children: readonly RouteNode[];
 }
 
-const screen = (name: RouteName): ScreenNode => ({ kind: 'screen', name });
-const profile = (name: RouteName): ScreenNode => ({ kind: 'screen', name, member: 'profileId' });
-const conversation = (name: RouteName): ScreenNode => ({
+const screen = (name: ScreenRoute): ScreenNode => ({ kind: 'screen', name });
+const profile = (name: ScreenRoute): ScreenNode => ({ kind: 'screen', name, member: 'profileId' });
+const conversation = (name: ScreenRoute): ScreenNode => ({
   kind: 'screen',
   name,
   member: 'cProfileId',
@@ -161,7 +177,7 @@ export const routeMap: RootNode = {
 };
 
 /** The tab navigator's initial child: today's match, which has no tab bar button. */
-export const INITIAL_TAB: RouteName = 'TodaysMatchNavigator';
+export const INITIAL_TAB: NavigatorRoute = 'TodaysMatchNavigator';
 
 /** The member a screen's parameters name, as decimal text; none when they name none. */
 export function memberOf(node: ScreenNode, params: unknown): string | undefined {

@@ -1,14 +1,22 @@
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { FOCUS_DELAY_MS, useScreenFocus, type FocusOptions } from './useScreenFocus';
+import {
+  EarlyFocusContext,
+  FOCUS_DELAY_MS,
+  useScreenFocus,
+  type EarlyFocus,
+  type FocusOptions,
+} from './useScreenFocus';
 
 type Routes = { Watched: undefined; Other: undefined };
 const Stack = createStackNavigator<Routes>();
-const onFocus = jest.fn();
-const onBlur = jest.fn();
+const calls: string[] = [];
+const onFocus = jest.fn(() => void calls.push('focus'));
+const onBlur = jest.fn(() => void calls.push('blur'));
 let options: FocusOptions = {};
 
 function Watched() {
@@ -20,12 +28,22 @@ function Other() {
   return <Text>other</Text>;
 }
 
-function renderStack() {
+/** The watched view drawn only a while after its screen was focused, as when its code loads late. */
+function DrawnLate() {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDrawn(true), 50);
+    return () => clearTimeout(timer);
+  }, []);
+  return drawn ? <Watched /> : <Text>loading</Text>;
+}
+
+function renderStack(watched = Watched) {
   const navigation = createNavigationContainerRef<Routes>();
   render(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
-        <Stack.Screen name="Watched" component={Watched} />
+        <Stack.Screen name="Watched" component={watched} />
         <Stack.Screen name="Other" component={Other} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -38,6 +56,7 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 beforeEach(() => {
   jest.useFakeTimers();
   options = {};
+  calls.length = 0;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -52,6 +71,22 @@ describe('the screen focus convention', () => {
     act(() => navigation.navigate('Other'));
     expect(onBlur).toHaveBeenCalledTimes(1);
 
+    act(() => navigation.goBack());
+    await wait(FOCUS_DELAY_MS);
+    expect(onFocus).toHaveBeenCalledTimes(2);
+  });
+
+  it('counts a first drawing after the focus as that focus, and runs once for it', async () => {
+    const navigation = renderStack(DrawnLate);
+    await wait(50);
+    await wait(FOCUS_DELAY_MS - 1);
+    expect(onFocus).not.toHaveBeenCalled();
+    await wait(1);
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    await wait(5 * FOCUS_DELAY_MS);
+    expect(onFocus).toHaveBeenCalledTimes(1);
+
+    act(() => navigation.navigate('Other'));
     act(() => navigation.goBack());
     await wait(FOCUS_DELAY_MS);
     expect(onFocus).toHaveBeenCalledTimes(2);
@@ -83,5 +118,47 @@ describe('a blur inside the 100 ms', () => {
     act(() => navigation.goBack());
     await wait(FOCUS_DELAY_MS);
     expect(onFocus).toHaveBeenCalledTimes(runsWhileCovered + 1);
+  });
+});
+
+describe('a route focused and left before its screen was drawn', () => {
+  let early: EarlyFocus | null = null;
+  function DrawnAfterLeaving() {
+    const [drawn, setDrawn] = useState(false);
+    useEffect(() => {
+      const timer = setTimeout(() => setDrawn(true), 500);
+      return () => clearTimeout(timer);
+    }, []);
+    return drawn ? (
+      <EarlyFocusContext.Provider value={() => early}>
+        <Watched />
+      </EarlyFocusContext.Provider>
+    ) : (
+      <Text>loading</Text>
+    );
+  }
+
+  // Drawn 500 ms in; the route was focused `focused` ms in and left `left` ms in.
+  it.each([
+    ['a blur after the focus run: both, in that order', 0, 150, {}, ['focus', 'blur'], []],
+    ['a blur before the focus run: the blur, the run when due', 450, 480, {}, ['blur'], ['focus']],
+    [
+      'a blur before the focus run, with blurDropsPendingFocus: the blur alone',
+      450,
+      480,
+      { blurDropsPendingFocus: true },
+      ['blur'],
+      [],
+    ],
+  ])('%s', async (_case, focused, left, given: FocusOptions, atDrawing, later) => {
+    options = given;
+    const start = Date.now();
+    early = { focusedAt: start + focused, blurredAt: start + left };
+    const navigation = renderStack(DrawnAfterLeaving);
+    act(() => navigation.navigate('Other'));
+    await wait(500);
+    expect(calls).toEqual(atDrawing);
+    await wait(5 * FOCUS_DELAY_MS);
+    expect(calls).toEqual([...atDrawing, ...later]);
   });
 });

@@ -117,7 +117,7 @@ describe('LocationsService loading', () => {
     let arrive: (chunk: { default: string }) => void = () => undefined;
     const load = jest.fn(() => new Promise<{ default: string }>((resolve) => (arrive = resolve)));
     const service = freshService(load);
-    service.prefetch();
+    void service.prefetch();
     const point = service.fetchLatLng('Testland', 'North');
     const countries = service.fetchCountries();
     arrive({ default: tiny });
@@ -133,7 +133,7 @@ describe('LocationsService loading', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ default: tiny });
     const service = freshService(load);
-    service.prefetch();
+    void service.prefetch();
     await expect(service.fetchLatLng('Testland', 'North')).resolves.toEqual({ lat: '0', lng: '0' });
     await expect(service.fetchLatLng('Testland', 'North')).resolves.toEqual({ lat: '3', lng: '4' });
     expect(load).toHaveBeenCalledTimes(2);
@@ -149,17 +149,6 @@ describe('LocationsService loading', () => {
     const service = freshService(load);
     await expect(service.fetchCountries()).resolves.toBeNull();
     await expect(service.fetchCountries()).resolves.toEqual(['Testland']);
-  });
-
-  it('the idle prefetch loads the table once the app is idle, not before', () => {
-    jest.useFakeTimers();
-    const load = jest.fn(() => Promise.resolve({ default: tiny }));
-    const service = freshService(load);
-    service.prefetchWhenIdle();
-    expect(load).not.toHaveBeenCalled();
-    jest.runOnlyPendingTimers();
-    expect(load).toHaveBeenCalledTimes(1);
-    jest.useRealTimers();
   });
 
   it('fails both fetches while the table cannot be loaded, and loads it on a later call', async () => {

@@ -41,30 +41,18 @@ function findCountry(countries: RegionTable, name: string): CountryEntry | undef
   return countries.find((country) => country.name === name);
 }
 
-/** Runs `work` once the app has nothing else to do (or after a while, where there is no such event). */
-function whenIdle(work: () => void): void {
-  // Browsers and React Native have it; older engines may not.
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(work, { timeout: IDLE_LIMIT_MS });
-  else setTimeout(work, IDLE_LIMIT_MS);
-}
-
-const IDLE_LIMIT_MS = 2000;
-
 /**
  * Answers the location pickers from the region table. Names match by exact text, letter case
  * and accents included. The fetches never reject: they resolve with a new list the caller
  * may keep (null on a failure), or a point.
  */
 export class LocationsService {
-  /** Starts loading the table without waiting for it, so the first picker opens at once. */
-  static prefetch(): void {
-    void loadTable();
-  }
-
-  /** Loads the table once the first screen is drawn and the app is idle, off the start-up path. */
-  static prefetchWhenIdle(): void {
-    whenIdle(() => LocationsService.prefetch());
+  /**
+   * Loads the table ahead of the first picker, so it opens at once; resolves when the load
+   * has ended (a failure included: the next call tries again).
+   */
+  static async prefetch(): Promise<void> {
+    await loadTable();
   }
 
   /** All country names, in table order; null when the table cannot be loaded. */

@@ -1,14 +1,14 @@
 // The web build at "/", with its index page for every other page address (the app routes
 // in the browser), and protocol faults for requests to protocol addresses that exist nowhere.
-// Served as a real host would: compressed (brotli or gzip, as the browser accepts), the
-// content-hashed files cached for a year, everything else revalidated on every load.
+// Served as a real host would: compressed (brotli or gzip, as the browser accepts; the
+// service compresses every reply), the content-hashed files cached for a year, everything
+// else revalidated on every load.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
-import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -88,10 +88,8 @@ export async function webRoutes(
 ): Promise<void> {
   const index = webDir ? path.join(webDir, 'index.html') : null;
   const hasBuild = index !== null && existsSync(index);
-  // One scope, so that compression applies to the web build and its pages, not to the
-  // service's replies.
+  // Compressed as every reply is (server.ts); the hashed files from their copies made here.
   await app.register(async (web) => {
-    await web.register(fastifyCompress, { encodings: ['br', 'gzip'] });
     if (webDir && hasBuild)
       await web.register(fastifyStatic, {
         root: path.resolve(webDir),

@@ -1,10 +1,11 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { GLYPH_SIZES, svgFrame } from './sizes';
 import { stroke, type GlyphProps } from './types';
 
 export function ArrowRightGlyph({ color }: GlyphProps) {
   return (
-    <Svg width={6.5} height={11.5} viewBox="0 0 6.5 11.5" testID="glyph.arrowRight">
+    <Svg {...svgFrame(GLYPH_SIZES.arrowRight)} testID="glyph.arrowRight">
       <Path d="M1 1 L5.5 5.75 L1 10.5" stroke={color} strokeWidth={1.8} {...stroke} />
     </Svg>
   );
@@ -12,7 +13,7 @@ export function ArrowRightGlyph({ color }: GlyphProps) {
 
 export function ChevronDownGlyph({ color }: GlyphProps) {
   return (
-    <Svg width={17.25} height={9.75} viewBox="0 0 17.25 9.75" testID="glyph.chevronDown">
+    <Svg {...svgFrame(GLYPH_SIZES.chevronDown)} testID="glyph.chevronDown">
       <Path d="M1.1 1.1 L8.625 8.65 L16.15 1.1" stroke={color} strokeWidth={2} {...stroke} />
     </Svg>
   );

@@ -1,10 +1,11 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { GLYPH_SIZES, svgFrame } from './sizes';
 import { stroke, type GlyphProps } from './types';
 
 export function BackGlyph({ color }: GlyphProps) {
   return (
-    <Svg width={10} height={18.5} viewBox="0 0 10 18.5" testID="glyph.back">
+    <Svg {...svgFrame(GLYPH_SIZES.back)} testID="glyph.back">
       <Path d="M8.6 1.4 L1.6 9.25 L8.6 17.1" stroke={color} strokeWidth={2.2} {...stroke} />
     </Svg>
   );
@@ -12,7 +13,7 @@ export function BackGlyph({ color }: GlyphProps) {
 
 export function CrossGlyph({ color }: GlyphProps) {
   return (
-    <Svg width={15} height={15} viewBox="0 0 15 15" testID="glyph.cross">
+    <Svg {...svgFrame(GLYPH_SIZES.cross)} testID="glyph.cross">
       <Path
         d="M1.5 1.5 L13.5 13.5 M13.5 1.5 L1.5 13.5"
         stroke={color}
@@ -31,7 +32,7 @@ export function FiltersGlyph({ color }: GlyphProps) {
     { x: 20.5, knob: 13 },
   ];
   return (
-    <Svg width={25} height={25} viewBox="0 0 25 25" testID="glyph.filters">
+    <Svg {...svgFrame(GLYPH_SIZES.filters)} testID="glyph.filters">
       {sliders.map(({ x, knob }) => (
         <Path
           key={x}
@@ -51,7 +52,7 @@ export function FiltersGlyph({ color }: GlyphProps) {
 /** One large figure above two bars: the one-profile-at-a-time view. */
 export function SingleProfileGlyph({ color }: GlyphProps) {
   return (
-    <Svg width={13.425} height={25} viewBox="0 0 13.425 25" testID="glyph.singleProfile">
+    <Svg {...svgFrame(GLYPH_SIZES.singleProfile)} testID="glyph.singleProfile">
       <Circle cx={6.7125} cy={4.3} r={3.6} fill={color} />
       <Path
         d="M0.6 15.4 C0.6 11.3 3.3 9.2 6.7125 9.2 C10.125 9.2 12.825 11.3 12.825 15.4 Z"
@@ -67,7 +68,7 @@ export function SingleProfileGlyph({ color }: GlyphProps) {
 export function ListGlyph({ color }: GlyphProps) {
   const rows = [1.5, 14];
   return (
-    <Svg width={25} height={25} viewBox="0 0 25 25" testID="glyph.list">
+    <Svg {...svgFrame(GLYPH_SIZES.list)} testID="glyph.list">
       {rows.map((top) => (
         <Figure key={top} top={top} color={color} />
       ))}

@@ -1,10 +1,11 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { GLYPH_SIZES, svgFrame } from './sizes';
 import { stroke, type GlyphProps } from './types';
 
 export function MagnifierGlyph({ color }: GlyphProps) {
   return (
-    <Svg width={25} height={25} viewBox="0 0 25 25" testID="glyph.magnifier">
+    <Svg {...svgFrame(GLYPH_SIZES.magnifier)} testID="glyph.magnifier">
       <Circle cx={10.5} cy={10.5} r={8} stroke={color} strokeWidth={2.2} fill="none" />
       <Path d="M16.4 16.4 L23 23" stroke={color} strokeWidth={2.8} {...stroke} />
     </Svg>
@@ -14,7 +15,7 @@ export function MagnifierGlyph({ color }: GlyphProps) {
 /** Two overlapping speech bubbles, the front one with lines of text. */
 export function SpeechBubblesGlyph({ color }: GlyphProps) {
   return (
-    <Svg width={28} height={28} viewBox="0 0 28 28" testID="glyph.speechBubbles">
+    <Svg {...svgFrame(GLYPH_SIZES.speechBubbles)} testID="glyph.speechBubbles">
       {/* The back bubble stops short of the front one instead of being hidden by a fill. */}
       <Path
         d="M7.5 15 H5.4 L3.2 18.4 V15 H4.6 C3 15 1.6 13.6 1.6 12 V4.6 C1.6 3 3 1.6 4.6 1.6 H15.4 C17 1.6 18.4 3 18.4 4.6 V8"
@@ -36,7 +37,7 @@ export function SpeechBubblesGlyph({ color }: GlyphProps) {
 export function HeartGlyph({
   color,
   filled = false,
-  size = 26,
+  size = GLYPH_SIZES.heart.width,
 }: GlyphProps & { filled?: boolean; size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 26 26" testID="glyph.heart">
@@ -54,7 +55,7 @@ export function HeartGlyph({
 /** Head and shoulders. */
 export function SilhouetteGlyph({ color }: GlyphProps) {
   return (
-    <Svg width={25} height={25} viewBox="0 0 25 25" testID="glyph.silhouette">
+    <Svg {...svgFrame(GLYPH_SIZES.silhouette)} testID="glyph.silhouette">
       <Circle cx={12.5} cy={7.8} r={5} stroke={color} strokeWidth={2.1} fill="none" />
       <Path
         d="M3 23.2 C3 17.8 7.2 15 12.5 15 C17.8 15 22 17.8 22 23.2 Z"

@@ -6,16 +6,18 @@ const SIGN_IN = 'login/index.php';
 let net: RecordingTransport;
 let tokenSeenByPushStep: string | null | undefined;
 let openApp: jest.Mock;
+let prepareApp: jest.Mock;
 
 function model() {
   tokenSeenByPushStep = undefined;
   openApp = jest.fn();
+  prepareApp = jest.fn();
   const pushNotifications = {
     sendTokenToServer: jest.fn(async () => {
       tokenSeenByPushStep = await fakeSecureStorage.get('loginToken');
     }),
   };
-  return new LoginModel({ pushNotifications, openApp });
+  return new LoginModel({ pushNotifications, openApp, prepareApp });
 }
 
 beforeEach(() => {
@@ -36,6 +38,17 @@ describe('signing in', () => {
       ['password', 'p@ss word'],
       ['rememberMe', 'true'],
     ]);
+  });
+
+  it("fetches today's match's code while the service checks the password", async () => {
+    const login = model();
+    const reply = net.defer();
+    const signingIn = login.signIn();
+    await Promise.resolve();
+    expect(prepareApp).toHaveBeenCalledTimes(1);
+    expect(openApp).not.toHaveBeenCalled();
+    reply.reply({ success: false });
+    await signingIn;
   });
 
   it('sends empty fields too: the service decides', async () => {

@@ -8,6 +8,8 @@ export interface LoginDeps {
   pushNotifications: Pick<PushNotifications, 'sendTokenToServer'>;
   /** Switches to the signed-in branch. */
   openApp: () => void;
+  /** Starts fetching the code of the signed-in branch's first screen. */
+  prepareApp?: () => void;
 }
 
 export class LoginModel extends ScreenModel {
@@ -45,6 +47,8 @@ export class LoginModel extends ScreenModel {
         this.errored = false;
       },
       async () => {
+        // Fetched while the service checks the password, so today's match opens at once.
+        this.deps.prepareApp?.();
         const signedIn = await signInAndStoreToken(this.username, this.password);
         if (signedIn) {
           // The token is stored by now, so the push step finds it.

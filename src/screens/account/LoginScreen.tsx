@@ -5,6 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Header } from '../../components/Header';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { colors } from '../../components/theme';
+import { NavigationService } from '../../app/NavigationService';
 import { useGlobal } from '../../stores/GlobalState';
 import { useScreenModel } from '../useScreenModel';
 import { useOpenApp } from './useOpenApp';
@@ -24,7 +25,14 @@ export const LoginScreen = observer(function LoginScreen() {
   const navigation = useNavigation();
   const pushNotifications = useGlobal('pushNotifications');
   const openApp = useOpenApp();
-  const model = useScreenModel(() => new LoginModel({ pushNotifications, openApp }));
+  const model = useScreenModel(
+    () =>
+      new LoginModel({
+        pushNotifications,
+        openApp,
+        prepareApp: () => NavigationService.prepare('TodaysMatch'),
+      }),
+  );
   const chain = useFieldChain(2, () => void model.signIn());
 
   return (

@@ -81,9 +81,53 @@ export function createFetchTransport(
 
 let current: Transport = createFetchTransport((url, init) => fetch(url, init));
 
+let inFlight = 0;
+let lastEndedAt = 0;
+
+/** How the app's requests stand: its idle work waits for a quiet spell rather than compete. */
+export const traffic = {
+  /** 0 when no request has been under way for `quietMs`, else how long to wait and ask again. */
+  quietIn(quietMs: number, now = Date.now()): number {
+    if (inFlight > 0) return quietMs;
+    return Math.max(0, lastEndedAt + quietMs - now);
+  },
+};
+
+function counted<T>(request: () => Promise<T>): Promise<T> {
+  inFlight++;
+  const ended = () => {
+    inFlight--;
+    lastEndedAt = Date.now();
+  };
+  let pending: Promise<T>;
+  try {
+    pending = request();
+  } catch (error) {
+    ended();
+    throw error;
+  }
+  return pending.then(
+    (value) => {
+      ended();
+      return value;
+    },
+    (error: unknown) => {
+      ended();
+      throw error;
+    },
+  );
+}
+
+const countedTransport: Transport = {
+  postForm: (url, parts) => counted(() => current.postForm(url, parts)),
+  postEmpty: (url) => counted(() => current.postEmpty(url)),
+  postUrlEncoded: (url, headers, fields) =>
+    counted(() => current.postUrlEncoded(url, headers, fields)),
+};
+
 /** The transport every request goes through. */
 export function transport(): Transport {
-  return current;
+  return countedTransport;
 }
 
 /** Replaces the transport (tests install a recorder); returns the one it replaced. */

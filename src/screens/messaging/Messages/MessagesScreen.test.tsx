@@ -89,6 +89,24 @@ describe('the conversation list', () => {
     });
   });
 
+  it('under a conversation the rows are blanks of their own height, and draw again on the way back', async () => {
+    net.reply({ conversationPartners: [partner] });
+    const navigation = renderList();
+    await wait(FOCUS_DELAY_MS);
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 92 } } };
+    fireEvent(screen.getByTestId('messages.row'), 'layout', layout);
+
+    act(() => navigation.navigate('Conversation', { cProfileId: 5, cUsername: 'ann' }));
+    // Still mounted, out of sight under the conversation.
+    const kept = { includeHiddenElements: true };
+    expect(screen.queryByText('ann: Hello', kept)).toBeNull();
+    expect(screen.getByTestId('messages.row', kept)).toHaveStyle({ height: 92 });
+
+    net.reply({ conversationPartners: [partner] });
+    act(() => navigation.goBack());
+    expect(screen.getByText('ann: Hello')).toBeOnTheScreen();
+  });
+
   it('a failed first request gives way to the empty text', async () => {
     net.fail();
     renderList();

@@ -5,14 +5,15 @@ import { useNavigation } from '@react-navigation/native';
 
 import { Header } from '../../../components/Header';
 import { LoadingView } from '../../../components/LoadingView';
-import { MessageItem } from '../../../components/MessageItem';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import { colors, fontSizes } from '../../../components/theme';
 import type { ConversationPartnerRecord } from '../../../services/api/messages';
 import { NavigationService } from '../../../app/NavigationService';
+import { useCovered } from '../../useCovered';
 import { useScreenFocus } from '../../useScreenFocus';
 import { useScreenModel } from '../../useScreenModel';
 import { MessagesModel } from './MessagesModel';
+import { PartnerRow } from './PartnerRow';
 
 export const NO_MESSAGES_TEXT = 'You have not sent or received any messages yet.';
 
@@ -22,6 +23,7 @@ const keyOf = (item: ConversationPartnerRecord, index: number) =>
 /** The conversation list of the messages tab. */
 export const MessagesScreen = observer(function MessagesScreen() {
   const navigation = useNavigation();
+  const covered = useCovered();
   const model = useScreenModel(() => new MessagesModel());
   // A member passing through the tab quickly must not leave the list polling behind.
   useScreenFocus(
@@ -40,9 +42,14 @@ export const MessagesScreen = observer(function MessagesScreen() {
   const openSubscribe = useCallback(() => NavigationService.navigate('Subscribe'), []);
   const renderItem = useCallback(
     ({ item }: { item: ConversationPartnerRecord }) => (
-      <MessageItem item={item} onPress={openConversation} onPressSubscribeButton={openSubscribe} />
+      <PartnerRow
+        item={item}
+        covered={covered}
+        onPress={openConversation}
+        onPressSubscribeButton={openSubscribe}
+      />
     ),
-    [openConversation, openSubscribe],
+    [covered, openConversation, openSubscribe],
   );
 
   return (
@@ -70,6 +77,7 @@ export const MessagesScreen = observer(function MessagesScreen() {
           data={model.conversationPartners.slice()}
           keyExtractor={keyOf}
           renderItem={renderItem}
+          extraData={covered}
           keyboardShouldPersistTaps="handled"
           windowSize={5}
         />

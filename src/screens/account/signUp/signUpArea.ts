@@ -1,3 +1,5 @@
+// The sign-up area: in the browser a chunk of its own, loaded when one of its screens is first
+// needed or when the app is idle.
 import type { ComponentType } from 'react';
 
 import { AboutYourMatchStep } from './AboutYourMatchStep';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ChevronDownGlyph } from './glyphs';
-import { controlBox } from './MenuButton';
-import { colors, fontSizes, sizes } from './theme';
+import { ChevronDownGlyph } from '../glyphs';
+import { controlBox } from '../MenuButton';
+import { colors, fontSizes, sizes } from '../theme';
 
 const CHEVRON = { width: 17.25, height: 9.75, right: 15 };
 

@@ -2,17 +2,17 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 
-import { onChoice, pickerEntries } from './pickerEntries';
+import { onChoice, pickerEntries } from '../pickerEntries';
 import { pickerStyles, renderPickerIcon } from './pickerStyles';
-import { ReachButton } from './ReachButton';
-import type { StyledPickerProps } from './pickerTypes';
-import { colors } from './theme';
+import { ReachButton } from '../ReachButton';
+import type { StyledPickerProps } from '../pickerTypes';
+import { colors } from '../theme';
 
 /**
  * iOS has no drop-down: the box shows the chosen value and opens the wheel in a sheet,
  * so pickers look the same as on the other platforms.
  */
-export function StyledPicker({
+export function DropDownPicker({
   items,
   selectedValue,
   onValueChange,

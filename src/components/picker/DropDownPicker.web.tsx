@@ -1,10 +1,10 @@
 import { Text, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 
-import { onChoice, pickerEntries } from './pickerEntries';
+import { onChoice, pickerEntries } from '../pickerEntries';
 import { pickerStyles, renderPickerIcon } from './pickerStyles';
-import type { StyledPickerProps } from './pickerTypes';
-import { colors } from './theme';
+import type { StyledPickerProps } from '../pickerTypes';
+import { colors } from '../theme';
 
 // The browser's own arrow is off and its text hidden: the box draws the chosen label itself,
 // on two lines where one is too short ("Select Primary Location Country..." at 320 wide).
@@ -17,7 +17,7 @@ const selectReset = {
 } as const;
 
 /** A drop-down picker in the app's look: the browser's drop-down in our box. */
-export function StyledPicker({
+export function DropDownPicker({
   items,
   selectedValue,
   onValueChange,

@@ -1,0 +1,113 @@
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { FOCUS_DELAY_MS } from '../screens/useScreenFocus';
+
+import { areaParts } from './areaParts';
+import { routeMap, type RouteNode } from './routeMap';
+import { screenDrawn } from './screensDrawn';
+import { prepareScreen, screenFor, screenRegistry } from './screenRegistry';
+
+// Two areas as the browser has them: chunks that arrive when the test says.
+const mockChunks: Record<string, () => void> = {};
+const mockOnFocus = jest.fn();
+jest.mock('./areaParts', () => {
+  const { lazyPart } = jest.requireActual('../components/lazyPart');
+  const { Text: MockText } = jest.requireActual('react-native');
+  const chunk = (area: string, screens: Record<string, () => unknown>) =>
+    lazyPart(
+      () =>
+        new Promise((resolve) => {
+          mockChunks[area] = () => resolve(screens);
+        }),
+    );
+  return {
+    areaParts: {
+      ...jest.requireActual('./areaParts').areaParts,
+      discovery: chunk('discovery', {
+        TodaysMatchScreen: () => <MockText testID="screen.TodaysMatch">match</MockText>,
+      }),
+      messaging: chunk('messaging', {
+        MessagesScreen: () => <MockText testID="screen.Messages">messages</MockText>,
+      }),
+      settings: chunk('settings', {}),
+      subscription: chunk('subscription', {
+        SubscriptionScreen: function MockSubscription() {
+          jest.requireActual('../screens/useScreenFocus').useScreenFocus({ onFocus: mockOnFocus });
+          return <MockText testID="subscription">subscription</MockText>;
+        },
+      }),
+    },
+  };
+});
+jest.mock('./screensDrawn', () => ({ screenDrawn: jest.fn() }));
+
+type Routes = { Shown: undefined; Other: undefined };
+const Other = () => <Text>other</Text>;
+const Stack = createStackNavigator<Routes>();
+
+/** The view in a stack of its own, beside a second screen to move to; rendered as React 19 suspends. */
+async function renderInStack(View: ComponentType) {
+  const navigation = createNavigationContainerRef<Routes>();
+  await renderAsync(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
+        <Stack.Screen name="Shown" component={View} />
+        <Stack.Screen name="Other" component={Other} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return navigation;
+}
+
+const arrive = (area: string) =>
+  act(async () => {
+    mockChunks[area]();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+const screensOf = (nodes: readonly RouteNode[]): string[] =>
+  nodes.flatMap((node) => (node.kind === 'screen' ? [node.name] : screensOf(node.children)));
+
+describe('the screen registry', () => {
+  it('has a view for exactly the screens of the route map', () => {
+    expect(Object.keys(screenRegistry).sort()).toEqual(
+      [...new Set(screensOf(routeMap.children))].sort(),
+    );
+  });
+
+  it("shows the loading view until the area's chunk arrives, and only then counts the screen as drawn", async () => {
+    await renderInStack(screenFor('TodaysMatch'));
+    expect(screen.getByTestId('loadingView')).toBeOnTheScreen();
+    expect(screenDrawn).not.toHaveBeenCalled();
+    await arrive('discovery');
+    expect(screen.getByTestId('screen.TodaysMatch')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loadingView')).toBeNull();
+    expect(screenDrawn).toHaveBeenCalledWith('App');
+  });
+
+  it('draws a screen of a loaded area at once, without the loading view', async () => {
+    // As the idle prefetch does, before the member opens the area.
+    void areaParts.messaging.load();
+    await arrive('messaging');
+    await renderInStack(screenFor('Messages'));
+    expect(screen.queryByTestId('loadingView')).toBeNull();
+    expect(screen.getByTestId('screen.Messages')).toBeOnTheScreen();
+  });
+
+  it('a screen left before its chunk arrived still does its first work, as if drawn in time', async () => {
+    const navigation = await renderInStack(screenFor('Subscription'));
+    act(() => navigation.navigate('Other'));
+    await arrive('subscription');
+    await act(() => new Promise((resolve) => setTimeout(resolve, FOCUS_DELAY_MS)));
+    expect(mockOnFocus).toHaveBeenCalledTimes(1);
+  });
+
+  it("fetches a screen's area ahead of opening it when asked", () => {
+    expect(Object.keys(mockChunks)).not.toContain('settings');
+    prepareScreen('Criteria');
+    expect(Object.keys(mockChunks)).toContain('settings');
+  });
+});
