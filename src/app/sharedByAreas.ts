@@ -7,4 +7,5 @@ import '../components/MenuButton';
 import '../platform/imageSize';
 import '../screens/ageRange';
 import '../screens/choices';
+import '../screens/useEscape';
 import '../screens/useScreenFocus';

@@ -21,7 +21,7 @@ export function ChevronDownGlyph({ color }: GlyphProps) {
 
 export function ArrowUpGlyph({ color }: GlyphProps) {
   return (
-    <Svg width={12} height={13} viewBox="0 0 12 13" testID="glyph.arrowUp">
+    <Svg {...svgFrame(GLYPH_SIZES.arrowUp)} testID="glyph.arrowUp">
       <Path d="M6 12 V1.5 M1.5 6 L6 1.5 L10.5 6" stroke={color} strokeWidth={1.8} {...stroke} />
     </Svg>
   );
@@ -35,7 +35,7 @@ export function PageArrowGlyph({
   const d =
     direction === 'previous' ? 'M8.6 1.4 L1.6 9.25 L8.6 17.1' : 'M1.4 1.4 L8.4 9.25 L1.4 17.1';
   return (
-    <Svg width={10} height={18.5} viewBox="0 0 10 18.5" testID={`glyph.page.${direction}`}>
+    <Svg {...svgFrame(GLYPH_SIZES.pageArrow)} testID={`glyph.page.${direction}`}>
       <Path d={d} stroke={color} strokeWidth={2.2} {...stroke} />
     </Svg>
   );

@@ -47,3 +47,5 @@ export const HeartGlyph = lazyGlyph(
 );
 export const ArrowRightGlyph = lazyGlyph((d) => d.ArrowRightGlyph, GLYPH_SIZES.arrowRight);
 export const ChevronDownGlyph = lazyGlyph((d) => d.ChevronDownGlyph, GLYPH_SIZES.chevronDown);
+export const ArrowUpGlyph = lazyGlyph((d) => d.ArrowUpGlyph, GLYPH_SIZES.arrowUp);
+export const PageArrowGlyph = lazyGlyph((d) => d.PageArrowGlyph, GLYPH_SIZES.pageArrow);

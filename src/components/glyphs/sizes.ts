@@ -17,6 +17,8 @@ export const GLYPH_SIZES = {
   silhouette: { width: 25, height: 25 },
   arrowRight: { width: 6.5, height: 11.5 },
   chevronDown: { width: 17.25, height: 9.75 },
+  arrowUp: { width: 12, height: 13 },
+  pageArrow: { width: 10, height: 18.5 },
 } as const satisfies Record<string, GlyphSize>;
 
 /** The drawing's frame: drawn at its size, in its own coordinates. */
