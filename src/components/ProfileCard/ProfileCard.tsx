@@ -130,7 +130,7 @@ const DetailsPanel = observer(function DetailsPanel({
   const description = TextFormat.stripHTML(item.description);
   return (
     <View style={styles.panel} testID="profileCard.panel">
-      <Text style={styles.name} testID="profileCard.name" role="heading" numberOfLines={2}>
+      <Text style={styles.name} testID="profileCard.name" role="heading">
         {breakable(nameParts(item.username))}
       </Text>
       <Text style={styles.ageLine} testID="profileCard.ageLine">
