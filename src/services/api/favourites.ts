@@ -1,5 +1,5 @@
 import type { Id } from './ids';
-import { isList, isReply, isTrue } from './outcome';
+import { isList, isRecord, isReply, isTrue } from './outcome';
 import { decodeList, decodeProfile, id, type ProfileRecord } from './records';
 import { sendCommand } from './requests';
 
@@ -8,10 +8,10 @@ export interface FavouriteRecord extends ProfileRecord {
   favouriteId: Id | null;
 }
 
-export function decodeFavourite(value: unknown): FavouriteRecord | null {
-  const profile = decodeProfile(value);
-  if (!profile) return null;
-  return { ...profile, favouriteId: id((value as Record<string, unknown>).favouriteId) };
+export function decodeFavourite(record: unknown): FavouriteRecord | null {
+  const profile = decodeProfile(record);
+  if (!profile || !isRecord(record)) return null;
+  return { ...profile, favouriteId: id(record.favouriteId) };
 }
 
 /** `favouritesFetch`: the list, or null when the reply carries none (failures included). */

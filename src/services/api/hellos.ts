@@ -1,5 +1,5 @@
 import type { Id } from './ids';
-import { isFailure, isList, isReply, isTrue } from './outcome';
+import { isFailure, isList, isRecord, isReply, isTrue } from './outcome';
 import { decodeList, decodeProfile, id, type ProfileRecord } from './records';
 import { sendCommand } from './requests';
 
@@ -9,10 +9,9 @@ export interface HelloRecord extends ProfileRecord {
   rProfileId: Id | null;
 }
 
-export function decodeHello(value: unknown): HelloRecord | null {
-  const profile = decodeProfile(value);
-  if (!profile) return null;
-  const record = value as Record<string, unknown>;
+export function decodeHello(record: unknown): HelloRecord | null {
+  const profile = decodeProfile(record);
+  if (!profile || !isRecord(record)) return null;
   return { ...profile, helloId: id(record.helloId), rProfileId: id(record.rProfileId) };
 }
 

@@ -1,6 +1,6 @@
 import type { Id } from './ids';
-import { idValue, isList, isReply, isTrue, type Outcome, type ServiceResponse } from './outcome';
-import { id, text } from './records';
+import { idValue, isList, isRecord, isReply, isTrue, type Outcome } from './outcome';
+import { decodeList, id, text } from './records';
 import { sendCommand } from './requests';
 
 /** One row of the conversation list: a partner and the latest message between the two. */
@@ -38,15 +38,8 @@ export interface ConversationPage {
 /** Stands in for the text of a message the member may not read. */
 export const SUBSCRIBE_PLACEHOLDER = '__SUBSCRIBE__';
 
-function asObject(value: unknown): ServiceResponse | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as ServiceResponse)
-    : undefined;
-}
-
-export function decodePartner(value: unknown): ConversationPartnerRecord | null {
-  const record = asObject(value);
-  if (!record) return null;
+export function decodePartner(record: unknown): ConversationPartnerRecord | null {
+  if (!isRecord(record)) return null;
   return {
     profileId: id(record.profileId),
     username: text(record.username),
@@ -58,10 +51,10 @@ export function decodePartner(value: unknown): ConversationPartnerRecord | null 
   };
 }
 
-export function decodeMessage(value: unknown): MessageRecord | null {
-  const record = asObject(value);
-  const messageId = record ? id(record.messageId) : null;
-  if (!record || messageId === null || idValue(messageId) === null) return null;
+export function decodeMessage(record: unknown): MessageRecord | null {
+  if (!isRecord(record)) return null;
+  const messageId = id(record.messageId);
+  if (messageId === null || idValue(messageId) === null) return null;
   return {
     messageId,
     sUsername: text(record.sUsername),
@@ -71,15 +64,10 @@ export function decodeMessage(value: unknown): MessageRecord | null {
   };
 }
 
-function decodeEntries<T>(value: unknown, decode: (entry: unknown) => T | null): T[] {
-  if (!isList(value)) return [];
-  return value.map(decode).filter((entry): entry is T => entry !== null);
-}
-
 /** The partners when `conversationPartners` is a list (`success` is not tested), else null. */
 export function decodePartners(reply: Outcome): ConversationPartnerRecord[] | null {
   if (!isReply(reply) || !isList(reply.conversationPartners)) return null;
-  return decodeEntries(reply.conversationPartners, decodePartner);
+  return decodeList(reply.conversationPartners, decodePartner);
 }
 
 /** The page of a reply with `success` true, else null. */
@@ -89,8 +77,8 @@ export function decodeConversationPage(reply: Outcome): ConversationPage | null 
   const latest = idValue(reply.latestMessageId);
   const idsKnown = oldest !== null && latest !== null;
   return {
-    messages: decodeEntries(reply.messages, decodeMessage),
-    freshMessages: decodeEntries(reply.freshMessages, decodeMessage),
+    messages: decodeList(reply.messages, decodeMessage),
+    freshMessages: decodeList(reply.freshMessages, decodeMessage),
     oldestMessageId: idsKnown ? oldest : null,
     latestMessageId: idsKnown ? latest : null,
   };

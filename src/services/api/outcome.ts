@@ -58,12 +58,15 @@ export function isList(value: unknown): value is readonly unknown[] {
   return Array.isArray(value);
 }
 
+/** A JSON object: not null, not a list. Every reply and every record in one is tested so. */
+export function isRecord(value: unknown): value is ServiceResponse {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** A nested object of a reply (such as `profile`), or undefined when it is not one. */
 export function objectField(reply: ServiceResponse, field: string): ServiceResponse | undefined {
   const value = reply[field];
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as ServiceResponse)
-    : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 /** A text field of a reply, or undefined when it is not text. */

@@ -2,7 +2,7 @@ import { config, stripeApiOrigin } from '../../config';
 import { device } from '../../platform/device';
 import { secureStorage } from '../../platform/secureStorage';
 import type { PickedImage } from '../../platform/types';
-import { FAILURE, SKIPPED, type Outcome, type ServiceResponse } from './outcome';
+import { FAILURE, SKIPPED, isRecord, type Outcome, type ServiceResponse } from './outcome';
 import { textParts, type Fields, type FormPart, type UploadFile } from './parts';
 import { transport } from './transport';
 
@@ -17,9 +17,7 @@ export interface CommandOptions {
 export function decodeReply(text: string): ServiceResponse | typeof FAILURE {
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as ServiceResponse)
-      : FAILURE;
+    return isRecord(value) ? value : FAILURE;
   } catch {
     return FAILURE;
   }
