@@ -3,9 +3,10 @@
  * parts handed to the transport (`transport.ts`, replaced by a recorder in tests); nothing here
  * throws, sets a time-out, retries or looks at the HTTP status.
  *
- * - `sendCommand(command, fields, { skipWithoutToken })`: the envelope (`loginToken` read from
- *   protected storage now, `isApp` "1", `command`) then the fields in their order, to `dataUrl`.
- *   With `skipWithoutToken` and no stored token nothing is sent and the outcome is SKIPPED.
+ * - `sendCommand(command, fields)`: the envelope (`loginToken` read from protected storage now,
+ *   `isApp` "1", `command`) then the fields, to `dataUrl`. Names, fields and their order come
+ *   from the command map (`commands.ts`), so a misspelt command or field does not compile.
+ *   `sendCommandWhenSignedIn` sends nothing, and yields SKIPPED, when no token is stored.
  * - `uploadPhoto(command, pickedImage, fields)`: the file part `newImg` first, then as above.
  * - `signIn`, `signUp`, `sendPasswordReminder`, `signOut`, `postPayment`: the bodies without
  *   the full envelope; `probeService()` yields whether any reply came; `requestCardToken`
@@ -48,13 +49,20 @@ export {
   probeService,
   requestCardToken,
   sendCommand,
+  sendCommandWhenSignedIn,
   sendPasswordReminder,
   signIn,
   signOut,
   signUp,
   uploadPhoto,
-  type CommandOptions,
 } from './requests';
+export {
+  COMMANDS,
+  type CommandFields,
+  type CommandName,
+  type TextCommand,
+  type UploadCommand,
+} from './commands';
 export { createFetchTransport, setTransport, transport, type Transport } from './transport';
 export type { Id } from './ids';
 export {

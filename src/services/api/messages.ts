@@ -1,7 +1,7 @@
 import type { Id } from './ids';
 import { idValue, isList, isRecord, isReply, isTrue, type Outcome } from './outcome';
 import { decodeList, id, text } from './records';
-import { sendCommand } from './requests';
+import { sendCommand, sendCommandWhenSignedIn } from './requests';
 
 /** One row of the conversation list: a partner and the latest message between the two. */
 export interface ConversationPartnerRecord {
@@ -123,7 +123,7 @@ export async function messageSend(
  * the reply failed its test, so the caller keeps what it had.
  */
 export async function canSendMessagesFetch(): Promise<boolean | null> {
-  const reply = await sendCommand('canSendMessagesFetch', {}, { skipWithoutToken: true });
+  const reply = await sendCommandWhenSignedIn('canSendMessagesFetch');
   if (!isReply(reply) || !isTrue(reply.success)) return null;
   return isTrue(reply.canSendMessages);
 }

@@ -9,6 +9,7 @@ import {
   probeService,
   requestCardToken,
   sendCommand,
+  sendCommandWhenSignedIn,
   sendPasswordReminder,
   signIn,
   signOut,
@@ -24,12 +25,14 @@ beforeEach(() => {
 });
 
 describe('commands', () => {
-  it('sends the envelope, then the fields in order, to the data endpoint, and hands back the reply', async () => {
+  it("sends the envelope, then the fields in the command's order, to the data endpoint, and hands back the reply", async () => {
     net.reply({ success: true, rows: [1] });
-    const reply = await sendCommand('searchFetch', {
-      ignoreSessionResults: '1',
+    // Written out of order: the command's own order is the one that goes.
+    const reply = await sendCommand('conversationFetchMessages', {
       maxRows: 1000,
-      searchFilters_sex: '%',
+      latestMessageId: 0,
+      cProfileId: '7',
+      oldestMessageId: 12,
     });
     expect(reply).toEqual({ success: true, rows: [1] });
     expect(net.requests).toHaveLength(1);
@@ -37,10 +40,11 @@ describe('commands', () => {
     expect(net.requests[0].parts).toEqual([
       ['loginToken', 'tok-1'],
       ['isApp', '1'],
-      ['command', 'searchFetch'],
-      ['ignoreSessionResults', '1'],
+      ['command', 'conversationFetchMessages'],
+      ['cProfileId', '7'],
+      ['oldestMessageId', '12'],
+      ['latestMessageId', '0'],
       ['maxRows', '1000'],
-      ['searchFilters_sex', '%'],
     ]);
   });
 
@@ -62,17 +66,15 @@ describe('commands', () => {
     expect(await sendCommand('todaysMatchFetch')).toEqual({ success: false });
     expect(net.requests[0].parts[0]).toEqual(['loginToken', '']);
 
-    expect(
-      await sendCommand('canSendMessagesFetch', { cProfileId: '4' }, { skipWithoutToken: true }),
-    ).toBe(SKIPPED);
+    expect(await sendCommandWhenSignedIn('canSendMessagesFetch')).toBe(SKIPPED);
     expect(net.requests).toHaveLength(1);
   });
 
   it('with a token stored, the skipping callers send as usual', async () => {
     net.reply({ success: true });
-    expect(await sendCommand('pushRegIdSave', { regId: 'r' }, { skipWithoutToken: true })).toEqual({
-      success: true,
-    });
+    expect(
+      await sendCommandWhenSignedIn('pushRegIdSave', { regId: 'r', platform: 'ios', version: '1' }),
+    ).toEqual({ success: true });
     expect(net.commands).toEqual(['pushRegIdSave']);
   });
 
@@ -126,14 +128,14 @@ describe('photo uploads', () => {
     await uploadPhoto(
       'myProfileMorePhotosUploadPhoto',
       { uri: 'file:///var/mobile/x/file://a.heic', fileName: 'a.heic' },
-      { rank: '2' },
+      { makeFirst: 'true' },
     );
     expect(net.requests[0].parts).toEqual([
       ['newImg', '<file a.heic>'],
       ['loginToken', 'tok-1'],
       ['isApp', '1'],
       ['command', 'myProfileMorePhotosUploadPhoto'],
-      ['rank', '2'],
+      ['makeFirst', 'true'],
     ]);
     // Off Android only the first "file://" goes; the type is image/jpeg whatever the file is.
     expect(net.requests[0].files).toEqual([

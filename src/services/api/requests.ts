@@ -3,15 +3,17 @@ import { device } from '../../platform/device';
 import { secureStorage } from '../../platform/secureStorage';
 import type { PickedImage } from '../../platform/types';
 import { FAILURE, SKIPPED, isRecord, type Outcome, type ServiceResponse } from './outcome';
+import {
+  fieldNames,
+  type CommandName,
+  type FieldArgs,
+  type TextCommand,
+  type UploadCommand,
+} from './commands';
 import { textParts, type Fields, type FormPart, type UploadFile } from './parts';
 import { transport } from './transport';
 
 export const LOGIN_TOKEN_KEY = 'loginToken';
-
-export interface CommandOptions {
-  /** Send nothing (and yield SKIPPED) when no session token is stored. */
-  skipWithoutToken?: boolean;
-}
 
 /** The body as one JSON object, or the failure value for anything else (HTML, a list, null...). */
 export function decodeReply(text: string): ServiceResponse | typeof FAILURE {
@@ -44,13 +46,7 @@ async function readToken(): Promise<string | typeof FAILURE> {
 }
 
 /** `loginToken`, `isApp`, `command`: the envelope every command starts with. */
-async function envelope(
-  command: string,
-  options: CommandOptions,
-): Promise<FormPart[] | typeof SKIPPED | typeof FAILURE> {
-  const token = await readToken();
-  if (typeof token !== 'string') return token;
-  if (options.skipWithoutToken && token === '') return SKIPPED;
+function envelope(token: string, command: CommandName): FormPart[] {
   return [
     { name: 'loginToken', value: token },
     { name: 'isApp', value: '1' },
@@ -58,15 +54,38 @@ async function envelope(
   ];
 }
 
-/** Sends a command to the data endpoint with its own fields after the envelope, in their order. */
-export async function sendCommand(
-  command: string,
-  fields: Fields = {},
-  options: CommandOptions = {},
+/** A command's own fields as text parts, in the command's order. */
+function commandParts<C extends CommandName>(command: C, args: FieldArgs<C>): FormPart[] {
+  const given: readonly (Fields | undefined)[] = args;
+  const fields = given[0] ?? {};
+  return fieldNames(command).map((name) => ({ name, value: String(fields[name]) }));
+}
+
+async function postCommand<C extends TextCommand>(
+  signedInOnly: boolean,
+  command: C,
+  fields: FieldArgs<C>,
 ): Promise<Outcome> {
-  const head = await envelope(command, options);
-  if (!Array.isArray(head)) return head;
-  return postForm(config.dataUrl, [...head, ...textParts(fields)]);
+  const token = await readToken();
+  if (typeof token !== 'string') return token;
+  if (signedInOnly && token === '') return SKIPPED;
+  return postForm(config.dataUrl, [...envelope(token, command), ...commandParts(command, fields)]);
+}
+
+/** Sends a command to the data endpoint: the envelope, then the command's fields in order. */
+export function sendCommand<C extends TextCommand>(
+  command: C,
+  ...fields: FieldArgs<C>
+): Promise<Outcome> {
+  return postCommand(false, command, fields);
+}
+
+/** As `sendCommand`, but sends nothing (and yields SKIPPED) when no session token is stored. */
+export function sendCommandWhenSignedIn<C extends TextCommand>(
+  command: C,
+  ...fields: FieldArgs<C>
+): Promise<Outcome> {
+  return postCommand(true, command, fields);
 }
 
 /** The pickers leave fileName out for some assets; the file part still needs a name. */
@@ -89,16 +108,20 @@ export function photoFile(image: PickedImage): UploadFile | null {
 }
 
 /** A photo upload: the file part `newImg` first, then the envelope and the command's fields. */
-export async function uploadPhoto(
-  command: string,
+export async function uploadPhoto<C extends UploadCommand>(
+  command: C,
   image: PickedImage,
-  fields: Fields = {},
+  ...fields: FieldArgs<C>
 ): Promise<Outcome> {
   const file = photoFile(image);
   if (!file) return FAILURE;
-  const head = await envelope(command, {});
-  if (!Array.isArray(head)) return head;
-  return postForm(config.dataUrl, [{ name: 'newImg', file }, ...head, ...textParts(fields)]);
+  const token = await readToken();
+  if (typeof token !== 'string') return token;
+  return postForm(config.dataUrl, [
+    { name: 'newImg', file },
+    ...envelope(token, command),
+    ...commandParts(command, fields),
+  ]);
 }
 
 /** Sign-in: only the three credential fields, no envelope. */

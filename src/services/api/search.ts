@@ -43,13 +43,26 @@ export async function searchFetch(
   filters: Readonly<SearchFilters>,
   startRowIndex: number,
 ): Promise<SearchPage | null> {
-  const fields: Record<string, string> = {
+  const reply = await sendCommand('searchFetch', {
     ignoreSessionResults: '1',
-    searchFilters_startRowIndex: String(startRowIndex),
-  };
-  for (const [key, value] of Object.entries(filters))
-    fields[`searchFilters_${key}`] = String(value);
-  const reply = await sendCommand('searchFetch', fields);
+    searchFilters_startRowIndex: startRowIndex,
+    searchFilters_sex: filters.sex,
+    searchFilters_minAge: filters.minAge,
+    searchFilters_maxAge: filters.maxAge,
+    searchFilters_sexuality: filters.sexuality,
+    searchFilters_religion: filters.religion,
+    searchFilters_politics: filters.politics,
+    searchFilters_minHeight: filters.minHeight,
+    searchFilters_maxHeight: filters.maxHeight,
+    searchFilters_smoker: filters.smoker,
+    searchFilters_withPhoto: filters.withPhoto,
+    searchFilters_locationType: filters.locationType,
+    searchFilters_lat: filters.lat,
+    searchFilters_lng: filters.lng,
+    searchFilters_distanceAway: filters.distanceAway,
+    searchFilters_country: filters.country,
+    searchFilters_region: filters.region,
+  });
   if (!isList(reply.searchResults)) return null;
   return {
     searchResults: decodeList(reply.searchResults, decodeProfile),
