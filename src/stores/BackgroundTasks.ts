@@ -2,7 +2,13 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { connectivity } from '../platform/connectivity';
 import type { ConnectivityReport } from '../platform/types';
-import { isTrue, objectField, probeService, sendCommandWhenSignedIn } from '../services/api';
+import {
+  isTrue,
+  legacy,
+  objectField,
+  probeService,
+  sendCommandWhenSignedIn,
+} from '../services/api';
 
 export const PROBE_INTERVAL_MS = 60_000;
 
@@ -76,7 +82,7 @@ export class BackgroundTasks {
   /** Asks the service for the member's profile, when signed in; every failure leaves noPhoto false. */
   async checkNoPhoto(): Promise<void> {
     this.noPhoto = false;
-    const reply = await sendCommandWhenSignedIn('myProfileFetch');
+    const reply = legacy(await sendCommandWhenSignedIn('myProfileFetch'));
     if (!isTrue(reply.success)) return;
     const profile = objectField(reply, 'profile');
     if (!profile) return;

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { FAILURE, sameId, type Failure, type Id } from '../services/api';
+import { FAILURE, sameId, type Id, type LegacyFailure } from '../services/api';
 import { fetchHellos, sendHello, type HelloRecord } from '../services/api/hellos';
 import { mergeById } from './mergeById';
 
@@ -52,7 +52,7 @@ export class HellosStore {
   }
 
   /** True when the service confirmed the hello, false when not, the failure value when lost. */
-  async addItem(profileId: Id): Promise<boolean | Failure> {
+  async addItem(profileId: Id): Promise<boolean | LegacyFailure> {
     const clears = this.clears;
     const result = await sendHello(profileId);
     if (result.kind === 'lost') return FAILURE;

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { isReply, isTrue, sendPasswordReminder } from '../../services/api';
+import { isReply, isTrue, legacy, sendPasswordReminder } from '../../services/api';
 import { ScreenModel } from '../ScreenModel';
 
 export class ForgotPasswordModel extends ScreenModel {
@@ -33,7 +33,7 @@ export class ForgotPasswordModel extends ScreenModel {
         this.sent = false;
         this.errored = false;
       },
-      () => sendPasswordReminder(this.emailAddress),
+      async () => legacy(await sendPasswordReminder(this.emailAddress)),
       (reply) => {
         const accepted = isReply(reply) && isTrue(reply.success);
         this.sent = accepted;

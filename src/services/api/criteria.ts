@@ -1,4 +1,4 @@
-import { isTrue, objectField } from './outcome';
+import { isTrue, legacy, objectField } from './outcome';
 import { text } from './records';
 import { sendCommand } from './requests';
 
@@ -12,7 +12,7 @@ export interface Criteria {
 
 /** The stored criteria as received ("%" ages kept), or null on any failure. */
 export async function fetchCriteria(): Promise<Criteria | null> {
-  const reply = await sendCommand('criteriaFetch');
+  const reply = legacy(await sendCommand('criteriaFetch'));
   const criteria = objectField(reply, 'criteria');
   if (!isTrue(reply.success) || !criteria) return null;
   return {
@@ -26,6 +26,6 @@ export async function fetchCriteria(): Promise<Criteria | null> {
 /** Saves all four values; true when the service answers `criteriaSaved` true. */
 export async function saveCriteria(criteria: Criteria): Promise<boolean> {
   const { sex, minAge, maxAge, sexuality } = criteria;
-  const reply = await sendCommand('criteriaSave', { sex, minAge, maxAge, sexuality });
+  const reply = legacy(await sendCommand('criteriaSave', { sex, minAge, maxAge, sexuality }));
   return isTrue(reply.criteriaSaved);
 }

@@ -30,7 +30,7 @@ import {
   decodePartners,
   type MessageRecord,
 } from './messages';
-import { isReply } from './outcome';
+import { legacy } from './outcome';
 import { decodeExtraPhoto, decodeLocation, decodeProfile } from './records';
 import { decodeReply } from './requests';
 import { SIGN_UP_REFUSALS, decodeSignUpReply } from './signUp';
@@ -141,15 +141,15 @@ const REPLY_DECODERS: {
     fields: { success: 'flag' },
     check: (body, reply) => {
       const decoded = decodeReply(body);
-      if (asReply(reply)) expect(decoded).toEqual(reply);
-      else expect(isReply(decoded)).toBe(false);
+      const raw = asReply(reply);
+      expect(decoded).toEqual(raw ? { ok: true, value: raw } : { ok: false, failure: 'malformed' });
     },
   },
   {
     name: 'decodePartners',
     fields: { conversationPartners: { list: { record: PARTNER } } },
     check: (body, reply) => {
-      const partners = decodePartners(decodeReply(body));
+      const partners = decodePartners(legacy(decodeReply(body)));
       const raw = asReply(reply)?.conversationPartners;
       if (!Array.isArray(raw)) expect(partners).toBeNull();
       else expect(partners).toHaveLength(raw.filter((entry) => asReply(entry)).length);
@@ -159,7 +159,7 @@ const REPLY_DECODERS: {
     name: 'decodeConversationPage',
     fields: CONVERSATION_PAGE,
     check: (body, reply) => {
-      const page = decodeConversationPage(decodeReply(body));
+      const page = decodeConversationPage(legacy(decodeReply(body)));
       if (!saysTrue(reply, 'success')) {
         expect(page).toBeNull();
         return;
@@ -184,7 +184,7 @@ const REPLY_DECODERS: {
       },
     },
     check: (body, reply) => {
-      const decoded = decodeSignUpReply(decodeReply(body));
+      const decoded = decodeSignUpReply(legacy(decodeReply(body)));
       const raw = asReply(reply);
       const errors = asReply(raw?.errors);
       expect(decoded).toEqual({
@@ -208,7 +208,7 @@ const REPLY_DECODERS: {
         ![undefined, null, false, 0, ''].includes(correct as never) &&
         typeof raw?.loginToken === 'string' &&
         raw.loginToken !== '';
-      expect(signedInToken(decodeReply(body))).toBe(signedIn ? raw?.loginToken : null);
+      expect(signedInToken(legacy(decodeReply(body)))).toBe(signedIn ? raw?.loginToken : null);
     },
   },
 ];

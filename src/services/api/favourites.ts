@@ -1,5 +1,5 @@
 import type { Id } from './ids';
-import { isList, isRecord, isReply, isTrue } from './outcome';
+import { isList, isRecord, isReply, isTrue, legacy } from './outcome';
 import { decodeList, decodeProfile, id, type ProfileRecord } from './records';
 import { sendCommand } from './requests';
 
@@ -16,20 +16,20 @@ export function decodeFavourite(record: unknown): FavouriteRecord | null {
 
 /** `favouritesFetch`: the list, or null when the reply carries none (failures included). */
 export async function fetchFavourites(): Promise<FavouriteRecord[] | null> {
-  const reply = await sendCommand('favouritesFetch');
+  const reply = legacy(await sendCommand('favouritesFetch'));
   if (!isReply(reply) || !isList(reply.favourites)) return null;
   return decodeList(reply.favourites, decodeFavourite);
 }
 
 /** `favouriteAdd`: the new entry when the service confirmed it, else null. */
 export async function addFavourite(profileId: Id): Promise<FavouriteRecord | null> {
-  const reply = await sendCommand('favouriteAdd', { fProfileId: profileId });
+  const reply = legacy(await sendCommand('favouriteAdd', { fProfileId: profileId }));
   if (!isTrue(reply.favouriteAdded)) return null;
   return decodeFavourite(reply.favourite);
 }
 
 /** `favouriteRemove`: whether the service confirmed the removal. */
 export async function removeFavourite(profileId: Id): Promise<boolean> {
-  const reply = await sendCommand('favouriteRemove', { fProfileId: profileId });
+  const reply = legacy(await sendCommand('favouriteRemove', { fProfileId: profileId }));
   return isTrue(reply.favouriteRemoved);
 }

@@ -1,5 +1,5 @@
 import type { Id } from './ids';
-import { isFailure, isList, isRecord, isReply, isTrue } from './outcome';
+import { isFailure, isList, isRecord, isReply, isTrue, legacy } from './outcome';
 import { decodeList, decodeProfile, id, type ProfileRecord } from './records';
 import { sendCommand } from './requests';
 
@@ -25,7 +25,7 @@ export const HELLOS_MAX_ROWS = '10000';
 
 /** `hellosFetch`: the lists when `success` is true, else null. */
 export async function fetchHellos(): Promise<HelloLists | null> {
-  const reply = await sendCommand('hellosFetch', { maxRows: HELLOS_MAX_ROWS });
+  const reply = legacy(await sendCommand('hellosFetch', { maxRows: HELLOS_MAX_ROWS }));
   if (!isReply(reply) || !isTrue(reply.success)) return null;
   const list = (value: unknown) => (isList(value) ? decodeList(value, decodeHello) : null);
   return { received: list(reply.hellosReceived), sent: list(reply.hellosSent) };
@@ -36,7 +36,7 @@ export type HelloSent =
   { kind: 'sent'; hello: HelloRecord | null } | { kind: 'refused' } | { kind: 'lost' };
 
 export async function sendHello(profileId: Id): Promise<HelloSent> {
-  const reply = await sendCommand('helloSend', { rProfileId: profileId });
+  const reply = legacy(await sendCommand('helloSend', { rProfileId: profileId }));
   if (isFailure(reply)) return { kind: 'lost' };
   if (!isTrue(reply.helloSent)) return { kind: 'refused' };
   return { kind: 'sent', hello: decodeHello(reply.hello) };

@@ -22,22 +22,35 @@
  * `objectField` / `textField` for nested values.
  */
 export {
+  DONE,
   FAILURE,
+  MALFORMED,
+  OFFLINE,
+  REFUSED,
   SKIPPED,
+  confirmed,
   idValue,
   isFailure,
   isList,
   isOne,
+  isRecord,
   isReply,
-  isSkipped,
   isTrue,
+  judge,
+  legacy,
   objectField,
+  ok,
   sameId,
   textField,
   type Failure,
+  type FailureKind,
+  type LegacyFailure,
+  type LegacyOutcome,
   type Outcome,
+  type Result,
   type ServiceResponse,
   type Skipped,
+  type Success,
 } from './outcome';
 export type { Fields, FormPart, UploadFile } from './parts';
 export {

@@ -1,5 +1,5 @@
 import type { Id } from './ids';
-import { idValue, isList, isRecord, isReply, isTrue, type Outcome } from './outcome';
+import { idValue, isList, isRecord, isReply, isTrue, legacy, type LegacyOutcome } from './outcome';
 import { decodeList, id, text } from './records';
 import { sendCommand, sendCommandWhenSignedIn } from './requests';
 
@@ -65,13 +65,13 @@ export function decodeMessage(record: unknown): MessageRecord | null {
 }
 
 /** The partners when `conversationPartners` is a list (`success` is not tested), else null. */
-export function decodePartners(reply: Outcome): ConversationPartnerRecord[] | null {
+export function decodePartners(reply: LegacyOutcome): ConversationPartnerRecord[] | null {
   if (!isReply(reply) || !isList(reply.conversationPartners)) return null;
   return decodeList(reply.conversationPartners, decodePartner);
 }
 
 /** The page of a reply with `success` true, else null. */
-export function decodeConversationPage(reply: Outcome): ConversationPage | null {
+export function decodeConversationPage(reply: LegacyOutcome): ConversationPage | null {
   if (!isReply(reply) || !isTrue(reply.success)) return null;
   const oldest = idValue(reply.oldestMessageId);
   const latest = idValue(reply.latestMessageId);
@@ -91,7 +91,9 @@ const idText = (value: Id | null | undefined): string =>
 export async function conversationFetchPartners(
   latestMessageId: number,
 ): Promise<ConversationPartnerRecord[] | null> {
-  return decodePartners(await sendCommand('conversationFetchPartners', { latestMessageId }));
+  return decodePartners(
+    legacy(await sendCommand('conversationFetchPartners', { latestMessageId })),
+  );
 }
 
 export async function conversationFetchMessages(
@@ -100,12 +102,14 @@ export async function conversationFetchMessages(
   latestMessageId: number,
 ): Promise<ConversationPage | null> {
   return decodeConversationPage(
-    await sendCommand('conversationFetchMessages', {
-      cProfileId: idText(cProfileId),
-      oldestMessageId,
-      latestMessageId,
-      maxRows: '1000',
-    }),
+    legacy(
+      await sendCommand('conversationFetchMessages', {
+        cProfileId: idText(cProfileId),
+        oldestMessageId,
+        latestMessageId,
+        maxRows: '1000',
+      }),
+    ),
   );
 }
 
@@ -114,7 +118,9 @@ export async function messageSend(
   rProfileId: Id | null | undefined,
   message: string,
 ): Promise<boolean> {
-  const reply = await sendCommand('messageSend', { rProfileId: idText(rProfileId), message });
+  const reply = legacy(
+    await sendCommand('messageSend', { rProfileId: idText(rProfileId), message }),
+  );
   return isReply(reply) && isTrue(reply.messageSent);
 }
 
@@ -123,7 +129,7 @@ export async function messageSend(
  * the reply failed its test, so the caller keeps what it had.
  */
 export async function canSendMessagesFetch(): Promise<boolean | null> {
-  const reply = await sendCommandWhenSignedIn('canSendMessagesFetch');
+  const reply = legacy(await sendCommandWhenSignedIn('canSendMessagesFetch'));
   if (!isReply(reply) || !isTrue(reply.success)) return null;
   return isTrue(reply.canSendMessages);
 }

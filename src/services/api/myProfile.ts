@@ -1,4 +1,4 @@
-import { isTrue, objectField, type ServiceResponse } from './outcome';
+import { isTrue, legacy, objectField, type ServiceResponse } from './outcome';
 import { text } from './records';
 import { sendCommand } from './requests';
 
@@ -50,7 +50,7 @@ function ownLocation(reply: ServiceResponse, field: string): OwnLocation | null 
 
 /** The member's own profile, or null unless the reply has `success` true and a profile. */
 export async function fetchMyProfile(): Promise<MyProfile | null> {
-  const reply = await sendCommand('myProfileFetch');
+  const reply = legacy(await sendCommand('myProfileFetch'));
   const profile = objectField(reply, 'profile');
   if (!isTrue(reply.success) || !profile) return null;
   return {
@@ -69,15 +69,17 @@ export async function fetchMyProfile(): Promise<MyProfile | null> {
 
 /** Saves the seven answers; true when the service answers `profileSaved` true. */
 export async function saveMyProfile(answers: ProfileAnswers): Promise<boolean> {
-  const reply = await sendCommand('myProfileSave', {
-    sex: answers.sex,
-    sexuality: answers.sexuality,
-    dateOfBirthDay: answers.dateOfBirthDay,
-    dateOfBirthMonth: answers.dateOfBirthMonth,
-    dateOfBirthYear: answers.dateOfBirthYear,
-    summary: answers.summary,
-    description: answers.description,
-  });
+  const reply = legacy(
+    await sendCommand('myProfileSave', {
+      sex: answers.sex,
+      sexuality: answers.sexuality,
+      dateOfBirthDay: answers.dateOfBirthDay,
+      dateOfBirthMonth: answers.dateOfBirthMonth,
+      dateOfBirthYear: answers.dateOfBirthYear,
+      summary: answers.summary,
+      description: answers.description,
+    }),
+  );
   return isTrue(reply.profileSaved);
 }
 
@@ -86,13 +88,15 @@ export async function saveMyProfileLocation(
   location: OwnLocation,
   rank: '1' | '2',
 ): Promise<boolean> {
-  const reply = await sendCommand('myProfileLocationSave', {
-    locationId: location.locationId,
-    lat: location.lat,
-    lng: location.lng,
-    region: location.region ?? '',
-    country: location.country ?? '',
-    rank,
-  });
+  const reply = legacy(
+    await sendCommand('myProfileLocationSave', {
+      locationId: location.locationId,
+      lat: location.lat,
+      lng: location.lng,
+      region: location.region ?? '',
+      country: location.country ?? '',
+      rank,
+    }),
+  );
   return isTrue(reply.success);
 }

@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { isOne, isReply, isTrue, type Outcome } from './outcome';
+import { isOne, isReply, isTrue, legacy, type LegacyOutcome } from './outcome';
 import { postPayment, requestCardToken } from './requests';
 
 /** The card as the member typed and picked it; it goes to the payment provider and nowhere else. */
@@ -16,12 +16,14 @@ export interface CardInput {
  * provider's refusal covers empty and malformed fields.
  */
 export async function getCreditCardToken(card: CardInput): Promise<string | null> {
-  const reply = await requestCardToken({
-    'card[number]': card.cardNumber.replace(/ /g, ''),
-    'card[exp_month]': card.cardExpiryMonth,
-    'card[exp_year]': card.cardExpiryYear,
-    'card[cvc]': card.cardSecurityCode,
-  });
+  const reply = legacy(
+    await requestCardToken({
+      'card[number]': card.cardNumber.replace(/ /g, ''),
+      'card[exp_month]': card.cardExpiryMonth,
+      'card[exp_year]': card.cardExpiryYear,
+      'card[cvc]': card.cardSecurityCode,
+    }),
+  );
   if (!isReply(reply) || 'error' in reply) return null;
   // A reply with neither an error nor a token is no token either.
   return typeof reply.id === 'string' && reply.id !== '' ? reply.id : null;
@@ -33,7 +35,7 @@ export async function getCreditCardToken(card: CardInput): Promise<string | null
  */
 export type PaymentResult = 'accepted' | 'refused' | 'noReply';
 
-function paymentResult(outcome: Outcome, resultField: string): PaymentResult {
+function paymentResult(outcome: LegacyOutcome, resultField: string): PaymentResult {
   if (!isReply(outcome)) return 'noReply';
   return isTrue(outcome.success) && isOne(outcome[resultField]) ? 'accepted' : 'refused';
 }
@@ -43,17 +45,19 @@ export async function subscribeUser(
   stripePlan: string,
   stripeToken: string,
 ): Promise<PaymentResult> {
-  const reply = await postPayment(config.stripe.initialSubscriptionUrl, {
-    stripePlan,
-    stripeToken,
-  });
+  const reply = legacy(
+    await postPayment(config.stripe.initialSubscriptionUrl, {
+      stripePlan,
+      stripeToken,
+    }),
+  );
   return paymentResult(reply, 'paymentSuccess');
 }
 
 /** Stops the subscription renewing. */
 export async function cancelSubscription(): Promise<PaymentResult> {
   return paymentResult(
-    await postPayment(config.stripe.cancelSubscriptionUrl),
+    legacy(await postPayment(config.stripe.cancelSubscriptionUrl)),
     'cancellationSuccess',
   );
 }
@@ -64,10 +68,12 @@ export async function updateCard(
   customerId: string,
   subscriptionId: string,
 ): Promise<PaymentResult> {
-  const reply = await postPayment(config.stripe.updateCardUrl, {
-    stripeToken,
-    customerId,
-    subscriptionId,
-  });
+  const reply = legacy(
+    await postPayment(config.stripe.updateCardUrl, {
+      stripeToken,
+      customerId,
+      subscriptionId,
+    }),
+  );
   return paymentResult(reply, 'updateCardSuccess');
 }

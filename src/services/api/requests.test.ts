@@ -1,10 +1,12 @@
 import { config } from '../../config';
 import { fakeDevice, fakeSecureStorage } from '../../platform/fakes';
 import {
-  FAILURE,
+  DONE,
+  MALFORMED,
+  OFFLINE,
+  REFUSED,
   SKIPPED,
-  isReply,
-  isTrue,
+  ok,
   postPayment,
   probeService,
   requestCardToken,
@@ -34,7 +36,7 @@ describe('commands', () => {
       cProfileId: '7',
       oldestMessageId: 12,
     });
-    expect(reply).toEqual({ success: true, rows: [1] });
+    expect(reply).toEqual(ok({ success: true, rows: [1] }));
     expect(net.requests).toHaveLength(1);
     expect(net.requests[0].url).toBe('http://localhost:8080/data/');
     expect(net.requests[0].parts).toEqual([
@@ -63,7 +65,7 @@ describe('commands', () => {
   it('without a stored token, sends an empty token unless told to skip', async () => {
     fakeSecureStorage.values.clear();
     net.reply({ success: false });
-    expect(await sendCommand('todaysMatchFetch')).toEqual({ success: false });
+    expect(await sendCommand('todaysMatchFetch')).toEqual(ok({ success: false }));
     expect(net.requests[0].parts[0]).toEqual(['loginToken', '']);
 
     expect(await sendCommandWhenSignedIn('canSendMessagesFetch')).toBe(SKIPPED);
@@ -74,50 +76,45 @@ describe('commands', () => {
     net.reply({ success: true });
     expect(
       await sendCommandWhenSignedIn('pushRegIdSave', { regId: 'r', platform: 'ios', version: '1' }),
-    ).toEqual({ success: true });
+    ).toEqual(ok({ success: true }));
     expect(net.commands).toEqual(['pushRegIdSave']);
   });
 
-  it('takes the failure path, never throwing, when the token cannot be read', async () => {
+  it('ends offline, never throwing and sending nothing, when the token cannot be read', async () => {
     fakeSecureStorage.failNextRead();
-    expect(await sendCommand('myProfileFetch')).toBe(FAILURE);
+    expect(await sendCommand('myProfileFetch')).toBe(OFFLINE);
     expect(net.requests).toHaveLength(0);
   });
 });
 
 describe('replies', () => {
   it.each([
-    ['a transport failure', (n: RecordingTransport) => n.fail()],
+    ['a transport failure', 'offline', (n: RecordingTransport) => n.fail()],
     [
       'an HTML error page',
+      'malformed',
       (n: RecordingTransport) => n.replyText('<html><body>502 Bad Gateway</body></html>'),
     ],
-    ['an empty body', (n: RecordingTransport) => n.replyText('')],
-    ['a JSON list', (n: RecordingTransport) => n.reply([{ success: true }])],
-    ['a JSON number', (n: RecordingTransport) => n.replyText('1')],
-    ['JSON null', (n: RecordingTransport) => n.replyText('null')],
-    ['a JSON text', (n: RecordingTransport) => n.replyText('"success"')],
-  ])('%s ends in the failure value, which fails the reply test', async (_, script) => {
+    ['an empty body', 'malformed', (n: RecordingTransport) => n.replyText('')],
+    ['a body cut short', 'malformed', (n: RecordingTransport) => n.replyText('{"success":tr')],
+    ['a JSON list', 'malformed', (n: RecordingTransport) => n.reply([{ success: true }])],
+    ['a JSON number', 'malformed', (n: RecordingTransport) => n.replyText('1')],
+    ['JSON null', 'malformed', (n: RecordingTransport) => n.replyText('null')],
+    ['a JSON text', 'malformed', (n: RecordingTransport) => n.replyText('"success"')],
+  ])('%s ends %s, with no reply to test', async (_, failure, script) => {
     script(net);
-    const outcome = await sendCommand('profileFetch', { profileId: '7' });
-    expect(outcome).toBe(FAILURE);
-    expect(isReply(outcome)).toBe(false);
-    expect(isTrue(outcome.success)).toBe(false);
+    expect(await sendCommand('profileFetch', { profileId: '7' })).toEqual({ ok: false, failure });
   });
 
   it('judges a reply by its body alone, so an error status carrying success true succeeds', async () => {
     // The transport ignores the status and hands over the body of a 500 reply like any other.
     net.replyText('{"success":true}');
-    const outcome = await sendCommand('criteriaFetch');
-    expect(isReply(outcome)).toBe(true);
-    expect(isTrue(outcome.success)).toBe(true);
+    expect(await sendCommand('criteriaFetch')).toEqual(ok({ success: true }));
   });
 
-  it('keeps FAILURE and SKIPPED distinct, frozen and free of reply fields', () => {
-    expect(FAILURE).not.toBe(SKIPPED);
-    expect(Object.isFrozen(FAILURE) && Object.isFrozen(SKIPPED)).toBe(true);
-    expect(Object.keys(FAILURE)).toEqual([]);
-    expect(isReply(SKIPPED)).toBe(false);
+  it('shares its failure values frozen, so no caller can turn one into something else', () => {
+    for (const shared of [OFFLINE, MALFORMED, REFUSED, SKIPPED, DONE])
+      expect(Object.isFrozen(shared)).toBe(true);
   });
 });
 
@@ -185,7 +182,7 @@ describe('photo uploads', () => {
   );
 
   it('sends nothing for a cancelled pick', async () => {
-    expect(await uploadPhoto('myProfilePhotoUpload', {})).toBe(FAILURE);
+    expect(await uploadPhoto('myProfilePhotoUpload', {})).toBe(OFFLINE);
     expect(net.requests).toHaveLength(0);
   });
 });
@@ -221,7 +218,7 @@ describe('the bodies without the full envelope', () => {
     ['sign-out', () => signOut(), 'logout/index.php', [['loginToken', 'tok-1']]],
   ])('%s', async (_, send, path, parts) => {
     net.reply({ success: true });
-    expect(await send()).toEqual({ success: true });
+    expect(await send()).toEqual(ok({ success: true }));
     expect(net.requests[0]).toMatchObject({ url: config.dataUrl + path, kind: 'form', parts });
   });
 
@@ -246,7 +243,7 @@ describe('the bodies without the full envelope', () => {
     net.reply({ id: 'tok_1' });
     expect(
       await requestCardToken({ 'card[number]': '4242424242424242', 'card[cvc]': '123' }),
-    ).toEqual({ id: 'tok_1' });
+    ).toEqual(ok({ id: 'tok_1' }));
     expect(net.requests[0]).toMatchObject({
       url: 'http://localhost:8080/v1/tokens',
       kind: 'urlencoded',

@@ -2,7 +2,18 @@ import { config, stripeApiOrigin } from '../../config';
 import { device } from '../../platform/device';
 import { secureStorage } from '../../platform/secureStorage';
 import type { PickedImage } from '../../platform/types';
-import { FAILURE, SKIPPED, isRecord, type Outcome, type ServiceResponse } from './outcome';
+import {
+  MALFORMED,
+  OFFLINE,
+  SKIPPED,
+  isRecord,
+  ok,
+  type Failure,
+  type Outcome,
+  type ServiceResponse,
+  type Skipped,
+  type Success,
+} from './outcome';
 import {
   fieldNames,
   type CommandName,
@@ -15,33 +26,40 @@ import { transport } from './transport';
 
 export const LOGIN_TOKEN_KEY = 'loginToken';
 
-/** The body as one JSON object, or the failure value for anything else (HTML, a list, null...). */
-export function decodeReply(text: string): ServiceResponse | typeof FAILURE {
+/** The body as one JSON object; anything else (HTML, a list, null, cut short) is malformed. */
+export function decodeReply(text: string): Success<ServiceResponse> | Failure<'malformed'> {
   try {
     const value: unknown = JSON.parse(text);
-    return isRecord(value) ? value : FAILURE;
+    return isRecord(value) ? ok(value) : MALFORMED;
   } catch {
-    return FAILURE;
+    return MALFORMED;
   }
 }
 
-async function postForm(url: string, parts: readonly FormPart[]): Promise<Outcome> {
+/** Posts and decodes; a transport that rejects (no network, no host) is offline. */
+async function decoded(post: () => Promise<string>): Promise<Outcome> {
+  let body: string;
   try {
-    return decodeReply(await transport().postForm(url, parts));
+    body = await post();
   } catch {
-    return FAILURE;
+    return OFFLINE;
   }
+  return decodeReply(body);
+}
+
+function postForm(url: string, parts: readonly FormPart[]): Promise<Outcome> {
+  return decoded(() => transport().postForm(url, parts));
 }
 
 /**
- * The stored token, read afresh for each request (the app keeps no copy): "" when none, the
- * failure value when protected storage cannot be read, so nothing is sent then.
+ * The stored token, read afresh for each request (the app keeps no copy): "" when none,
+ * offline when protected storage cannot be read, so nothing is sent then.
  */
-async function readToken(): Promise<string | typeof FAILURE> {
+async function readToken(): Promise<string | Failure<'offline'>> {
   try {
     return (await secureStorage.get(LOGIN_TOKEN_KEY)) ?? '';
   } catch {
-    return FAILURE;
+    return OFFLINE;
   }
 }
 
@@ -61,31 +79,31 @@ function commandParts<C extends CommandName>(command: C, args: FieldArgs<C>): Fo
   return fieldNames(command).map((name) => ({ name, value: String(fields[name]) }));
 }
 
-async function postCommand<C extends TextCommand>(
-  signedInOnly: boolean,
+function postCommand<C extends TextCommand>(
+  token: string,
   command: C,
   fields: FieldArgs<C>,
 ): Promise<Outcome> {
-  const token = await readToken();
-  if (typeof token !== 'string') return token;
-  if (signedInOnly && token === '') return SKIPPED;
   return postForm(config.dataUrl, [...envelope(token, command), ...commandParts(command, fields)]);
 }
 
 /** Sends a command to the data endpoint: the envelope, then the command's fields in order. */
-export function sendCommand<C extends TextCommand>(
+export async function sendCommand<C extends TextCommand>(
   command: C,
   ...fields: FieldArgs<C>
 ): Promise<Outcome> {
-  return postCommand(false, command, fields);
+  const token = await readToken();
+  return typeof token === 'string' ? postCommand(token, command, fields) : token;
 }
 
 /** As `sendCommand`, but sends nothing (and yields SKIPPED) when no session token is stored. */
-export function sendCommandWhenSignedIn<C extends TextCommand>(
+export async function sendCommandWhenSignedIn<C extends TextCommand>(
   command: C,
   ...fields: FieldArgs<C>
-): Promise<Outcome> {
-  return postCommand(true, command, fields);
+): Promise<Outcome | Skipped> {
+  const token = await readToken();
+  if (token === '') return SKIPPED;
+  return typeof token === 'string' ? postCommand(token, command, fields) : token;
 }
 
 /** The pickers leave fileName out for some assets; the file part still needs a name. */
@@ -114,7 +132,7 @@ export async function uploadPhoto<C extends UploadCommand>(
   ...fields: FieldArgs<C>
 ): Promise<Outcome> {
   const file = photoFile(image);
-  if (!file) return FAILURE;
+  if (!file) return OFFLINE;
   const token = await readToken();
   if (typeof token !== 'string') return token;
   return postForm(config.dataUrl, [
@@ -175,12 +193,8 @@ export async function postUrlEncoded(
   headers: Readonly<Record<string, string>>,
   fields: Fields,
 ): Promise<Outcome> {
-  try {
-    const pairs = Object.entries(fields).map(([k, v]) => [k, String(v)] as const);
-    return decodeReply(await transport().postUrlEncoded(url, headers, pairs));
-  } catch {
-    return FAILURE;
-  }
+  const pairs = Object.entries(fields).map(([k, v]) => [k, String(v)] as const);
+  return decoded(() => transport().postUrlEncoded(url, headers, pairs));
 }
 
 /** The provider's card-token request with the publishable key; the reply's `id` is the token. */

@@ -1,4 +1,4 @@
-import { isList, isTrue } from './outcome';
+import { isList, isTrue, legacy } from './outcome';
 import { decodeList, decodeProfile, type ProfileRecord } from './records';
 import { sendCommand } from './requests';
 
@@ -43,26 +43,28 @@ export async function searchFetch(
   filters: Readonly<SearchFilters>,
   startRowIndex: number,
 ): Promise<SearchPage | null> {
-  const reply = await sendCommand('searchFetch', {
-    ignoreSessionResults: '1',
-    searchFilters_startRowIndex: startRowIndex,
-    searchFilters_sex: filters.sex,
-    searchFilters_minAge: filters.minAge,
-    searchFilters_maxAge: filters.maxAge,
-    searchFilters_sexuality: filters.sexuality,
-    searchFilters_religion: filters.religion,
-    searchFilters_politics: filters.politics,
-    searchFilters_minHeight: filters.minHeight,
-    searchFilters_maxHeight: filters.maxHeight,
-    searchFilters_smoker: filters.smoker,
-    searchFilters_withPhoto: filters.withPhoto,
-    searchFilters_locationType: filters.locationType,
-    searchFilters_lat: filters.lat,
-    searchFilters_lng: filters.lng,
-    searchFilters_distanceAway: filters.distanceAway,
-    searchFilters_country: filters.country,
-    searchFilters_region: filters.region,
-  });
+  const reply = legacy(
+    await sendCommand('searchFetch', {
+      ignoreSessionResults: '1',
+      searchFilters_startRowIndex: startRowIndex,
+      searchFilters_sex: filters.sex,
+      searchFilters_minAge: filters.minAge,
+      searchFilters_maxAge: filters.maxAge,
+      searchFilters_sexuality: filters.sexuality,
+      searchFilters_religion: filters.religion,
+      searchFilters_politics: filters.politics,
+      searchFilters_minHeight: filters.minHeight,
+      searchFilters_maxHeight: filters.maxHeight,
+      searchFilters_smoker: filters.smoker,
+      searchFilters_withPhoto: filters.withPhoto,
+      searchFilters_locationType: filters.locationType,
+      searchFilters_lat: filters.lat,
+      searchFilters_lng: filters.lng,
+      searchFilters_distanceAway: filters.distanceAway,
+      searchFilters_country: filters.country,
+      searchFilters_region: filters.region,
+    }),
+  );
   if (!isList(reply.searchResults)) return null;
   return {
     searchResults: decodeList(reply.searchResults, decodeProfile),

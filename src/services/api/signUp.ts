@@ -1,4 +1,12 @@
-import { isOne, isReply, isTrue, objectField, type Outcome, type ServiceResponse } from './outcome';
+import {
+  isOne,
+  isReply,
+  isTrue,
+  legacy,
+  objectField,
+  type LegacyOutcome,
+  type ServiceResponse,
+} from './outcome';
 import type { Fields } from './parts';
 import { signUp } from './requests';
 
@@ -43,7 +51,7 @@ function refusals(errors: ServiceResponse | undefined): SignUpRefusals {
   };
 }
 
-export function decodeSignUpReply(outcome: Outcome): SignUpReply {
+export function decodeSignUpReply(outcome: LegacyOutcome): SignUpReply {
   if (!isReply(outcome)) {
     return { replied: false, success: false, hasErrors: false, errors: refusals(undefined) };
   }
@@ -62,5 +70,5 @@ export function profileCreated(reply: SignUpReply): boolean {
 
 /** Posts the profile to the sign-up endpoint (`isApp` first, then the fields in order). */
 export async function submitSignUp(fields: Fields): Promise<SignUpReply> {
-  return decodeSignUpReply(await signUp(fields));
+  return decodeSignUpReply(legacy(await signUp(fields)));
 }

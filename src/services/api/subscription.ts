@@ -1,4 +1,4 @@
-import { isReply, isTrue, objectField, type ServiceResponse } from './outcome';
+import { isReply, isTrue, legacy, objectField, type ServiceResponse } from './outcome';
 import { text } from './records';
 import { sendCommand } from './requests';
 
@@ -86,7 +86,7 @@ function decodeSpecialPlan(raw: ServiceResponse): SpecialPlanRecord {
 
 /** `subscriptionFetch`: the member's subscription, or null for anything but `success` true. */
 export async function fetchSubscriptionStatus(): Promise<SubscriptionStatus | null> {
-  const reply = await sendCommand('subscriptionFetch');
+  const reply = legacy(await sendCommand('subscriptionFetch'));
   if (!isReply(reply) || !isTrue(reply.success)) return null;
   const status: SubscriptionStatus = {
     isSubscriber: isTrue(reply.isSubscriber),
