@@ -228,8 +228,9 @@ export class Searcher {
   /** Copies the member's match criteria into the filters and stores them. */
   async fetchCriteria(): Promise<void> {
     const current = this.untilReset();
-    const criteria = await requestCriteria();
+    const fetched = await requestCriteria();
     if (!current()) return;
+    const criteria = fetched.ok ? fetched.value : null;
     runInAction(() => {
       if (criteria) {
         this.filters.sex = criteria.sex;

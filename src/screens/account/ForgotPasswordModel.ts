@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { isReply, isTrue, legacy, sendPasswordReminder } from '../../services/api';
+import { isTrue, sendPasswordReminder } from '../../services/api';
 import { ScreenModel } from '../ScreenModel';
 
 export class ForgotPasswordModel extends ScreenModel {
@@ -33,9 +33,9 @@ export class ForgotPasswordModel extends ScreenModel {
         this.sent = false;
         this.errored = false;
       },
-      async () => legacy(await sendPasswordReminder(this.emailAddress)),
-      (reply) => {
-        const accepted = isReply(reply) && isTrue(reply.success);
+      () => sendPasswordReminder(this.emailAddress),
+      (outcome) => {
+        const accepted = outcome.ok && isTrue(outcome.value.success);
         this.sent = accepted;
         this.errored = !accepted;
         this.sending = false;

@@ -208,7 +208,7 @@ const REPLY_DECODERS: {
         ![undefined, null, false, 0, ''].includes(correct as never) &&
         typeof raw?.loginToken === 'string' &&
         raw.loginToken !== '';
-      expect(signedInToken(legacy(decodeReply(body)))).toBe(signedIn ? raw?.loginToken : null);
+      expect(signedInToken(decodeReply(body))).toBe(signedIn ? raw?.loginToken : null);
     },
   },
 ];

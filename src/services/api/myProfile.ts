@@ -1,5 +1,14 @@
 import type { FieldName } from './commands';
-import { isTrue, legacy, objectField, type ServiceResponse } from './outcome';
+import {
+  REFUSED,
+  confirmed,
+  isTrue,
+  judge,
+  objectField,
+  ok,
+  type Result,
+  type ServiceResponse,
+} from './outcome';
 import { text } from './records';
 import { sendCommand } from './requests';
 
@@ -47,12 +56,11 @@ function ownLocation(reply: ServiceResponse, field: string): OwnLocation | null 
   };
 }
 
-/** The member's own profile, or null unless the reply has `success` true and a profile. */
-export async function fetchMyProfile(): Promise<MyProfile | null> {
-  const reply = legacy(await sendCommand('myProfileFetch'));
+/** The member's own profile: refused unless the reply has `success` true and a profile. */
+function decodeMyProfile(reply: ServiceResponse): Result<MyProfile> {
   const profile = objectField(reply, 'profile');
-  if (!isTrue(reply.success) || !profile) return null;
-  return {
+  if (!isTrue(reply.success) || !profile) return REFUSED;
+  return ok({
     answers: {
       sex: text(profile.sex),
       sexuality: text(profile.sexuality),
@@ -67,18 +75,26 @@ export async function fetchMyProfile(): Promise<MyProfile | null> {
       primary: ownLocation(reply, 'primaryLocation'),
       secondary: ownLocation(reply, 'secondaryLocation'),
     },
-  };
+  });
 }
 
-/** Saves every answer; true when the service answers `profileSaved` true. */
-export async function saveMyProfile(answers: ProfileAnswers): Promise<boolean> {
-  const reply = legacy(await sendCommand('myProfileSave', answers));
-  return isTrue(reply.profileSaved);
+export async function fetchMyProfile(): Promise<Result<MyProfile>> {
+  return judge(await sendCommand('myProfileFetch'), decodeMyProfile);
+}
+
+/** Saves every answer; done when the service answers `profileSaved` true. */
+export async function saveMyProfile(answers: ProfileAnswers): Promise<Result<void>> {
+  return confirmed(await sendCommand('myProfileSave', answers), (reply) =>
+    isTrue(reply.profileSaved),
+  );
 }
 
 /** Saves one location with its rank; a name not chosen goes as the empty text. */
-export async function saveMyProfileLocation(location: OwnLocation, which: Which): Promise<boolean> {
-  const reply = legacy(
+export async function saveMyProfileLocation(
+  location: OwnLocation,
+  which: Which,
+): Promise<Result<void>> {
+  return confirmed(
     await sendCommand('myProfileLocationSave', {
       locationId: location.locationId,
       lat: location.lat,
@@ -87,6 +103,6 @@ export async function saveMyProfileLocation(location: OwnLocation, which: Which)
       country: location.country ?? '',
       rank: RANK[which],
     }),
+    (reply) => isTrue(reply.success),
   );
-  return isTrue(reply.success);
 }

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 
 import type { PickerItem } from '../../../components/pickerTypes';
 import type { LatLng } from '../../../services/LocationsService';
+import type { Result } from '../../../services/api';
 import {
   WHICH,
   type AnswerName,
@@ -18,9 +19,9 @@ export const SUMMARY_LIMIT = 250;
 export const COUNTRIES_DELAY_MS = 1000;
 
 export interface MyProfileDeps {
-  fetchMyProfile: () => Promise<MyProfile | null>;
-  saveMyProfile: (answers: ProfileAnswers) => Promise<boolean>;
-  saveMyProfileLocation: (location: OwnLocation, which: Which) => Promise<boolean>;
+  fetchMyProfile: () => Promise<Result<MyProfile>>;
+  saveMyProfile: (answers: ProfileAnswers) => Promise<Result<void>>;
+  saveMyProfileLocation: (location: OwnLocation, which: Which) => Promise<Result<void>>;
   fetchCountries: () => Promise<string[] | null>;
   fetchRegions: (country: string) => Promise<string[] | null>;
   fetchLatLng: (country?: string | null, region?: string | null) => Promise<LatLng>;
@@ -129,7 +130,7 @@ export class MyProfileModel extends ScreenModel {
       },
       () => this.deps.fetchMyProfile(),
       (profile) => {
-        if (profile) this.takeOver(profile);
+        if (profile.ok) this.takeOver(profile.value);
         else this.fetchFailed = !this.fetched;
         this.loading = false;
       },
