@@ -197,7 +197,8 @@ export class Searcher {
     const current = this.untilReset();
     const located =
       this.filters.locationType !== 'coordinates' || (await this.updateFiltersLatLng());
-    const page = located ? await searchFetch({ ...this.filters }, this.startRowIndex) : null;
+    const fetched = located ? await searchFetch({ ...this.filters }, this.startRowIndex) : null;
+    const page = fetched?.ok ? fetched.value : null;
     if (!current()) return;
     const repeat = runInAction(() => {
       if (page) {

@@ -1,21 +1,21 @@
 import type { Id } from './ids';
-import { isReply, isTrue, legacy, type LegacyOutcome } from './outcome';
+import { REFUSED, isTrue, judge, ok, type Result, type ServiceResponse } from './outcome';
 import { decodeProfile, emptyProfile, type ProfileRecord } from './records';
 import { sendCommand } from './requests';
 
-/** The `profile` of a reply whose `success` is true, or null for anything else. */
-function profileOf(reply: LegacyOutcome): ProfileRecord | null {
-  if (!isReply(reply) || !isTrue(reply.success)) return null;
+/** The `profile` of a reply whose `success` is true; refused for anything else. */
+function profileOf(reply: ServiceResponse): Result<ProfileRecord> {
+  if (!isTrue(reply.success)) return REFUSED;
   // A confirmed reply without a readable profile has no member to show.
-  return decodeProfile(reply.profile) ?? emptyProfile();
+  return ok(decodeProfile(reply.profile) ?? emptyProfile());
 }
 
 /** `profileFetch`: one member by id. */
-export async function fetchProfile(profileId: Id): Promise<ProfileRecord | null> {
-  return profileOf(legacy(await sendCommand('profileFetch', { profileId })));
+export async function fetchProfile(profileId: Id): Promise<Result<ProfileRecord>> {
+  return judge(await sendCommand('profileFetch', { profileId }), profileOf);
 }
 
 /** `todaysMatchFetch`: the member suggested for today. */
-export async function fetchTodaysMatch(): Promise<ProfileRecord | null> {
-  return profileOf(legacy(await sendCommand('todaysMatchFetch')));
+export async function fetchTodaysMatch(): Promise<Result<ProfileRecord>> {
+  return judge(await sendCommand('todaysMatchFetch'), profileOf);
 }

@@ -1,4 +1,4 @@
-import { isList, isTrue, legacy } from './outcome';
+import { REFUSED, isList, isTrue, judge, ok, type Result } from './outcome';
 import { decodeList, decodeProfile, type ProfileRecord } from './records';
 import { sendCommand } from './requests';
 
@@ -36,14 +36,14 @@ function whole(value: unknown): number {
 }
 
 /**
- * `searchFetch`: one page of members matching `filters` from `startRowIndex`. Null on a failed
- * transfer or a reply without a `searchResults` list (`success` is not examined).
+ * `searchFetch`: one page of members matching `filters` from `startRowIndex`; refused for a
+ * reply without a `searchResults` list (`success` is not examined).
  */
 export async function searchFetch(
   filters: Readonly<SearchFilters>,
   startRowIndex: number,
-): Promise<SearchPage | null> {
-  const reply = legacy(
+): Promise<Result<SearchPage>> {
+  return judge(
     await sendCommand('searchFetch', {
       ignoreSessionResults: '1',
       searchFilters_startRowIndex: startRowIndex,
@@ -64,14 +64,16 @@ export async function searchFetch(
       searchFilters_country: filters.country,
       searchFilters_region: filters.region,
     }),
+    (reply) =>
+      isList(reply.searchResults)
+        ? ok({
+            searchResults: decodeList(reply.searchResults, decodeProfile),
+            hasNextPage: isTrue(reply.hasNextPage),
+            resultsCount: whole(reply.resultsCount),
+            startRowIndex: whole(reply.startRowIndex),
+          })
+        : REFUSED,
   );
-  if (!isList(reply.searchResults)) return null;
-  return {
-    searchResults: decodeList(reply.searchResults, decodeProfile),
-    hasNextPage: isTrue(reply.hasNextPage),
-    resultsCount: whole(reply.resultsCount),
-    startRowIndex: whole(reply.startRowIndex),
-  };
 }
 
 /** `recordProfileView`: tells the service a member's card was looked at; the reply is not read. */
