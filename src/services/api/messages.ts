@@ -1,5 +1,17 @@
 import type { Id } from './ids';
-import { idValue, isList, isRecord, isReply, isTrue, legacy, type LegacyOutcome } from './outcome';
+import {
+  REFUSED,
+  confirmed,
+  idValue,
+  isList,
+  isRecord,
+  isTrue,
+  judge,
+  ok,
+  type Result,
+  type ServiceResponse,
+  type Skipped,
+} from './outcome';
 import { decodeList, id, text } from './records';
 import { sendCommand, sendCommandWhenSignedIn } from './requests';
 
@@ -64,24 +76,24 @@ export function decodeMessage(record: unknown): MessageRecord | null {
   };
 }
 
-/** The partners when `conversationPartners` is a list (`success` is not tested), else null. */
-export function decodePartners(reply: LegacyOutcome): ConversationPartnerRecord[] | null {
-  if (!isReply(reply) || !isList(reply.conversationPartners)) return null;
-  return decodeList(reply.conversationPartners, decodePartner);
+/** The partners when `conversationPartners` is a list (`success` is not tested). */
+export function decodePartners(reply: ServiceResponse): Result<ConversationPartnerRecord[]> {
+  if (!isList(reply.conversationPartners)) return REFUSED;
+  return ok(decodeList(reply.conversationPartners, decodePartner));
 }
 
-/** The page of a reply with `success` true, else null. */
-export function decodeConversationPage(reply: LegacyOutcome): ConversationPage | null {
-  if (!isReply(reply) || !isTrue(reply.success)) return null;
+/** The page of a reply with `success` true. */
+export function decodeConversationPage(reply: ServiceResponse): Result<ConversationPage> {
+  if (!isTrue(reply.success)) return REFUSED;
   const oldest = idValue(reply.oldestMessageId);
   const latest = idValue(reply.latestMessageId);
   const idsKnown = oldest !== null && latest !== null;
-  return {
+  return ok({
     messages: decodeList(reply.messages, decodeMessage),
     freshMessages: decodeList(reply.freshMessages, decodeMessage),
     oldestMessageId: idsKnown ? oldest : null,
     latestMessageId: idsKnown ? latest : null,
-  };
+  });
 }
 
 /** An id as the service takes it; no id at all goes as empty text. */
@@ -90,46 +102,44 @@ const idText = (value: Id | null | undefined): string =>
 
 export async function conversationFetchPartners(
   latestMessageId: number,
-): Promise<ConversationPartnerRecord[] | null> {
-  return decodePartners(
-    legacy(await sendCommand('conversationFetchPartners', { latestMessageId })),
-  );
+): Promise<Result<ConversationPartnerRecord[]>> {
+  return judge(await sendCommand('conversationFetchPartners', { latestMessageId }), decodePartners);
 }
 
 export async function conversationFetchMessages(
   cProfileId: Id,
   oldestMessageId: number,
   latestMessageId: number,
-): Promise<ConversationPage | null> {
-  return decodeConversationPage(
-    legacy(
-      await sendCommand('conversationFetchMessages', {
-        cProfileId: idText(cProfileId),
-        oldestMessageId,
-        latestMessageId,
-        maxRows: '1000',
-      }),
-    ),
+): Promise<Result<ConversationPage>> {
+  return judge(
+    await sendCommand('conversationFetchMessages', {
+      cProfileId: idText(cProfileId),
+      oldestMessageId,
+      latestMessageId,
+      maxRows: '1000',
+    }),
+    decodeConversationPage,
   );
 }
 
-/** True only when the reply's `messageSent` is exactly true. */
+/** Done only when the reply's `messageSent` is exactly true. */
 export async function messageSend(
   rProfileId: Id | null | undefined,
   message: string,
-): Promise<boolean> {
-  const reply = legacy(
+): Promise<Result<void>> {
+  return confirmed(
     await sendCommand('messageSend', { rProfileId: idText(rProfileId), message }),
+    (reply) => isTrue(reply.messageSent),
   );
-  return isReply(reply) && isTrue(reply.messageSent);
 }
 
 /**
- * Whether the member may send: sent only with a stored token. Null when nothing was sent or
- * the reply failed its test, so the caller keeps what it had.
+ * Whether the member may send: sent only with a stored token, so skipped without one; the
+ * caller keeps what it had on anything but a value.
  */
-export async function canSendMessagesFetch(): Promise<boolean | null> {
-  const reply = legacy(await sendCommandWhenSignedIn('canSendMessagesFetch'));
-  if (!isReply(reply) || !isTrue(reply.success)) return null;
-  return isTrue(reply.canSendMessages);
+export async function canSendMessagesFetch(): Promise<Result<boolean> | Skipped> {
+  const outcome = await sendCommandWhenSignedIn('canSendMessagesFetch');
+  if (!outcome.ok) return outcome;
+  const reply = outcome.value;
+  return isTrue(reply.success) ? ok(isTrue(reply.canSendMessages)) : REFUSED;
 }

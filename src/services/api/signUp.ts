@@ -1,12 +1,4 @@
-import {
-  isOne,
-  isReply,
-  isTrue,
-  legacy,
-  objectField,
-  type LegacyOutcome,
-  type ServiceResponse,
-} from './outcome';
+import { isOne, isTrue, objectField, type Outcome, type ServiceResponse } from './outcome';
 import type { Fields } from './parts';
 import { signUp } from './requests';
 
@@ -51,15 +43,16 @@ function refusals(errors: ServiceResponse | undefined): SignUpRefusals {
   };
 }
 
-export function decodeSignUpReply(outcome: LegacyOutcome): SignUpReply {
-  if (!isReply(outcome)) {
+export function decodeSignUpReply(outcome: Outcome): SignUpReply {
+  if (!outcome.ok) {
     return { replied: false, success: false, hasErrors: false, errors: refusals(undefined) };
   }
+  const reply = outcome.value;
   return {
     replied: true,
-    success: isTrue(outcome.success),
-    hasErrors: isTrue(outcome.hasErrors),
-    errors: refusals(objectField(outcome, 'errors')),
+    success: isTrue(reply.success),
+    hasErrors: isTrue(reply.hasErrors),
+    errors: refusals(objectField(reply, 'errors')),
   };
 }
 
@@ -70,5 +63,5 @@ export function profileCreated(reply: SignUpReply): boolean {
 
 /** Posts the profile to the sign-up endpoint (`isApp` first, then the fields in order). */
 export async function submitSignUp(fields: Fields): Promise<SignUpReply> {
-  return decodeSignUpReply(legacy(await signUp(fields)));
+  return decodeSignUpReply(await signUp(fields));
 }
