@@ -12,40 +12,38 @@
  *   the full envelope; `probeService()` yields whether any reply came; `requestCardToken`
  *   posts URL-encoded card fields to the payment provider only.
  *
- * Each resolves with the decoded reply object, or FAILURE (no network, or a body that is not a
- * JSON object), or SKIPPED. FAILURE and SKIPPED carry no field, so every reply test fails on
- * them. Calling styles: returning (hand the outcome back), flagged (busy flag on, `errored`
- * off; `errored` on when the test fails; busy flag off at the end), fire-and-forget (ignore it).
+ * Each resolves with an `Outcome`: `ok(reply)` with the decoded JSON object, or OFFLINE (no
+ * reply, or nothing could be sent) or MALFORMED (a body that is not one JSON object); the
+ * signed-in-only form may yield SKIPPED. Each command's function beside its request applies
+ * its reply test with `judge` (or `confirmed` for a bare flag) and yields a `Result`: its
+ * value, or the request's failure, or REFUSED when the reply fails the test. A failure is no
+ * reply, so no reply field can be read from it without checking `ok` first. Calling styles:
+ * returning (hand the result back), flagged (busy flag on, `errored` off; `errored` on for a
+ * failure; busy flag off at the end), fire-and-forget (ignore it).
  *
  * Reply tests: `isTrue` (the JSON value true only), `isOne` (1, "1" or true: the payment
- * results), `sameId` (ids as numbers or decimal text, by value), `isList`, `isReply`,
+ * results), `sameId` (ids as numbers or decimal text, by value), `isList`, `isRecord`,
  * `objectField` / `textField` for nested values.
  */
 export {
   DONE,
-  FAILURE,
   MALFORMED,
   OFFLINE,
   REFUSED,
   SKIPPED,
   confirmed,
   idValue,
-  isFailure,
   isList,
   isOne,
   isRecord,
-  isReply,
   isTrue,
   judge,
-  legacy,
   objectField,
   ok,
   sameId,
   textField,
   type Failure,
   type FailureKind,
-  type LegacyFailure,
-  type LegacyOutcome,
   type Outcome,
   type Result,
   type ServiceResponse,

@@ -64,35 +64,6 @@ export function confirmed(
   return judge(outcome, (reply) => (passes(reply) ? DONE : REFUSED));
 }
 
-declare const failureBrand: unique symbol;
-declare const skippedBrand: unique symbol;
-
-/** The failure value: no network, no reachable host, or a body that is not a JSON object. */
-export type LegacyFailure = ServiceResponse & { readonly [failureBrand]: true };
-/** Nothing was sent, because the caller sends only with a stored token and none was stored. */
-export type LegacySkipped = ServiceResponse & { readonly [skippedBrand]: true };
-
-/** What a request ends in. Failure and Skipped carry no reply field, so they fail every reply test. */
-export type LegacyOutcome = ServiceResponse | LegacyFailure | LegacySkipped;
-
-export const FAILURE = Object.freeze({}) as LegacyFailure;
-export const LEGACY_SKIPPED = Object.freeze({}) as LegacySkipped;
-
-/** For the commands still judged the old way: the reply itself, or a value no test passes. */
-export function legacy(outcome: Outcome | Skipped): LegacyOutcome {
-  if (outcome.ok) return outcome.value;
-  return 'skipped' in outcome ? LEGACY_SKIPPED : FAILURE;
-}
-
-export function isFailure(outcome: LegacyOutcome): outcome is LegacyFailure {
-  return outcome === FAILURE;
-}
-
-/** True for a reply the service actually sent (not the failure value, not a skip). */
-export function isReply(outcome: LegacyOutcome): outcome is ServiceResponse {
-  return outcome !== FAILURE && outcome !== LEGACY_SKIPPED;
-}
-
 /** A flag passes only as the JSON value true: the text "true" and the number 1 do not. */
 export function isTrue(value: unknown): value is true {
   return value === true;

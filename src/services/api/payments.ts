@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { isOne, isReply, isTrue, legacy, type LegacyOutcome } from './outcome';
+import { REFUSED, isOne, isTrue, judge, ok, type Outcome, type Result } from './outcome';
 import { postPayment, requestCardToken } from './requests';
 
 /** The card as the member typed and picked it; it goes to the payment provider and nowhere else. */
@@ -15,18 +15,20 @@ export interface CardInput {
  * request (an `error` in the reply), or no usable reply came. Nothing is checked first: the
  * provider's refusal covers empty and malformed fields.
  */
-export async function getCreditCardToken(card: CardInput): Promise<string | null> {
-  const reply = legacy(
+export async function getCreditCardToken(card: CardInput): Promise<Result<string>> {
+  return judge(
     await requestCardToken({
       'card[number]': card.cardNumber.replace(/ /g, ''),
       'card[exp_month]': card.cardExpiryMonth,
       'card[exp_year]': card.cardExpiryYear,
       'card[cvc]': card.cardSecurityCode,
     }),
+    (reply) => {
+      if ('error' in reply) return REFUSED;
+      // A reply with neither an error nor a token is no token either.
+      return typeof reply.id === 'string' && reply.id !== '' ? ok(reply.id) : REFUSED;
+    },
   );
-  if (!isReply(reply) || 'error' in reply) return null;
-  // A reply with neither an error nor a token is no token either.
-  return typeof reply.id === 'string' && reply.id !== '' ? reply.id : null;
 }
 
 /**
@@ -35,9 +37,10 @@ export async function getCreditCardToken(card: CardInput): Promise<string | null
  */
 export type PaymentResult = 'accepted' | 'refused' | 'noReply';
 
-function paymentResult(outcome: LegacyOutcome, resultField: string): PaymentResult {
-  if (!isReply(outcome)) return 'noReply';
-  return isTrue(outcome.success) && isOne(outcome[resultField]) ? 'accepted' : 'refused';
+function paymentResult(outcome: Outcome, resultField: string): PaymentResult {
+  if (!outcome.ok) return 'noReply';
+  const reply = outcome.value;
+  return isTrue(reply.success) && isOne(reply[resultField]) ? 'accepted' : 'refused';
 }
 
 /** The first subscription payment with the plan identifier and the card token. */
@@ -45,19 +48,17 @@ export async function subscribeUser(
   stripePlan: string,
   stripeToken: string,
 ): Promise<PaymentResult> {
-  const reply = legacy(
-    await postPayment(config.stripe.initialSubscriptionUrl, {
-      stripePlan,
-      stripeToken,
-    }),
-  );
+  const reply = await postPayment(config.stripe.initialSubscriptionUrl, {
+    stripePlan,
+    stripeToken,
+  });
   return paymentResult(reply, 'paymentSuccess');
 }
 
 /** Stops the subscription renewing. */
 export async function cancelSubscription(): Promise<PaymentResult> {
   return paymentResult(
-    legacy(await postPayment(config.stripe.cancelSubscriptionUrl)),
+    await postPayment(config.stripe.cancelSubscriptionUrl),
     'cancellationSuccess',
   );
 }
@@ -68,12 +69,10 @@ export async function updateCard(
   customerId: string,
   subscriptionId: string,
 ): Promise<PaymentResult> {
-  const reply = legacy(
-    await postPayment(config.stripe.updateCardUrl, {
-      stripeToken,
-      customerId,
-      subscriptionId,
-    }),
-  );
+  const reply = await postPayment(config.stripe.updateCardUrl, {
+    stripeToken,
+    customerId,
+    subscriptionId,
+  });
   return paymentResult(reply, 'updateCardSuccess');
 }
