@@ -1,5 +1,7 @@
 import { fakeSecureStorage } from '../../platform/fakes';
 import { fetchCriteria, saveCriteria } from './criteria';
+import { addFavourite, fetchFavourites, removeFavourite } from './favourites';
+import { fetchHellos, sendHello } from './hellos';
 import { fetchMyProfile, saveMyProfile, saveMyProfileLocation } from './myProfile';
 import { DONE, ok, type Result } from './outcome';
 import {
@@ -9,7 +11,9 @@ import {
   uploadExtraPhoto,
   uploadMainPhoto,
 } from './photos';
+import { fetchProfile, fetchTodaysMatch } from './profiles';
 import { endSession, fetchProfileId, sendContactMessage } from './settings';
+import { fetchSubscriptionStatus } from './subscription';
 import { installRecordingTransport, type RecordingTransport } from './testing';
 
 let net: RecordingTransport;
@@ -86,6 +90,44 @@ const COMMANDS: [string, () => Promise<Result<unknown>>, object, unknown, object
     { success: true },
   ],
   ['deleteExtraPhoto', () => deleteExtraPhoto(3), { success: true }, DONE, { success: null }],
+  ['fetchFavourites', fetchFavourites, { favourites: [] }, ok([]), { favourites: {} }],
+  [
+    'addFavourite',
+    () => addFavourite(2),
+    { favouriteAdded: true, favourite: { profileId: 2, favouriteId: 9 } },
+    ok(expect.objectContaining({ profileId: 2, favouriteId: 9 })),
+    { favouriteAdded: true },
+  ],
+  [
+    'removeFavourite',
+    () => removeFavourite(2),
+    { favouriteRemoved: true },
+    DONE,
+    { favouriteRemoved: 'true' },
+  ],
+  ['fetchHellos', fetchHellos, { success: true }, ok({ received: null, sent: null }), {}],
+  ['sendHello', () => sendHello(2), { helloSent: true }, ok(null), { helloSent: false }],
+  [
+    'fetchProfile',
+    () => fetchProfile(7),
+    { success: true, profile: { profileId: 7 } },
+    ok(expect.objectContaining({ profileId: 7 })),
+    { success: false, profile: { profileId: 7 } },
+  ],
+  [
+    'fetchTodaysMatch',
+    fetchTodaysMatch,
+    { success: true },
+    ok(expect.objectContaining({ profileId: null })),
+    { profile: { profileId: 7 } },
+  ],
+  [
+    'fetchSubscriptionStatus',
+    fetchSubscriptionStatus,
+    { success: true, isSubscriber: true },
+    ok(expect.objectContaining({ isSubscriber: true, isFreeTrial: false })),
+    { isSubscriber: true },
+  ],
 ];
 
 describe('what a command yields', () => {
