@@ -97,7 +97,7 @@ async function fetchedEditor(net: RecordingTransport) {
   const editor = myProfileEditor();
   net.reply({ success: true, profile: { sex: 'Female', summary: 'Hi' } }, 'myProfileFetch');
   await editor.fetchProfile();
-  editor.setSummary('Typed');
+  editor.setAnswer('summary', 'Typed');
   return editor;
 }
 
@@ -302,10 +302,10 @@ fuzzHandlers([
         !succeeded,
         succeeded,
       ]);
-      const { sex, sexuality, summary, description, dateOfBirthDay } = editor;
+      const { sex, sexuality, summary, description, dateOfBirthDay } = editor.answers;
       expect(texts(sex, sexuality, summary, description, dateOfBirthDay)).toBe(true);
       expect(Number.isFinite(editor.charactersLeft)).toBe(true);
-      const { lat, lng, locationId, country, region } = editor.primaryLocation;
+      const { lat, lng, locationId, country, region } = editor.locations.primary;
       expect(texts(lat, lng, locationId)).toBe(true);
       expect([country, region].every((name) => name === null || typeof name === 'string')).toBe(
         true,
@@ -321,7 +321,7 @@ fuzzHandlers([
     start: fetchedEditor,
     run: (editor) => editor.saveProfile(),
     ends: (editor) => {
-      expect([editor.saving, editor.busy, editor.summary, editor.sex]).toEqual([
+      expect([editor.saving, editor.busy, editor.answers.summary, editor.answers.sex]).toEqual([
         false,
         false,
         'Typed',
@@ -338,7 +338,11 @@ fuzzHandlers([
     start: fetchedEditor,
     run: (editor) => editor.saveLocation('primary'),
     ends: (editor) => {
-      expect([editor.savingLocation, editor.busy, editor.summary]).toEqual([false, false, 'Typed']);
+      expect([editor.savingLocation, editor.busy, editor.answers.summary]).toEqual([
+        false,
+        false,
+        'Typed',
+      ]);
       editor.close();
     },
   }),

@@ -1,5 +1,6 @@
 import { fakeSecureStorage } from '../platform/fakes';
 import { canSendMessagesFetch } from './api/messages';
+import { DONE, OFFLINE, MALFORMED, REFUSED, SKIPPED, ok } from './api/outcome';
 import { installRecordingTransport, type RecordingTransport } from './api/testing';
 import { MessagesService } from './MessagesService';
 
@@ -62,18 +63,18 @@ describe('MessagesService requests', () => {
     net.fail();
     net.replyText('<html>500</html>');
     net.fail();
-    expect(await MessagesService.fetchConversationPartners(0)).toBeNull();
-    expect(await MessagesService.fetchConversation(1, 0, 0)).toBeNull();
-    expect(await MessagesService.sendMessage(1, 'x')).toBe(false);
+    expect(await MessagesService.fetchConversationPartners(0)).toBe(OFFLINE);
+    expect(await MessagesService.fetchConversation(1, 0, 0)).toBe(MALFORMED);
+    expect(await MessagesService.sendMessage(1, 'x')).toBe(OFFLINE);
   });
 });
 
 describe('reply tests and records', () => {
   it.each([
-    [{ conversationPartners: [] }, []],
-    [{ success: false, conversationPartners: [] }, []],
-    [{ success: true, conversationPartners: {} }, null],
-    [{ success: true }, null],
+    [{ conversationPartners: [] }, ok([])],
+    [{ success: false, conversationPartners: [] }, ok([])],
+    [{ success: true, conversationPartners: {} }, REFUSED],
+    [{ success: true }, REFUSED],
   ])('partners of %j: %j', async (reply, expected) => {
     net.reply(reply);
     expect(await MessagesService.fetchConversationPartners(0)).toEqual(expected);
@@ -88,7 +89,8 @@ describe('reply tests and records', () => {
         'junk',
       ],
     });
-    const rows = await MessagesService.fetchConversationPartners(0);
+    const fetched = await MessagesService.fetchConversationPartners(0);
+    const rows = fetched.ok ? fetched.value : null;
     expect(rows?.map((r) => [r.profileId, r.messageId, r.lastSenderWasMe])).toEqual([
       [5, '9', false],
       ['6', null, false],
@@ -98,21 +100,21 @@ describe('reply tests and records', () => {
   });
 
   it.each([
-    ['success as text', { success: 'true', messages: [] }, null],
+    ['success as text', { success: 'true', messages: [] }, REFUSED],
     [
       'ids kept when both are whole numbers',
       { success: true, oldestMessageId: '3', latestMessageId: 8 },
-      { messages: [], freshMessages: [], oldestMessageId: 3, latestMessageId: 8 },
+      ok({ messages: [], freshMessages: [], oldestMessageId: 3, latestMessageId: 8 }),
     ],
     [
       'ids dropped when one is missing',
       { success: true, oldestMessageId: 3, messages: [{ messageId: 4 }, { message: 'no id' }] },
-      {
+      ok({
         messages: [{ messageId: 4, sUsername: '', sSmImgSrc: '', date: '', message: '' }],
         freshMessages: [],
         oldestMessageId: null,
         latestMessageId: null,
-      },
+      }),
     ],
   ])('conversation page, %s', async (_case, reply, expected) => {
     net.reply(reply);
@@ -120,30 +122,30 @@ describe('reply tests and records', () => {
   });
 
   it.each([
-    [{ messageSent: true }, true],
-    [{ success: true, messageSent: 'true' }, false],
-    [{ success: true, messageSent: 1 }, false],
-  ])('a send answered %j counts as sent: %s', async (reply, sent) => {
+    [{ messageSent: true }, DONE],
+    [{ success: true, messageSent: 'true' }, REFUSED],
+    [{ success: true, messageSent: 1 }, REFUSED],
+  ])('a send answered %j yields %j', async (reply, sent) => {
     net.reply(reply);
-    expect(await MessagesService.sendMessage(1, 'x')).toBe(sent);
+    expect(await MessagesService.sendMessage(1, 'x')).toEqual(sent);
   });
 });
 
 describe('canSendMessagesFetch', () => {
   it('sends nothing without a stored token', async () => {
     fakeSecureStorage.values.delete('loginToken');
-    expect(await canSendMessagesFetch()).toBeNull();
+    expect(await canSendMessagesFetch()).toBe(SKIPPED);
     expect(net.requests).toEqual([]);
   });
 
   it.each([
-    [{ success: true, canSendMessages: true }, true],
-    [{ success: true, canSendMessages: 'true' }, false],
-    [{ success: true }, false],
-    [{ success: false, canSendMessages: true }, null],
-  ])('with a token, reads %j as %s', async (reply, expected) => {
+    [{ success: true, canSendMessages: true }, ok(true)],
+    [{ success: true, canSendMessages: 'true' }, ok(false)],
+    [{ success: true }, ok(false)],
+    [{ success: false, canSendMessages: true }, REFUSED],
+  ])('with a token, reads %j as %j', async (reply, expected) => {
     net.reply(reply);
-    expect(await canSendMessagesFetch()).toBe(expected);
+    expect(await canSendMessagesFetch()).toEqual(expected);
     expect(net.requests[0].parts).toEqual(envelope('canSendMessagesFetch'));
   });
 });

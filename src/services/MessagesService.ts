@@ -1,4 +1,5 @@
 import type { Id } from './api/ids';
+import type { Result } from './api/outcome';
 import {
   conversationFetchMessages,
   conversationFetchPartners,
@@ -9,12 +10,12 @@ import {
 
 /**
  * The three requests of messaging, in the returning style: each sends its command and
- * yields what its reply test lets through (null or false otherwise); none throws.
+ * yields its result: what its reply test lets through, or why not; none throws.
  */
 export class MessagesService {
   static fetchConversationPartners(
     latestMessageId: number,
-  ): Promise<ConversationPartnerRecord[] | null> {
+  ): Promise<Result<ConversationPartnerRecord[]>> {
     return conversationFetchPartners(latestMessageId);
   }
 
@@ -23,12 +24,12 @@ export class MessagesService {
     cProfileId: Id,
     oldestMessageId: number,
     latestMessageId: number,
-  ): Promise<ConversationPage | null> {
+  ): Promise<Result<ConversationPage>> {
     return conversationFetchMessages(cProfileId, oldestMessageId, latestMessageId);
   }
 
-  /** True when the service answered `messageSent` true. */
-  static sendMessage(rProfileId: Id | null | undefined, message: string): Promise<boolean> {
+  /** Done when the service answered `messageSent` true. */
+  static sendMessage(rProfileId: Id | null | undefined, message: string): Promise<Result<void>> {
     return messageSend(rProfileId, message);
   }
 }

@@ -1,6 +1,6 @@
 import { kvStorage } from '../platform/kvStorage';
 import { secureStorage } from '../platform/secureStorage';
-import { isReply, isTrue, LOGIN_TOKEN_KEY, signIn, type Outcome } from './api';
+import { isTrue, LOGIN_TOKEN_KEY, signIn, type Outcome } from './api';
 
 /**
  * Which signed-in stay of this run the app is in: a new number at each sign-in, none once
@@ -27,8 +27,10 @@ const countsAsTrue = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 
 /** The session token of a sign-in reply that passes its test, or null. */
-export function signedInToken(reply: Outcome): string | null {
-  if (!isReply(reply) || !isTrue(reply.success) || !countsAsTrue(reply.isCorrect)) return null;
+export function signedInToken(outcome: Outcome): string | null {
+  if (!outcome.ok) return null;
+  const reply = outcome.value;
+  if (!isTrue(reply.success) || !countsAsTrue(reply.isCorrect)) return null;
   const token = reply.loginToken;
   return typeof token === 'string' && token !== '' ? token : null;
 }

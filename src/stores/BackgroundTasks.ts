@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { connectivity } from '../platform/connectivity';
 import type { ConnectivityReport } from '../platform/types';
-import { isTrue, objectField, probeService, sendCommand } from '../services/api';
+import { isTrue, objectField, probeService, sendCommandWhenSignedIn } from '../services/api';
 
 export const PROBE_INTERVAL_MS = 60_000;
 
@@ -76,7 +76,9 @@ export class BackgroundTasks {
   /** Asks the service for the member's profile, when signed in; every failure leaves noPhoto false. */
   async checkNoPhoto(): Promise<void> {
     this.noPhoto = false;
-    const reply = await sendCommand('myProfileFetch', {}, { skipWithoutToken: true });
+    const outcome = await sendCommandWhenSignedIn('myProfileFetch');
+    if (!outcome.ok) return;
+    const reply = outcome.value;
     if (!isTrue(reply.success)) return;
     const profile = objectField(reply, 'profile');
     if (!profile) return;

@@ -41,8 +41,8 @@ export class FavouritesStore {
       // A list asked for before a logout is the last member's: it is not merged.
       if (clears !== this.clears) {
         this.loading = false;
-      } else if (favourites) {
-        this.items = mergeById(this.items, favourites, favouriteIdOf);
+      } else if (favourites.ok) {
+        this.items = mergeById(this.items, favourites.value, favouriteIdOf);
         this.firstLoadCompleted = true;
       } else {
         this.errored = true;
@@ -53,9 +53,10 @@ export class FavouritesStore {
 
   async addItem(profileId: Id): Promise<void> {
     const clears = this.clears;
-    const favourite = await addFavourite(profileId);
+    const added = await addFavourite(profileId);
     runInAction(() => {
-      if (!favourite || clears !== this.clears) return;
+      if (!added.ok || clears !== this.clears) return;
+      const favourite = added.value;
       if (this.items.some((held) => sameId(held.favouriteId, favourite.favouriteId))) return;
       this.items = [favourite, ...this.items];
     });
@@ -65,7 +66,7 @@ export class FavouritesStore {
     const clears = this.clears;
     const removed = await removeFavourite(profileId);
     runInAction(() => {
-      if (removed && clears === this.clears)
+      if (removed.ok && clears === this.clears)
         this.items = this.items.filter((held) => !sameId(held.profileId, profileId));
     });
   }

@@ -1,4 +1,4 @@
-import { FAILURE } from '../services/api';
+import { DONE } from '../services/api';
 import { installRecordingTransport, type RecordingTransport } from '../services/api/testing';
 import { HellosStore } from './HellosStore';
 import { aListEntry } from './testing/listEntries';
@@ -68,30 +68,30 @@ describe('HellosStore fetchItems', () => {
 });
 
 describe('HellosStore addItem', () => {
-  it('gives true and puts a confirmed hello at the front of the sent ones, once', async () => {
+  it('is done and puts a confirmed hello at the front of the sent ones, once', async () => {
     const store = new HellosStore();
     net.reply({ helloSent: true, hello: sent(2, '11') });
-    await expect(store.addItem(2)).resolves.toBe(true);
+    await expect(store.addItem(2)).resolves.toBe(DONE);
     net.reply({ helloSent: true, hello: sent(2, 11) });
-    await expect(store.addItem(2)).resolves.toBe(true);
+    await expect(store.addItem(2)).resolves.toBe(DONE);
     expect(helloIds(store.itemsSent)).toEqual([11]);
     expect(net.requests[0].parts.slice(3)).toEqual([['rProfileId', '2']]);
   });
 
   it.each([
-    ['false', { helloSent: false }, false],
-    ['the text true', { helloSent: 'true', hello: sent(2, 11) }, false],
-  ])('gives false for helloSent %s and keeps the list', async (_, reply, expected) => {
+    ['false', { helloSent: false }],
+    ['the text true', { helloSent: 'true', hello: sent(2, 11) }],
+  ])('is refused for helloSent %s and keeps the list', async (_, reply) => {
     const store = new HellosStore();
     net.reply(reply);
-    await expect(store.addItem(2)).resolves.toBe(expected);
+    await expect(store.addItem(2)).resolves.toEqual({ ok: false, failure: 'refused' });
     expect(store.itemsSent).toEqual([]);
   });
 
-  it('gives the failure value for a lost transfer instead of raising it', async () => {
+  it('ends offline for a lost transfer instead of raising it', async () => {
     const store = new HellosStore();
     net.fail();
-    await expect(store.addItem(2)).resolves.toBe(FAILURE);
+    await expect(store.addItem(2)).resolves.toEqual({ ok: false, failure: 'offline' });
   });
 
   it('clearItems empties both lists', async () => {

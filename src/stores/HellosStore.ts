@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { FAILURE, sameId, type Failure, type Id } from '../services/api';
+import { DONE, sameId, type Id, type Result } from '../services/api';
 import { fetchHellos, sendHello, type HelloRecord } from '../services/api/hellos';
 import { mergeById } from './mergeById';
 
@@ -37,13 +37,14 @@ export class HellosStore {
       // Lists asked for before a logout are the last member's: they are not merged.
       if (clears !== this.clears) {
         this.loading = false;
-      } else if (!lists) {
+      } else if (!lists.ok) {
         this.errored = true;
-      } else if (lists.received) {
+      } else if (lists.value.received) {
         // A reply missing a list keeps what was merged before it, without an error.
-        this.itemsReceived = mergeById(this.itemsReceived, lists.received, helloIdOf);
-        if (lists.sent) {
-          this.itemsSent = mergeById(this.itemsSent, lists.sent, helloIdOf);
+        const { received, sent } = lists.value;
+        this.itemsReceived = mergeById(this.itemsReceived, received, helloIdOf);
+        if (sent) {
+          this.itemsSent = mergeById(this.itemsSent, sent, helloIdOf);
           this.firstLoadCompleted = true;
         }
       }
@@ -51,13 +52,12 @@ export class HellosStore {
     });
   }
 
-  /** True when the service confirmed the hello, false when not, the failure value when lost. */
-  async addItem(profileId: Id): Promise<boolean | Failure> {
+  /** Done when the service confirmed the hello, else why not. */
+  async addItem(profileId: Id): Promise<Result<void>> {
     const clears = this.clears;
     const result = await sendHello(profileId);
-    if (result.kind === 'lost') return FAILURE;
-    if (result.kind === 'refused') return false;
-    const { hello } = result;
+    if (!result.ok) return result;
+    const hello = result.value;
     runInAction(() => {
       if (
         !hello ||
@@ -67,7 +67,7 @@ export class HellosStore {
         return;
       this.itemsSent = [hello, ...this.itemsSent];
     });
-    return true;
+    return DONE;
   }
 
   /**

@@ -4,7 +4,7 @@ import { device } from '../platform/device';
 import { kvStorage } from '../platform/kvStorage';
 import { push } from '../platform/push';
 import type { PushMessage } from '../platform/types';
-import { sendCommand } from '../services/api';
+import { sendCommandWhenSignedIn } from '../services/api';
 
 export const FCM_TOKEN_KEY = 'fcmToken';
 
@@ -79,11 +79,11 @@ export class PushNotifications {
     try {
       const regId = await kvStorage.get(FCM_TOKEN_KEY);
       if (!regId) return;
-      await sendCommand(
-        'pushRegIdSave',
-        { regId, platform: device.platformName, version: device.appVersion },
-        { skipWithoutToken: true },
-      );
+      await sendCommandWhenSignedIn('pushRegIdSave', {
+        regId,
+        platform: device.platformName,
+        version: device.appVersion,
+      });
     } catch {
       // silent: the reply is not acted upon either way
     }

@@ -197,7 +197,8 @@ export class Searcher {
     const current = this.untilReset();
     const located =
       this.filters.locationType !== 'coordinates' || (await this.updateFiltersLatLng());
-    const page = located ? await searchFetch({ ...this.filters }, this.startRowIndex) : null;
+    const fetched = located ? await searchFetch({ ...this.filters }, this.startRowIndex) : null;
+    const page = fetched?.ok ? fetched.value : null;
     if (!current()) return;
     const repeat = runInAction(() => {
       if (page) {
@@ -228,8 +229,9 @@ export class Searcher {
   /** Copies the member's match criteria into the filters and stores them. */
   async fetchCriteria(): Promise<void> {
     const current = this.untilReset();
-    const criteria = await requestCriteria();
+    const fetched = await requestCriteria();
     if (!current()) return;
+    const criteria = fetched.ok ? fetched.value : null;
     runInAction(() => {
       if (criteria) {
         this.filters.sex = criteria.sex;

@@ -72,11 +72,12 @@ export class SubscriptionStore {
     this.loading = true;
     this.errored = false;
     const resets = this.resets;
-    const status = await fetchSubscriptionStatus();
+    const fetched = await fetchSubscriptionStatus();
     runInAction(() => {
       // A reply for the member before a reset changes nothing.
       if (resets !== this.resets) return;
-      if (status) {
+      if (fetched.ok) {
+        const status = fetched.value;
         this.isSubscriber = status.isSubscriber;
         this.isFreeTrial = status.isFreeTrial;
         this.isFailingSubscriber = status.isFailingSubscriber;

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { isReply, isTrue, sendPasswordReminder } from '../../services/api';
+import { isTrue, sendPasswordReminder } from '../../services/api';
 import { ScreenModel } from '../ScreenModel';
 
 export class ForgotPasswordModel extends ScreenModel {
@@ -34,8 +34,8 @@ export class ForgotPasswordModel extends ScreenModel {
         this.errored = false;
       },
       () => sendPasswordReminder(this.emailAddress),
-      (reply) => {
-        const accepted = isReply(reply) && isTrue(reply.success);
+      (outcome) => {
+        const accepted = outcome.ok && isTrue(outcome.value.success);
         this.sent = accepted;
         this.errored = !accepted;
         this.sending = false;

@@ -5,6 +5,7 @@ import {
   emptyProfile,
   type LocationRecord,
   type ProfileRecord,
+  type Result,
 } from '../../services/api';
 import { ScreenModel } from '../ScreenModel';
 
@@ -43,7 +44,7 @@ export class HeldProfileModel extends ScreenModel {
   errored = false;
   profile: ProfileRecord = emptyProfile();
 
-  constructor(private readonly fetchOne: () => Promise<ProfileRecord | null>) {
+  constructor(private readonly fetchOne: () => Promise<Result<ProfileRecord>>) {
     super();
     makeObservable(this, {
       loading: observable,
@@ -67,7 +68,7 @@ export class HeldProfileModel extends ScreenModel {
       },
       this.fetchOne,
       (reply) => {
-        if (reply) this.profile = copyProfile(this.profile, reply);
+        if (reply.ok) this.profile = copyProfile(this.profile, reply.value);
         else this.errored = true;
         this.loading = false;
       },

@@ -5,6 +5,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { Header } from '../../components/Header';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { NavigationService } from '../../app/NavigationService';
+import { OFFLINE } from '../../services/api';
 import { fetchProfile } from '../../services/api/profiles';
 import { GENERAL_ERROR } from '../messages';
 import type { RouteParams } from '../routeParams';
@@ -28,7 +29,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
   const model = useScreenModel(
     () =>
       new HeldProfileModel(() =>
-        params.profileId === null ? Promise.resolve(null) : fetchProfile(params.profileId),
+        params.profileId === null ? Promise.resolve(OFFLINE) : fetchProfile(params.profileId),
       ),
   );
   useScreenFocus({

@@ -1,4 +1,4 @@
-import { isTrue, objectField } from './outcome';
+import { REFUSED, confirmed, isTrue, judge, objectField, ok, type Result } from './outcome';
 import { text } from './records';
 import { sendCommand } from './requests';
 
@@ -10,22 +10,24 @@ export interface Criteria {
   sexuality: string;
 }
 
-/** The stored criteria as received ("%" ages kept), or null on any failure. */
-export async function fetchCriteria(): Promise<Criteria | null> {
-  const reply = await sendCommand('criteriaFetch');
-  const criteria = objectField(reply, 'criteria');
-  if (!isTrue(reply.success) || !criteria) return null;
-  return {
-    sex: text(criteria.sex),
-    minAge: text(criteria.minAge),
-    maxAge: text(criteria.maxAge),
-    sexuality: text(criteria.sexuality),
-  };
+/** The stored criteria as received ("%" ages kept). */
+export async function fetchCriteria(): Promise<Result<Criteria>> {
+  return judge(await sendCommand('criteriaFetch'), (reply) => {
+    const criteria = objectField(reply, 'criteria');
+    if (!isTrue(reply.success) || !criteria) return REFUSED;
+    return ok({
+      sex: text(criteria.sex),
+      minAge: text(criteria.minAge),
+      maxAge: text(criteria.maxAge),
+      sexuality: text(criteria.sexuality),
+    });
+  });
 }
 
-/** Saves all four values; true when the service answers `criteriaSaved` true. */
-export async function saveCriteria(criteria: Criteria): Promise<boolean> {
+/** Saves all four values; done when the service answers `criteriaSaved` true. */
+export async function saveCriteria(criteria: Criteria): Promise<Result<void>> {
   const { sex, minAge, maxAge, sexuality } = criteria;
-  const reply = await sendCommand('criteriaSave', { sex, minAge, maxAge, sexuality });
-  return isTrue(reply.criteriaSaved);
+  return confirmed(await sendCommand('criteriaSave', { sex, minAge, maxAge, sexuality }), (reply) =>
+    isTrue(reply.criteriaSaved),
+  );
 }

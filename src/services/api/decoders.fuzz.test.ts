@@ -30,7 +30,7 @@ import {
   decodePartners,
   type MessageRecord,
 } from './messages';
-import { isReply } from './outcome';
+import { judge } from './outcome';
 import { decodeExtraPhoto, decodeLocation, decodeProfile } from './records';
 import { decodeReply } from './requests';
 import { SIGN_UP_REFUSALS, decodeSignUpReply } from './signUp';
@@ -141,31 +141,35 @@ const REPLY_DECODERS: {
     fields: { success: 'flag' },
     check: (body, reply) => {
       const decoded = decodeReply(body);
-      if (asReply(reply)) expect(decoded).toEqual(reply);
-      else expect(isReply(decoded)).toBe(false);
+      const raw = asReply(reply);
+      expect(decoded).toEqual(raw ? { ok: true, value: raw } : { ok: false, failure: 'malformed' });
     },
   },
   {
     name: 'decodePartners',
     fields: { conversationPartners: { list: { record: PARTNER } } },
     check: (body, reply) => {
-      const partners = decodePartners(decodeReply(body));
+      const partners = judge(decodeReply(body), decodePartners);
       const raw = asReply(reply)?.conversationPartners;
-      if (!Array.isArray(raw)) expect(partners).toBeNull();
-      else expect(partners).toHaveLength(raw.filter((entry) => asReply(entry)).length);
+      if (!Array.isArray(raw)) expect(partners.ok).toBe(false);
+      else
+        expect(partners.ok && partners.value).toHaveLength(
+          raw.filter((entry) => asReply(entry)).length,
+        );
     },
   },
   {
     name: 'decodeConversationPage',
     fields: CONVERSATION_PAGE,
     check: (body, reply) => {
-      const page = decodeConversationPage(decodeReply(body));
+      const decoded = judge(decodeReply(body), decodeConversationPage);
       if (!saysTrue(reply, 'success')) {
-        expect(page).toBeNull();
+        expect(decoded.ok).toBe(false);
         return;
       }
-      expect(page).not.toBeNull();
-      if (!page) return;
+      expect(decoded.ok).toBe(true);
+      if (!decoded.ok) return;
+      const page = decoded.value;
       expect(messagesTyped(page.messages) && messagesTyped(page.freshMessages)).toBe(true);
       const raw = asReply(reply) ?? {};
       const known = isWholeId(raw.oldestMessageId) && isWholeId(raw.latestMessageId);

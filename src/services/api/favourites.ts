@@ -1,5 +1,5 @@
 import type { Id } from './ids';
-import { isList, isReply, isTrue } from './outcome';
+import { REFUSED, confirmed, isList, isRecord, isTrue, judge, ok, type Result } from './outcome';
 import { decodeList, decodeProfile, id, type ProfileRecord } from './records';
 import { sendCommand } from './requests';
 
@@ -8,28 +8,30 @@ export interface FavouriteRecord extends ProfileRecord {
   favouriteId: Id | null;
 }
 
-export function decodeFavourite(value: unknown): FavouriteRecord | null {
-  const profile = decodeProfile(value);
-  if (!profile) return null;
-  return { ...profile, favouriteId: id((value as Record<string, unknown>).favouriteId) };
+export function decodeFavourite(record: unknown): FavouriteRecord | null {
+  const profile = decodeProfile(record);
+  if (!profile || !isRecord(record)) return null;
+  return { ...profile, favouriteId: id(record.favouriteId) };
 }
 
-/** `favouritesFetch`: the list, or null when the reply carries none (failures included). */
-export async function fetchFavourites(): Promise<FavouriteRecord[] | null> {
-  const reply = await sendCommand('favouritesFetch');
-  if (!isReply(reply) || !isList(reply.favourites)) return null;
-  return decodeList(reply.favourites, decodeFavourite);
+/** `favouritesFetch`: the list, refused when the reply carries none. */
+export async function fetchFavourites(): Promise<Result<FavouriteRecord[]>> {
+  return judge(await sendCommand('favouritesFetch'), (reply) =>
+    isList(reply.favourites) ? ok(decodeList(reply.favourites, decodeFavourite)) : REFUSED,
+  );
 }
 
-/** `favouriteAdd`: the new entry when the service confirmed it, else null. */
-export async function addFavourite(profileId: Id): Promise<FavouriteRecord | null> {
-  const reply = await sendCommand('favouriteAdd', { fProfileId: profileId });
-  if (!isTrue(reply.favouriteAdded)) return null;
-  return decodeFavourite(reply.favourite);
+/** `favouriteAdd`: the new entry when the service confirmed it and sent it back. */
+export async function addFavourite(profileId: Id): Promise<Result<FavouriteRecord>> {
+  return judge(await sendCommand('favouriteAdd', { fProfileId: profileId }), (reply) => {
+    const favourite = isTrue(reply.favouriteAdded) ? decodeFavourite(reply.favourite) : null;
+    return favourite ? ok(favourite) : REFUSED;
+  });
 }
 
-/** `favouriteRemove`: whether the service confirmed the removal. */
-export async function removeFavourite(profileId: Id): Promise<boolean> {
-  const reply = await sendCommand('favouriteRemove', { fProfileId: profileId });
-  return isTrue(reply.favouriteRemoved);
+/** `favouriteRemove`: done when the service confirmed the removal. */
+export async function removeFavourite(profileId: Id): Promise<Result<void>> {
+  return confirmed(await sendCommand('favouriteRemove', { fProfileId: profileId }), (reply) =>
+    isTrue(reply.favouriteRemoved),
+  );
 }

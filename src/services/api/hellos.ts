@@ -1,5 +1,5 @@
 import type { Id } from './ids';
-import { isFailure, isList, isReply, isTrue } from './outcome';
+import { REFUSED, isList, isRecord, isTrue, judge, ok, type Result } from './outcome';
 import { decodeList, decodeProfile, id, type ProfileRecord } from './records';
 import { sendCommand } from './requests';
 
@@ -9,10 +9,9 @@ export interface HelloRecord extends ProfileRecord {
   rProfileId: Id | null;
 }
 
-export function decodeHello(value: unknown): HelloRecord | null {
-  const profile = decodeProfile(value);
-  if (!profile) return null;
-  const record = value as Record<string, unknown>;
+export function decodeHello(record: unknown): HelloRecord | null {
+  const profile = decodeProfile(record);
+  if (!profile || !isRecord(record)) return null;
   return { ...profile, helloId: id(record.helloId), rProfileId: id(record.rProfileId) };
 }
 
@@ -24,21 +23,18 @@ export interface HelloLists {
 
 export const HELLOS_MAX_ROWS = '10000';
 
-/** `hellosFetch`: the lists when `success` is true, else null. */
-export async function fetchHellos(): Promise<HelloLists | null> {
-  const reply = await sendCommand('hellosFetch', { maxRows: HELLOS_MAX_ROWS });
-  if (!isReply(reply) || !isTrue(reply.success)) return null;
-  const list = (value: unknown) => (isList(value) ? decodeList(value, decodeHello) : null);
-  return { received: list(reply.hellosReceived), sent: list(reply.hellosSent) };
+/** `hellosFetch`: the lists when `success` is true. */
+export async function fetchHellos(): Promise<Result<HelloLists>> {
+  return judge(await sendCommand('hellosFetch', { maxRows: HELLOS_MAX_ROWS }), (reply) => {
+    if (!isTrue(reply.success)) return REFUSED;
+    const list = (value: unknown) => (isList(value) ? decodeList(value, decodeHello) : null);
+    return ok({ received: list(reply.hellosReceived), sent: list(reply.hellosSent) });
+  });
 }
 
-/** What `helloSend` ended in: the new hello when confirmed, a refusal, or a lost transfer. */
-export type HelloSent =
-  { kind: 'sent'; hello: HelloRecord | null } | { kind: 'refused' } | { kind: 'lost' };
-
-export async function sendHello(profileId: Id): Promise<HelloSent> {
-  const reply = await sendCommand('helloSend', { rProfileId: profileId });
-  if (isFailure(reply)) return { kind: 'lost' };
-  if (!isTrue(reply.helloSent)) return { kind: 'refused' };
-  return { kind: 'sent', hello: decodeHello(reply.hello) };
+/** `helloSend`: confirmed by `helloSent` true, with the new hello when the reply carries one. */
+export async function sendHello(profileId: Id): Promise<Result<HelloRecord | null>> {
+  return judge(await sendCommand('helloSend', { rProfileId: profileId }), (reply) =>
+    isTrue(reply.helloSent) ? ok(decodeHello(reply.hello)) : REFUSED,
+  );
 }

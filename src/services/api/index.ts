@@ -3,40 +3,52 @@
  * parts handed to the transport (`transport.ts`, replaced by a recorder in tests); nothing here
  * throws, sets a time-out, retries or looks at the HTTP status.
  *
- * - `sendCommand(command, fields, { skipWithoutToken })`: the envelope (`loginToken` read from
- *   protected storage now, `isApp` "1", `command`) then the fields in their order, to `dataUrl`.
- *   With `skipWithoutToken` and no stored token nothing is sent and the outcome is SKIPPED.
+ * - `sendCommand(command, fields)`: the envelope (`loginToken` read from protected storage now,
+ *   `isApp` "1", `command`) then the fields, to `dataUrl`. Names, fields and their order come
+ *   from the command map (`commands.ts`), so a misspelt command or field does not compile.
+ *   `sendCommandWhenSignedIn` sends nothing, and yields SKIPPED, when no token is stored.
  * - `uploadPhoto(command, pickedImage, fields)`: the file part `newImg` first, then as above.
  * - `signIn`, `signUp`, `sendPasswordReminder`, `signOut`, `postPayment`: the bodies without
  *   the full envelope; `probeService()` yields whether any reply came; `requestCardToken`
  *   posts URL-encoded card fields to the payment provider only.
  *
- * Each resolves with the decoded reply object, or FAILURE (no network, or a body that is not a
- * JSON object), or SKIPPED. FAILURE and SKIPPED carry no field, so every reply test fails on
- * them. Calling styles: returning (hand the outcome back), flagged (busy flag on, `errored`
- * off; `errored` on when the test fails; busy flag off at the end), fire-and-forget (ignore it).
+ * Each resolves with an `Outcome`: `ok(reply)` with the decoded JSON object, or OFFLINE (no
+ * reply, or nothing could be sent) or MALFORMED (a body that is not one JSON object); the
+ * signed-in-only form may yield SKIPPED. Each command's function beside its request applies
+ * its reply test with `judge` (or `confirmed` for a bare flag) and yields a `Result`: its
+ * value, or the request's failure, or REFUSED when the reply fails the test. A failure is no
+ * reply, so no reply field can be read from it without checking `ok` first. Calling styles:
+ * returning (hand the result back), flagged (busy flag on, `errored` off; `errored` on for a
+ * failure; busy flag off at the end), fire-and-forget (ignore it).
  *
  * Reply tests: `isTrue` (the JSON value true only), `isOne` (1, "1" or true: the payment
- * results), `sameId` (ids as numbers or decimal text, by value), `isList`, `isReply`,
+ * results), `sameId` (ids as numbers or decimal text, by value), `isList`, `isRecord`,
  * `objectField` / `textField` for nested values.
  */
 export {
-  FAILURE,
+  DONE,
+  MALFORMED,
+  OFFLINE,
+  REFUSED,
   SKIPPED,
+  confirmed,
   idValue,
-  isFailure,
   isList,
   isOne,
-  isReply,
-  isSkipped,
+  isRecord,
   isTrue,
+  judge,
   objectField,
+  ok,
   sameId,
   textField,
   type Failure,
+  type FailureKind,
   type Outcome,
+  type Result,
   type ServiceResponse,
   type Skipped,
+  type Success,
 } from './outcome';
 export type { Fields, FormPart, UploadFile } from './parts';
 export {
@@ -48,13 +60,20 @@ export {
   probeService,
   requestCardToken,
   sendCommand,
+  sendCommandWhenSignedIn,
   sendPasswordReminder,
   signIn,
   signOut,
   signUp,
   uploadPhoto,
-  type CommandOptions,
 } from './requests';
+export {
+  COMMANDS,
+  type CommandFields,
+  type CommandName,
+  type TextCommand,
+  type UploadCommand,
+} from './commands';
 export { createFetchTransport, setTransport, transport, type Transport } from './transport';
 export type { Id } from './ids';
 export {

@@ -1,7 +1,19 @@
 import type { Id } from './ids';
-import { idValue, isList, isReply, isTrue, type Outcome, type ServiceResponse } from './outcome';
-import { id, text } from './records';
-import { sendCommand } from './requests';
+import {
+  REFUSED,
+  confirmed,
+  idValue,
+  isList,
+  isRecord,
+  isTrue,
+  judge,
+  ok,
+  type Result,
+  type ServiceResponse,
+  type Skipped,
+} from './outcome';
+import { decodeList, id, text } from './records';
+import { sendCommand, sendCommandWhenSignedIn } from './requests';
 
 /** One row of the conversation list: a partner and the latest message between the two. */
 export interface ConversationPartnerRecord {
@@ -38,15 +50,8 @@ export interface ConversationPage {
 /** Stands in for the text of a message the member may not read. */
 export const SUBSCRIBE_PLACEHOLDER = '__SUBSCRIBE__';
 
-function asObject(value: unknown): ServiceResponse | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as ServiceResponse)
-    : undefined;
-}
-
-export function decodePartner(value: unknown): ConversationPartnerRecord | null {
-  const record = asObject(value);
-  if (!record) return null;
+export function decodePartner(record: unknown): ConversationPartnerRecord | null {
+  if (!isRecord(record)) return null;
   return {
     profileId: id(record.profileId),
     username: text(record.username),
@@ -58,10 +63,10 @@ export function decodePartner(value: unknown): ConversationPartnerRecord | null 
   };
 }
 
-export function decodeMessage(value: unknown): MessageRecord | null {
-  const record = asObject(value);
-  const messageId = record ? id(record.messageId) : null;
-  if (!record || messageId === null || idValue(messageId) === null) return null;
+export function decodeMessage(record: unknown): MessageRecord | null {
+  if (!isRecord(record)) return null;
+  const messageId = id(record.messageId);
+  if (messageId === null || idValue(messageId) === null) return null;
   return {
     messageId,
     sUsername: text(record.sUsername),
@@ -71,29 +76,24 @@ export function decodeMessage(value: unknown): MessageRecord | null {
   };
 }
 
-function decodeEntries<T>(value: unknown, decode: (entry: unknown) => T | null): T[] {
-  if (!isList(value)) return [];
-  return value.map(decode).filter((entry): entry is T => entry !== null);
+/** The partners when `conversationPartners` is a list (`success` is not tested). */
+export function decodePartners(reply: ServiceResponse): Result<ConversationPartnerRecord[]> {
+  if (!isList(reply.conversationPartners)) return REFUSED;
+  return ok(decodeList(reply.conversationPartners, decodePartner));
 }
 
-/** The partners when `conversationPartners` is a list (`success` is not tested), else null. */
-export function decodePartners(reply: Outcome): ConversationPartnerRecord[] | null {
-  if (!isReply(reply) || !isList(reply.conversationPartners)) return null;
-  return decodeEntries(reply.conversationPartners, decodePartner);
-}
-
-/** The page of a reply with `success` true, else null. */
-export function decodeConversationPage(reply: Outcome): ConversationPage | null {
-  if (!isReply(reply) || !isTrue(reply.success)) return null;
+/** The page of a reply with `success` true. */
+export function decodeConversationPage(reply: ServiceResponse): Result<ConversationPage> {
+  if (!isTrue(reply.success)) return REFUSED;
   const oldest = idValue(reply.oldestMessageId);
   const latest = idValue(reply.latestMessageId);
   const idsKnown = oldest !== null && latest !== null;
-  return {
-    messages: decodeEntries(reply.messages, decodeMessage),
-    freshMessages: decodeEntries(reply.freshMessages, decodeMessage),
+  return ok({
+    messages: decodeList(reply.messages, decodeMessage),
+    freshMessages: decodeList(reply.freshMessages, decodeMessage),
     oldestMessageId: idsKnown ? oldest : null,
     latestMessageId: idsKnown ? latest : null,
-  };
+  });
 }
 
 /** An id as the service takes it; no id at all goes as empty text. */
@@ -102,40 +102,44 @@ const idText = (value: Id | null | undefined): string =>
 
 export async function conversationFetchPartners(
   latestMessageId: number,
-): Promise<ConversationPartnerRecord[] | null> {
-  return decodePartners(await sendCommand('conversationFetchPartners', { latestMessageId }));
+): Promise<Result<ConversationPartnerRecord[]>> {
+  return judge(await sendCommand('conversationFetchPartners', { latestMessageId }), decodePartners);
 }
 
 export async function conversationFetchMessages(
   cProfileId: Id,
   oldestMessageId: number,
   latestMessageId: number,
-): Promise<ConversationPage | null> {
-  return decodeConversationPage(
+): Promise<Result<ConversationPage>> {
+  return judge(
     await sendCommand('conversationFetchMessages', {
       cProfileId: idText(cProfileId),
       oldestMessageId,
       latestMessageId,
       maxRows: '1000',
     }),
+    decodeConversationPage,
   );
 }
 
-/** True only when the reply's `messageSent` is exactly true. */
+/** Done only when the reply's `messageSent` is exactly true. */
 export async function messageSend(
   rProfileId: Id | null | undefined,
   message: string,
-): Promise<boolean> {
-  const reply = await sendCommand('messageSend', { rProfileId: idText(rProfileId), message });
-  return isReply(reply) && isTrue(reply.messageSent);
+): Promise<Result<void>> {
+  return confirmed(
+    await sendCommand('messageSend', { rProfileId: idText(rProfileId), message }),
+    (reply) => isTrue(reply.messageSent),
+  );
 }
 
 /**
- * Whether the member may send: sent only with a stored token. Null when nothing was sent or
- * the reply failed its test, so the caller keeps what it had.
+ * Whether the member may send: sent only with a stored token, so skipped without one; the
+ * caller keeps what it had on anything but a value.
  */
-export async function canSendMessagesFetch(): Promise<boolean | null> {
-  const reply = await sendCommand('canSendMessagesFetch', {}, { skipWithoutToken: true });
-  if (!isReply(reply) || !isTrue(reply.success)) return null;
-  return isTrue(reply.canSendMessages);
+export async function canSendMessagesFetch(): Promise<Result<boolean> | Skipped> {
+  const outcome = await sendCommandWhenSignedIn('canSendMessagesFetch');
+  if (!outcome.ok) return outcome;
+  const reply = outcome.value;
+  return isTrue(reply.success) ? ok(isTrue(reply.canSendMessages)) : REFUSED;
 }

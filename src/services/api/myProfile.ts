@@ -1,4 +1,14 @@
-import { isTrue, objectField, type ServiceResponse } from './outcome';
+import type { FieldName } from './commands';
+import {
+  REFUSED,
+  confirmed,
+  isTrue,
+  judge,
+  objectField,
+  ok,
+  type Result,
+  type ServiceResponse,
+} from './outcome';
 import { text } from './records';
 import { sendCommand } from './requests';
 
@@ -14,23 +24,21 @@ export interface OwnLocation {
   country: string | null;
 }
 
-/** The seven answers the editor shows and saves, in the order they are sent. */
-export interface ProfileAnswers {
-  sex: string;
-  sexuality: string;
-  dateOfBirthDay: string;
-  dateOfBirthMonth: string;
-  dateOfBirthYear: string;
-  summary: string;
-  description: string;
-}
+/** The answers the editor shows and saves: the fields of `myProfileSave`, sent in its order. */
+export type AnswerName = FieldName<'myProfileSave'>;
+export type ProfileAnswers = Readonly<Record<AnswerName, string>>;
 
-export interface MyProfile extends ProfileAnswers {
+/** The member's two locations, told apart by which; the service ranks them 1 and 2. */
+export type Which = 'primary' | 'secondary';
+export const WHICH: readonly Which[] = ['primary', 'secondary'];
+const RANK: Readonly<Record<Which, '1' | '2'>> = { primary: '1', secondary: '2' };
+
+export interface MyProfile {
+  answers: ProfileAnswers;
   /** Path of the large main photo under the web origin; "" when there is none. */
   lgImgSrc: string;
   /** Null when the reply has no such record, or one without a `locationId` field. */
-  primaryLocation: OwnLocation | null;
-  secondaryLocation: OwnLocation | null;
+  locations: Readonly<Record<Which, OwnLocation | null>>;
 }
 
 const nameOrNone = (value: unknown): string | null =>
@@ -48,51 +56,53 @@ function ownLocation(reply: ServiceResponse, field: string): OwnLocation | null 
   };
 }
 
-/** The member's own profile, or null unless the reply has `success` true and a profile. */
-export async function fetchMyProfile(): Promise<MyProfile | null> {
-  const reply = await sendCommand('myProfileFetch');
+/** The member's own profile: refused unless the reply has `success` true and a profile. */
+function decodeMyProfile(reply: ServiceResponse): Result<MyProfile> {
   const profile = objectField(reply, 'profile');
-  if (!isTrue(reply.success) || !profile) return null;
-  return {
-    sex: text(profile.sex),
-    sexuality: text(profile.sexuality),
-    dateOfBirthDay: text(profile.dateOfBirthDay),
-    dateOfBirthMonth: text(profile.dateOfBirthMonth),
-    dateOfBirthYear: text(profile.dateOfBirthYear),
-    summary: text(profile.summary),
-    description: text(profile.description),
+  if (!isTrue(reply.success) || !profile) return REFUSED;
+  return ok({
+    answers: {
+      sex: text(profile.sex),
+      sexuality: text(profile.sexuality),
+      dateOfBirthDay: text(profile.dateOfBirthDay),
+      dateOfBirthMonth: text(profile.dateOfBirthMonth),
+      dateOfBirthYear: text(profile.dateOfBirthYear),
+      summary: text(profile.summary),
+      description: text(profile.description),
+    },
     lgImgSrc: text(profile.lgImgSrc),
-    primaryLocation: ownLocation(reply, 'primaryLocation'),
-    secondaryLocation: ownLocation(reply, 'secondaryLocation'),
-  };
+    locations: {
+      primary: ownLocation(reply, 'primaryLocation'),
+      secondary: ownLocation(reply, 'secondaryLocation'),
+    },
+  });
 }
 
-/** Saves the seven answers; true when the service answers `profileSaved` true. */
-export async function saveMyProfile(answers: ProfileAnswers): Promise<boolean> {
-  const reply = await sendCommand('myProfileSave', {
-    sex: answers.sex,
-    sexuality: answers.sexuality,
-    dateOfBirthDay: answers.dateOfBirthDay,
-    dateOfBirthMonth: answers.dateOfBirthMonth,
-    dateOfBirthYear: answers.dateOfBirthYear,
-    summary: answers.summary,
-    description: answers.description,
-  });
-  return isTrue(reply.profileSaved);
+export async function fetchMyProfile(): Promise<Result<MyProfile>> {
+  return judge(await sendCommand('myProfileFetch'), decodeMyProfile);
+}
+
+/** Saves every answer; done when the service answers `profileSaved` true. */
+export async function saveMyProfile(answers: ProfileAnswers): Promise<Result<void>> {
+  return confirmed(await sendCommand('myProfileSave', answers), (reply) =>
+    isTrue(reply.profileSaved),
+  );
 }
 
 /** Saves one location with its rank; a name not chosen goes as the empty text. */
 export async function saveMyProfileLocation(
   location: OwnLocation,
-  rank: '1' | '2',
-): Promise<boolean> {
-  const reply = await sendCommand('myProfileLocationSave', {
-    locationId: location.locationId,
-    lat: location.lat,
-    lng: location.lng,
-    region: location.region ?? '',
-    country: location.country ?? '',
-    rank,
-  });
-  return isTrue(reply.success);
+  which: Which,
+): Promise<Result<void>> {
+  return confirmed(
+    await sendCommand('myProfileLocationSave', {
+      locationId: location.locationId,
+      lat: location.lat,
+      lng: location.lng,
+      region: location.region ?? '',
+      country: location.country ?? '',
+      rank: RANK[which],
+    }),
+    (reply) => isTrue(reply.success),
+  );
 }

@@ -1,4 +1,4 @@
-import { FAILURE, SKIPPED, isList, isOne, isTrue, sameId } from './outcome';
+import { isList, isOne, isTrue, sameId } from './outcome';
 
 describe('reply tests', () => {
   it.each([
@@ -8,7 +8,6 @@ describe('reply tests', () => {
     ['1', false],
     [null, false],
     [undefined, false],
-    [FAILURE.success, false],
   ])('isTrue(%p) is %p', (value, expected) => {
     expect(isTrue(value)).toBe(expected);
   });
@@ -42,7 +41,7 @@ describe('reply tests', () => {
   });
 
   it('isList accepts only lists', () => {
-    expect([[], [{}], {}, 'a', null, SKIPPED.items].map(isList)).toEqual([
+    expect([[], [{}], {}, 'a', null, undefined].map(isList)).toEqual([
       true,
       true,
       false,

@@ -7,6 +7,7 @@ import {
   updateCard,
   type CardInput,
 } from './payments';
+import { MALFORMED, OFFLINE, REFUSED } from './outcome';
 import { createFetchTransport, setTransport } from './transport';
 import { installRecordingTransport, type RecordingTransport } from './testing';
 
@@ -35,7 +36,7 @@ describe('the card-token request', () => {
         });
       }),
     );
-    expect(await getCreditCardToken(CARD)).toBe('tok_abc');
+    expect(await getCreditCardToken(CARD)).toEqual({ ok: true, value: 'tok_abc' });
     expect(sent).toHaveLength(1);
     expect(sent[0].url).toBe('http://localhost:8080/v1/tokens');
     expect(Object.entries(sent[0].headers ?? {})).toEqual([
@@ -57,19 +58,23 @@ describe('the card-token request', () => {
   });
 
   it.each([
-    ['a token', (n: RecordingTransport) => n.reply({ id: 'tok_1', object: 'token' }), 'tok_1'],
+    [
+      'a token',
+      (n: RecordingTransport) => n.reply({ id: 'tok_1', object: 'token' }),
+      { ok: true, value: 'tok_1' },
+    ],
     [
       'a refusal with a token id beside it',
       (n: RecordingTransport) => n.reply({ id: 'tok_1', error: { code: 'invalid_number' } }),
-      null,
+      REFUSED,
     ],
-    ['an error of any value', (n: RecordingTransport) => n.reply({ error: null }), null],
-    ['no connection', (n: RecordingTransport) => n.fail(), null],
-    ['an undecodable body', (n: RecordingTransport) => n.replyText('<html>'), null],
-    ['neither error nor id', (n: RecordingTransport) => n.reply({ object: 'token' }), null],
+    ['an error of any value', (n: RecordingTransport) => n.reply({ error: null }), REFUSED],
+    ['no connection', (n: RecordingTransport) => n.fail(), OFFLINE],
+    ['an undecodable body', (n: RecordingTransport) => n.replyText('<html>'), MALFORMED],
+    ['neither error nor id', (n: RecordingTransport) => n.reply({ object: 'token' }), REFUSED],
   ])('%s gives %p', async (_, script, token) => {
     script(net);
-    expect(await getCreditCardToken(CARD)).toBe(token);
+    expect(await getCreditCardToken(CARD)).toEqual(token);
   });
 });
 

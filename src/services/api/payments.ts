@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { isOne, isReply, isTrue, type Outcome } from './outcome';
+import { REFUSED, isOne, isTrue, judge, ok, type Outcome, type Result } from './outcome';
 import { postPayment, requestCardToken } from './requests';
 
 /** The card as the member typed and picked it; it goes to the payment provider and nowhere else. */
@@ -15,16 +15,20 @@ export interface CardInput {
  * request (an `error` in the reply), or no usable reply came. Nothing is checked first: the
  * provider's refusal covers empty and malformed fields.
  */
-export async function getCreditCardToken(card: CardInput): Promise<string | null> {
-  const reply = await requestCardToken({
-    'card[number]': card.cardNumber.replace(/ /g, ''),
-    'card[exp_month]': card.cardExpiryMonth,
-    'card[exp_year]': card.cardExpiryYear,
-    'card[cvc]': card.cardSecurityCode,
-  });
-  if (!isReply(reply) || 'error' in reply) return null;
-  // A reply with neither an error nor a token is no token either.
-  return typeof reply.id === 'string' && reply.id !== '' ? reply.id : null;
+export async function getCreditCardToken(card: CardInput): Promise<Result<string>> {
+  return judge(
+    await requestCardToken({
+      'card[number]': card.cardNumber.replace(/ /g, ''),
+      'card[exp_month]': card.cardExpiryMonth,
+      'card[exp_year]': card.cardExpiryYear,
+      'card[cvc]': card.cardSecurityCode,
+    }),
+    (reply) => {
+      if ('error' in reply) return REFUSED;
+      // A reply with neither an error nor a token is no token either.
+      return typeof reply.id === 'string' && reply.id !== '' ? ok(reply.id) : REFUSED;
+    },
+  );
 }
 
 /**
@@ -34,8 +38,9 @@ export async function getCreditCardToken(card: CardInput): Promise<string | null
 export type PaymentResult = 'accepted' | 'refused' | 'noReply';
 
 function paymentResult(outcome: Outcome, resultField: string): PaymentResult {
-  if (!isReply(outcome)) return 'noReply';
-  return isTrue(outcome.success) && isOne(outcome[resultField]) ? 'accepted' : 'refused';
+  if (!outcome.ok) return 'noReply';
+  const reply = outcome.value;
+  return isTrue(reply.success) && isOne(reply[resultField]) ? 'accepted' : 'refused';
 }
 
 /** The first subscription payment with the plan identifier and the card token. */

@@ -1,37 +1,59 @@
 import type { PickedImage } from '../../platform/types';
-import { idValue, isList, isTrue } from './outcome';
+import {
+  OFFLINE,
+  REFUSED,
+  confirmed,
+  idValue,
+  isList,
+  isTrue,
+  judge,
+  ok,
+  type Result,
+} from './outcome';
 import { decodeExtraPhoto, decodeList, type ExtraPhotoRecord } from './records';
 import { sendCommand, uploadPhoto } from './requests';
 
-/** Uploads the picked image as the main photo; true when the service stored it. */
-export async function uploadMainPhoto(image: PickedImage): Promise<boolean> {
-  const reply = await uploadPhoto('myProfilePhotoUpload', image);
-  return isTrue(reply.success);
+/** Uploads the picked image as the main photo; done when the service stored it. */
+export async function uploadMainPhoto(image: PickedImage): Promise<Result<void>> {
+  return confirmed(await uploadPhoto('myProfilePhotoUpload', image), (reply) =>
+    isTrue(reply.success),
+  );
 }
 
-/** Deletes the main photo; true only when the service says it removed one. */
-export async function deleteMainPhoto(): Promise<boolean> {
-  const reply = await sendCommand('myProfileDeletePhoto');
-  return isTrue(reply.success) && isTrue(reply.photoRemoved);
+/** Deletes the main photo; done only when the service says it removed one. */
+export async function deleteMainPhoto(): Promise<Result<void>> {
+  return confirmed(
+    await sendCommand('myProfileDeletePhoto'),
+    (reply) => isTrue(reply.success) && isTrue(reply.photoRemoved),
+  );
 }
 
-/** The member's extra photos in the service's order, or null on any failure. */
-export async function fetchExtraPhotos(): Promise<ExtraPhotoRecord[] | null> {
-  const reply = await sendCommand('myMorePhotosFetch');
-  if (!isTrue(reply.success) || !isList(reply.morePhotos)) return null;
-  return decodeList(reply.morePhotos, decodeExtraPhoto);
+/** The member's extra photos in the service's order. */
+export async function fetchExtraPhotos(): Promise<Result<ExtraPhotoRecord[]>> {
+  return judge(await sendCommand('myMorePhotosFetch'), (reply) =>
+    isTrue(reply.success) && isList(reply.morePhotos)
+      ? ok(decodeList(reply.morePhotos, decodeExtraPhoto))
+      : REFUSED,
+  );
 }
 
-/** Uploads an extra photo to the front of the list; the stored photo, or null on a failure. */
-export async function uploadExtraPhoto(image: PickedImage): Promise<ExtraPhotoRecord | null> {
-  const reply = await uploadPhoto('myProfileMorePhotosUploadPhoto', image, { makeFirst: 'true' });
-  return isTrue(reply.success) ? decodeExtraPhoto(reply.photo) : null;
+/** Uploads an extra photo to the front of the list; the stored photo as the service gave it. */
+export async function uploadExtraPhoto(image: PickedImage): Promise<Result<ExtraPhotoRecord>> {
+  return judge(
+    await uploadPhoto('myProfileMorePhotosUploadPhoto', image, { makeFirst: 'true' }),
+    (reply) => {
+      const photo = isTrue(reply.success) ? decodeExtraPhoto(reply.photo) : null;
+      return photo ? ok(photo) : REFUSED;
+    },
+  );
 }
 
-/** Deletes one extra photo by id; true when the service deleted it. */
-export async function deleteExtraPhoto(photoId: number | string): Promise<boolean> {
+/** Deletes one extra photo by id; an id that is not a whole number is never sent. */
+export async function deleteExtraPhoto(photoId: number | string): Promise<Result<void>> {
   const id = idValue(photoId);
-  if (id === null) return false;
-  const reply = await sendCommand('myProfileMorePhotosDeletePhoto', { photoId: String(id) });
-  return isTrue(reply.success);
+  if (id === null) return OFFLINE;
+  return confirmed(
+    await sendCommand('myProfileMorePhotosDeletePhoto', { photoId: String(id) }),
+    (reply) => isTrue(reply.success),
+  );
 }

@@ -1,22 +1,21 @@
 import type { Id } from './ids';
-import { isReply, isTrue } from './outcome';
+import { REFUSED, isTrue, judge, ok, type Result, type ServiceResponse } from './outcome';
 import { decodeProfile, emptyProfile, type ProfileRecord } from './records';
 import { sendCommand } from './requests';
 
-/** The `profile` of a reply whose `success` is true, or null for anything else. */
-async function profileOf(command: string, fields = {}): Promise<ProfileRecord | null> {
-  const reply = await sendCommand(command, fields);
-  if (!isReply(reply) || !isTrue(reply.success)) return null;
+/** The `profile` of a reply whose `success` is true; refused for anything else. */
+function profileOf(reply: ServiceResponse): Result<ProfileRecord> {
+  if (!isTrue(reply.success)) return REFUSED;
   // A confirmed reply without a readable profile has no member to show.
-  return decodeProfile(reply.profile) ?? emptyProfile();
+  return ok(decodeProfile(reply.profile) ?? emptyProfile());
 }
 
 /** `profileFetch`: one member by id. */
-export function fetchProfile(profileId: Id): Promise<ProfileRecord | null> {
-  return profileOf('profileFetch', { profileId });
+export async function fetchProfile(profileId: Id): Promise<Result<ProfileRecord>> {
+  return judge(await sendCommand('profileFetch', { profileId }), profileOf);
 }
 
 /** `todaysMatchFetch`: the member suggested for today. */
-export function fetchTodaysMatch(): Promise<ProfileRecord | null> {
-  return profileOf('todaysMatchFetch');
+export async function fetchTodaysMatch(): Promise<Result<ProfileRecord>> {
+  return judge(await sendCommand('todaysMatchFetch'), profileOf);
 }

@@ -1,5 +1,5 @@
 import type { Id } from './ids';
-import { isList, type ServiceResponse } from './outcome';
+import { isList, isRecord } from './outcome';
 
 /**
  * The member records the service returns, decoded once into typed values. Fields are kept as
@@ -59,12 +59,6 @@ export function emptyProfile(): ProfileRecord {
   };
 }
 
-function asObject(value: unknown): ServiceResponse | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as ServiceResponse)
-    : undefined;
-}
-
 /** Text as sent; numbers become their decimal text; anything else is empty. */
 export function text(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -78,9 +72,8 @@ export function id(value: unknown): Id | null {
   return typeof value === 'string' ? value : null;
 }
 
-export function decodeLocation(value: unknown): LocationRecord | null {
-  const record = asObject(value);
-  if (!record) return null;
+export function decodeLocation(record: unknown): LocationRecord | null {
+  if (!isRecord(record)) return null;
   return {
     country: text(record.country),
     region: text(record.region),
@@ -90,9 +83,8 @@ export function decodeLocation(value: unknown): LocationRecord | null {
   };
 }
 
-export function decodeExtraPhoto(value: unknown): ExtraPhotoRecord | null {
-  const record = asObject(value);
-  if (!record) return null;
+export function decodeExtraPhoto(record: unknown): ExtraPhotoRecord | null {
+  if (!isRecord(record)) return null;
   return { photoId: id(record.photoId), lgImgSrc: text(record.lgImgSrc) };
 }
 
@@ -107,9 +99,8 @@ export function decodeList<T>(value: unknown, decode: (entry: unknown) => T | nu
   return out;
 }
 
-export function decodeProfile(value: unknown): ProfileRecord | null {
-  const record = asObject(value);
-  if (!record) return null;
+export function decodeProfile(record: unknown): ProfileRecord | null {
+  if (!isRecord(record)) return null;
   const age = record.age;
   return {
     profileId: id(record.profileId),

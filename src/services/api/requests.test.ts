@@ -1,14 +1,17 @@
 import { config } from '../../config';
 import { fakeDevice, fakeSecureStorage } from '../../platform/fakes';
 import {
-  FAILURE,
+  DONE,
+  MALFORMED,
+  OFFLINE,
+  REFUSED,
   SKIPPED,
-  isReply,
-  isTrue,
+  ok,
   postPayment,
   probeService,
   requestCardToken,
   sendCommand,
+  sendCommandWhenSignedIn,
   sendPasswordReminder,
   signIn,
   signOut,
@@ -24,23 +27,26 @@ beforeEach(() => {
 });
 
 describe('commands', () => {
-  it('sends the envelope, then the fields in order, to the data endpoint, and hands back the reply', async () => {
+  it("sends the envelope, then the fields in the command's order, to the data endpoint, and hands back the reply", async () => {
     net.reply({ success: true, rows: [1] });
-    const reply = await sendCommand('searchFetch', {
-      ignoreSessionResults: '1',
+    // Written out of order: the command's own order is the one that goes.
+    const reply = await sendCommand('conversationFetchMessages', {
       maxRows: 1000,
-      searchFilters_sex: '%',
+      latestMessageId: 0,
+      cProfileId: '7',
+      oldestMessageId: 12,
     });
-    expect(reply).toEqual({ success: true, rows: [1] });
+    expect(reply).toEqual(ok({ success: true, rows: [1] }));
     expect(net.requests).toHaveLength(1);
     expect(net.requests[0].url).toBe('http://localhost:8080/data/');
     expect(net.requests[0].parts).toEqual([
       ['loginToken', 'tok-1'],
       ['isApp', '1'],
-      ['command', 'searchFetch'],
-      ['ignoreSessionResults', '1'],
+      ['command', 'conversationFetchMessages'],
+      ['cProfileId', '7'],
+      ['oldestMessageId', '12'],
+      ['latestMessageId', '0'],
       ['maxRows', '1000'],
-      ['searchFilters_sex', '%'],
     ]);
   });
 
@@ -59,63 +65,56 @@ describe('commands', () => {
   it('without a stored token, sends an empty token unless told to skip', async () => {
     fakeSecureStorage.values.clear();
     net.reply({ success: false });
-    expect(await sendCommand('todaysMatchFetch')).toEqual({ success: false });
+    expect(await sendCommand('todaysMatchFetch')).toEqual(ok({ success: false }));
     expect(net.requests[0].parts[0]).toEqual(['loginToken', '']);
 
-    expect(
-      await sendCommand('canSendMessagesFetch', { cProfileId: '4' }, { skipWithoutToken: true }),
-    ).toBe(SKIPPED);
+    expect(await sendCommandWhenSignedIn('canSendMessagesFetch')).toBe(SKIPPED);
     expect(net.requests).toHaveLength(1);
   });
 
   it('with a token stored, the skipping callers send as usual', async () => {
     net.reply({ success: true });
-    expect(await sendCommand('pushRegIdSave', { regId: 'r' }, { skipWithoutToken: true })).toEqual({
-      success: true,
-    });
+    expect(
+      await sendCommandWhenSignedIn('pushRegIdSave', { regId: 'r', platform: 'ios', version: '1' }),
+    ).toEqual(ok({ success: true }));
     expect(net.commands).toEqual(['pushRegIdSave']);
   });
 
-  it('takes the failure path, never throwing, when the token cannot be read', async () => {
+  it('ends offline, never throwing and sending nothing, when the token cannot be read', async () => {
     fakeSecureStorage.failNextRead();
-    expect(await sendCommand('myProfileFetch')).toBe(FAILURE);
+    expect(await sendCommand('myProfileFetch')).toBe(OFFLINE);
     expect(net.requests).toHaveLength(0);
   });
 });
 
 describe('replies', () => {
   it.each([
-    ['a transport failure', (n: RecordingTransport) => n.fail()],
+    ['a transport failure', 'offline', (n: RecordingTransport) => n.fail()],
     [
       'an HTML error page',
+      'malformed',
       (n: RecordingTransport) => n.replyText('<html><body>502 Bad Gateway</body></html>'),
     ],
-    ['an empty body', (n: RecordingTransport) => n.replyText('')],
-    ['a JSON list', (n: RecordingTransport) => n.reply([{ success: true }])],
-    ['a JSON number', (n: RecordingTransport) => n.replyText('1')],
-    ['JSON null', (n: RecordingTransport) => n.replyText('null')],
-    ['a JSON text', (n: RecordingTransport) => n.replyText('"success"')],
-  ])('%s ends in the failure value, which fails the reply test', async (_, script) => {
+    ['an empty body', 'malformed', (n: RecordingTransport) => n.replyText('')],
+    ['a body cut short', 'malformed', (n: RecordingTransport) => n.replyText('{"success":tr')],
+    ['a JSON list', 'malformed', (n: RecordingTransport) => n.reply([{ success: true }])],
+    ['a JSON number', 'malformed', (n: RecordingTransport) => n.replyText('1')],
+    ['JSON null', 'malformed', (n: RecordingTransport) => n.replyText('null')],
+    ['a JSON text', 'malformed', (n: RecordingTransport) => n.replyText('"success"')],
+  ])('%s ends %s, with no reply to test', async (_, failure, script) => {
     script(net);
-    const outcome = await sendCommand('profileFetch', { profileId: '7' });
-    expect(outcome).toBe(FAILURE);
-    expect(isReply(outcome)).toBe(false);
-    expect(isTrue(outcome.success)).toBe(false);
+    expect(await sendCommand('profileFetch', { profileId: '7' })).toEqual({ ok: false, failure });
   });
 
   it('judges a reply by its body alone, so an error status carrying success true succeeds', async () => {
     // The transport ignores the status and hands over the body of a 500 reply like any other.
     net.replyText('{"success":true}');
-    const outcome = await sendCommand('criteriaFetch');
-    expect(isReply(outcome)).toBe(true);
-    expect(isTrue(outcome.success)).toBe(true);
+    expect(await sendCommand('criteriaFetch')).toEqual(ok({ success: true }));
   });
 
-  it('keeps FAILURE and SKIPPED distinct, frozen and free of reply fields', () => {
-    expect(FAILURE).not.toBe(SKIPPED);
-    expect(Object.isFrozen(FAILURE) && Object.isFrozen(SKIPPED)).toBe(true);
-    expect(Object.keys(FAILURE)).toEqual([]);
-    expect(isReply(SKIPPED)).toBe(false);
+  it('shares its failure values frozen, so no caller can turn one into something else', () => {
+    for (const shared of [OFFLINE, MALFORMED, REFUSED, SKIPPED, DONE])
+      expect(Object.isFrozen(shared)).toBe(true);
   });
 });
 
@@ -126,14 +125,14 @@ describe('photo uploads', () => {
     await uploadPhoto(
       'myProfileMorePhotosUploadPhoto',
       { uri: 'file:///var/mobile/x/file://a.heic', fileName: 'a.heic' },
-      { rank: '2' },
+      { makeFirst: 'true' },
     );
     expect(net.requests[0].parts).toEqual([
       ['newImg', '<file a.heic>'],
       ['loginToken', 'tok-1'],
       ['isApp', '1'],
       ['command', 'myProfileMorePhotosUploadPhoto'],
-      ['rank', '2'],
+      ['makeFirst', 'true'],
     ]);
     // Off Android only the first "file://" goes; the type is image/jpeg whatever the file is.
     expect(net.requests[0].files).toEqual([
@@ -183,7 +182,7 @@ describe('photo uploads', () => {
   );
 
   it('sends nothing for a cancelled pick', async () => {
-    expect(await uploadPhoto('myProfilePhotoUpload', {})).toBe(FAILURE);
+    expect(await uploadPhoto('myProfilePhotoUpload', {})).toBe(OFFLINE);
     expect(net.requests).toHaveLength(0);
   });
 });
@@ -219,7 +218,7 @@ describe('the bodies without the full envelope', () => {
     ['sign-out', () => signOut(), 'logout/index.php', [['loginToken', 'tok-1']]],
   ])('%s', async (_, send, path, parts) => {
     net.reply({ success: true });
-    expect(await send()).toEqual({ success: true });
+    expect(await send()).toEqual(ok({ success: true }));
     expect(net.requests[0]).toMatchObject({ url: config.dataUrl + path, kind: 'form', parts });
   });
 
@@ -244,7 +243,7 @@ describe('the bodies without the full envelope', () => {
     net.reply({ id: 'tok_1' });
     expect(
       await requestCardToken({ 'card[number]': '4242424242424242', 'card[cvc]': '123' }),
-    ).toEqual({ id: 'tok_1' });
+    ).toEqual(ok({ id: 'tok_1' }));
     expect(net.requests[0]).toMatchObject({
       url: 'http://localhost:8080/v1/tokens',
       kind: 'urlencoded',

@@ -2,57 +2,69 @@ import { config, stripeApiOrigin } from '../../config';
 import { device } from '../../platform/device';
 import { secureStorage } from '../../platform/secureStorage';
 import type { PickedImage } from '../../platform/types';
-import { FAILURE, SKIPPED, type Outcome, type ServiceResponse } from './outcome';
+import {
+  MALFORMED,
+  OFFLINE,
+  SKIPPED,
+  isRecord,
+  ok,
+  type Failure,
+  type Outcome,
+  type ServiceResponse,
+  type Skipped,
+  type Success,
+} from './outcome';
+import {
+  fieldNames,
+  type CommandName,
+  type FieldArgs,
+  type TextCommand,
+  type UploadCommand,
+} from './commands';
 import { textParts, type Fields, type FormPart, type UploadFile } from './parts';
 import { transport } from './transport';
 
 export const LOGIN_TOKEN_KEY = 'loginToken';
 
-export interface CommandOptions {
-  /** Send nothing (and yield SKIPPED) when no session token is stored. */
-  skipWithoutToken?: boolean;
-}
-
-/** The body as one JSON object, or the failure value for anything else (HTML, a list, null...). */
-export function decodeReply(text: string): ServiceResponse | typeof FAILURE {
+/** The body as one JSON object; anything else (HTML, a list, null, cut short) is malformed. */
+export function decodeReply(text: string): Success<ServiceResponse> | Failure<'malformed'> {
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as ServiceResponse)
-      : FAILURE;
+    return isRecord(value) ? ok(value) : MALFORMED;
   } catch {
-    return FAILURE;
+    return MALFORMED;
   }
 }
 
-async function postForm(url: string, parts: readonly FormPart[]): Promise<Outcome> {
+/** Posts and decodes; a transport that rejects (no network, no host) is offline. */
+async function decoded(post: () => Promise<string>): Promise<Outcome> {
+  let body: string;
   try {
-    return decodeReply(await transport().postForm(url, parts));
+    body = await post();
   } catch {
-    return FAILURE;
+    return OFFLINE;
   }
+  return decodeReply(body);
+}
+
+function postForm(url: string, parts: readonly FormPart[]): Promise<Outcome> {
+  return decoded(() => transport().postForm(url, parts));
 }
 
 /**
- * The stored token, read afresh for each request (the app keeps no copy): "" when none, the
- * failure value when protected storage cannot be read, so nothing is sent then.
+ * The stored token, read afresh for each request (the app keeps no copy): "" when none,
+ * offline when protected storage cannot be read, so nothing is sent then.
  */
-async function readToken(): Promise<string | typeof FAILURE> {
+async function readToken(): Promise<string | Failure<'offline'>> {
   try {
     return (await secureStorage.get(LOGIN_TOKEN_KEY)) ?? '';
   } catch {
-    return FAILURE;
+    return OFFLINE;
   }
 }
 
 /** `loginToken`, `isApp`, `command`: the envelope every command starts with. */
-async function envelope(
-  command: string,
-  options: CommandOptions,
-): Promise<FormPart[] | typeof SKIPPED | typeof FAILURE> {
-  const token = await readToken();
-  if (typeof token !== 'string') return token;
-  if (options.skipWithoutToken && token === '') return SKIPPED;
+function envelope(token: string, command: CommandName): FormPart[] {
   return [
     { name: 'loginToken', value: token },
     { name: 'isApp', value: '1' },
@@ -60,15 +72,38 @@ async function envelope(
   ];
 }
 
-/** Sends a command to the data endpoint with its own fields after the envelope, in their order. */
-export async function sendCommand(
-  command: string,
-  fields: Fields = {},
-  options: CommandOptions = {},
+/** A command's own fields as text parts, in the command's order. */
+function commandParts<C extends CommandName>(command: C, args: FieldArgs<C>): FormPart[] {
+  const given: readonly (Fields | undefined)[] = args;
+  const fields = given[0] ?? {};
+  return fieldNames(command).map((name) => ({ name, value: String(fields[name]) }));
+}
+
+function postCommand<C extends TextCommand>(
+  token: string,
+  command: C,
+  fields: FieldArgs<C>,
 ): Promise<Outcome> {
-  const head = await envelope(command, options);
-  if (!Array.isArray(head)) return head;
-  return postForm(config.dataUrl, [...head, ...textParts(fields)]);
+  return postForm(config.dataUrl, [...envelope(token, command), ...commandParts(command, fields)]);
+}
+
+/** Sends a command to the data endpoint: the envelope, then the command's fields in order. */
+export async function sendCommand<C extends TextCommand>(
+  command: C,
+  ...fields: FieldArgs<C>
+): Promise<Outcome> {
+  const token = await readToken();
+  return typeof token === 'string' ? postCommand(token, command, fields) : token;
+}
+
+/** As `sendCommand`, but sends nothing (and yields SKIPPED) when no session token is stored. */
+export async function sendCommandWhenSignedIn<C extends TextCommand>(
+  command: C,
+  ...fields: FieldArgs<C>
+): Promise<Outcome | Skipped> {
+  const token = await readToken();
+  if (token === '') return SKIPPED;
+  return typeof token === 'string' ? postCommand(token, command, fields) : token;
 }
 
 /** The pickers leave fileName out for some assets; the file part still needs a name. */
@@ -91,16 +126,20 @@ export function photoFile(image: PickedImage): UploadFile | null {
 }
 
 /** A photo upload: the file part `newImg` first, then the envelope and the command's fields. */
-export async function uploadPhoto(
-  command: string,
+export async function uploadPhoto<C extends UploadCommand>(
+  command: C,
   image: PickedImage,
-  fields: Fields = {},
+  ...fields: FieldArgs<C>
 ): Promise<Outcome> {
   const file = photoFile(image);
-  if (!file) return FAILURE;
-  const head = await envelope(command, {});
-  if (!Array.isArray(head)) return head;
-  return postForm(config.dataUrl, [{ name: 'newImg', file }, ...head, ...textParts(fields)]);
+  if (!file) return OFFLINE;
+  const token = await readToken();
+  if (typeof token !== 'string') return token;
+  return postForm(config.dataUrl, [
+    { name: 'newImg', file },
+    ...envelope(token, command),
+    ...commandParts(command, fields),
+  ]);
 }
 
 /** Sign-in: only the three credential fields, no envelope. */
@@ -154,12 +193,8 @@ export async function postUrlEncoded(
   headers: Readonly<Record<string, string>>,
   fields: Fields,
 ): Promise<Outcome> {
-  try {
-    const pairs = Object.entries(fields).map(([k, v]) => [k, String(v)] as const);
-    return decodeReply(await transport().postUrlEncoded(url, headers, pairs));
-  } catch {
-    return FAILURE;
-  }
+  const pairs = Object.entries(fields).map(([k, v]) => [k, String(v)] as const);
+  return decoded(() => transport().postUrlEncoded(url, headers, pairs));
 }
 
 /** The provider's card-token request with the publishable key; the reply's `id` is the token. */

@@ -1,4 +1,4 @@
-import { isList, isTrue } from './outcome';
+import { REFUSED, isList, isTrue, judge, ok, type Result } from './outcome';
 import { decodeList, decodeProfile, type ProfileRecord } from './records';
 import { sendCommand } from './requests';
 
@@ -36,27 +36,44 @@ function whole(value: unknown): number {
 }
 
 /**
- * `searchFetch`: one page of members matching `filters` from `startRowIndex`. Null on a failed
- * transfer or a reply without a `searchResults` list (`success` is not examined).
+ * `searchFetch`: one page of members matching `filters` from `startRowIndex`; refused for a
+ * reply without a `searchResults` list (`success` is not examined).
  */
 export async function searchFetch(
   filters: Readonly<SearchFilters>,
   startRowIndex: number,
-): Promise<SearchPage | null> {
-  const fields: Record<string, string> = {
-    ignoreSessionResults: '1',
-    searchFilters_startRowIndex: String(startRowIndex),
-  };
-  for (const [key, value] of Object.entries(filters))
-    fields[`searchFilters_${key}`] = String(value);
-  const reply = await sendCommand('searchFetch', fields);
-  if (!isList(reply.searchResults)) return null;
-  return {
-    searchResults: decodeList(reply.searchResults, decodeProfile),
-    hasNextPage: isTrue(reply.hasNextPage),
-    resultsCount: whole(reply.resultsCount),
-    startRowIndex: whole(reply.startRowIndex),
-  };
+): Promise<Result<SearchPage>> {
+  return judge(
+    await sendCommand('searchFetch', {
+      ignoreSessionResults: '1',
+      searchFilters_startRowIndex: startRowIndex,
+      searchFilters_sex: filters.sex,
+      searchFilters_minAge: filters.minAge,
+      searchFilters_maxAge: filters.maxAge,
+      searchFilters_sexuality: filters.sexuality,
+      searchFilters_religion: filters.religion,
+      searchFilters_politics: filters.politics,
+      searchFilters_minHeight: filters.minHeight,
+      searchFilters_maxHeight: filters.maxHeight,
+      searchFilters_smoker: filters.smoker,
+      searchFilters_withPhoto: filters.withPhoto,
+      searchFilters_locationType: filters.locationType,
+      searchFilters_lat: filters.lat,
+      searchFilters_lng: filters.lng,
+      searchFilters_distanceAway: filters.distanceAway,
+      searchFilters_country: filters.country,
+      searchFilters_region: filters.region,
+    }),
+    (reply) =>
+      isList(reply.searchResults)
+        ? ok({
+            searchResults: decodeList(reply.searchResults, decodeProfile),
+            hasNextPage: isTrue(reply.hasNextPage),
+            resultsCount: whole(reply.resultsCount),
+            startRowIndex: whole(reply.startRowIndex),
+          })
+        : REFUSED,
+  );
 }
 
 /** `recordProfileView`: tells the service a member's card was looked at; the reply is not read. */

@@ -1,21 +1,22 @@
-import { isReply, isTrue, type Outcome } from './outcome';
-import { idValue } from './outcome';
+import { REFUSED, confirmed, idValue, isTrue, judge, ok, type Result } from './outcome';
 import { sendCommand, signOut } from './requests';
 
-/** The member's own profile id, or null when the service did not give one. */
-export async function fetchProfileId(): Promise<number | null> {
-  const reply = await sendCommand('profileIdFetch');
-  return isTrue(reply.success) ? idValue(reply.profileId) : null;
+/** The member's own profile id; refused when the service did not give one. */
+export async function fetchProfileId(): Promise<Result<number>> {
+  return judge(await sendCommand('profileIdFetch'), (reply) => {
+    const profileId = isTrue(reply.success) ? idValue(reply.profileId) : null;
+    return profileId === null ? REFUSED : ok(profileId);
+  });
 }
 
-/** Asks the service to end the session: true only when it says it has. */
-export async function endSession(): Promise<boolean> {
-  const reply: Outcome = await signOut();
-  return isReply(reply) && isTrue(reply.success);
+/** Asks the service to end the session: done only when it says it has. */
+export async function endSession(): Promise<Result<void>> {
+  return confirmed(await signOut(), (reply) => isTrue(reply.success));
 }
 
-/** Sends the contact form's text exactly as typed; true when the service took it. */
-export async function sendContactMessage(contactUsMessage: string): Promise<boolean> {
-  const reply = await sendCommand('contactUsSendMessage', { contactUsMessage });
-  return isTrue(reply.success);
+/** Sends the contact form's text exactly as typed; done when the service took it. */
+export async function sendContactMessage(contactUsMessage: string): Promise<Result<void>> {
+  return confirmed(await sendCommand('contactUsSendMessage', { contactUsMessage }), (reply) =>
+    isTrue(reply.success),
+  );
 }

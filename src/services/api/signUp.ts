@@ -1,4 +1,4 @@
-import { isOne, isReply, isTrue, objectField, type Outcome, type ServiceResponse } from './outcome';
+import { isOne, isTrue, objectField, type Outcome, type ServiceResponse } from './outcome';
 import type { Fields } from './parts';
 import { signUp } from './requests';
 
@@ -44,14 +44,15 @@ function refusals(errors: ServiceResponse | undefined): SignUpRefusals {
 }
 
 export function decodeSignUpReply(outcome: Outcome): SignUpReply {
-  if (!isReply(outcome)) {
+  if (!outcome.ok) {
     return { replied: false, success: false, hasErrors: false, errors: refusals(undefined) };
   }
+  const reply = outcome.value;
   return {
     replied: true,
-    success: isTrue(outcome.success),
-    hasErrors: isTrue(outcome.hasErrors),
-    errors: refusals(objectField(outcome, 'errors')),
+    success: isTrue(reply.success),
+    hasErrors: isTrue(reply.hasErrors),
+    errors: refusals(objectField(reply, 'errors')),
   };
 }
 

@@ -1,4 +1,12 @@
-import { isReply, isTrue, objectField, type ServiceResponse } from './outcome';
+import {
+  REFUSED,
+  isTrue,
+  judge,
+  objectField,
+  ok,
+  type Result,
+  type ServiceResponse,
+} from './outcome';
 import { text } from './records';
 import { sendCommand } from './requests';
 
@@ -84,10 +92,9 @@ function decodeSpecialPlan(raw: ServiceResponse): SpecialPlanRecord {
   return { price: text(raw.price), stripePlan: text(raw.stripePlan) };
 }
 
-/** `subscriptionFetch`: the member's subscription, or null for anything but `success` true. */
-export async function fetchSubscriptionStatus(): Promise<SubscriptionStatus | null> {
-  const reply = await sendCommand('subscriptionFetch');
-  if (!isReply(reply) || !isTrue(reply.success)) return null;
+/** The member's subscription; refused for anything but `success` true. */
+function decodeStatus(reply: ServiceResponse): Result<SubscriptionStatus> {
+  if (!isTrue(reply.success)) return REFUSED;
   const status: SubscriptionStatus = {
     isSubscriber: isTrue(reply.isSubscriber),
     isFreeTrial: isTrue(reply.isFreeTrial),
@@ -101,5 +108,10 @@ export async function fetchSubscriptionStatus(): Promise<SubscriptionStatus | nu
   if (special) status.specialSubscription = decodeSpecialPlan(special);
   const trialEnd = reply.freeTrialEndDate;
   if (typeof trialEnd === 'string' && trialEnd !== '') status.freeTrialEndDate = trialEnd;
-  return status;
+  return ok(status);
+}
+
+/** `subscriptionFetch`. */
+export async function fetchSubscriptionStatus(): Promise<Result<SubscriptionStatus>> {
+  return judge(await sendCommand('subscriptionFetch'), decodeStatus);
 }

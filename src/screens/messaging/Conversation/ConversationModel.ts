@@ -156,7 +156,8 @@ export class ConversationModel extends ScreenModel {
         this.checkingCanSendMessages = true;
       },
       () => canSendMessagesFetch(),
-      (canSend) => {
+      (checked) => {
+        const canSend = checked.ok ? checked.value : null;
         // The rows fetched so far hold "__SUBSCRIBE__" where the texts were kept back.
         const nowMaySend = canSend === true && !this.canSendMessages && this.firstCanSendCheckDone;
         if (canSend !== null) this.canSendMessages = canSend;
@@ -193,12 +194,12 @@ export class ConversationModel extends ScreenModel {
               this.conversationOldestMessageId,
               this.conversationLatestMessageId,
             ),
-      (page) => {
-        if (page) this.merge(page, afresh, sent);
-        if (page && afresh) this.afreshWanted = false;
+      (fetched) => {
+        if (fetched.ok) this.merge(fetched.value, afresh, sent);
+        if (fetched.ok && afresh) this.afreshWanted = false;
         this.fetchingConversation = false;
         this.firstConversationFetchDone = true;
-        this.poll.ended(page !== null);
+        this.poll.ended(fetched.ok);
       },
     );
     if (this.closed) return;
@@ -216,7 +217,7 @@ export class ConversationModel extends ScreenModel {
       this.sending = true;
       this.errored = false;
     });
-    const sent = await MessagesService.sendMessage(this.cProfileId, text);
+    const sent = (await MessagesService.sendMessage(this.cProfileId, text)).ok;
     // Removed even when the screen closed meanwhile, so a sent text never comes back as a
     // draft. Text typed while the message was on its way stays, and is saved as the draft.
     const unchanged = this.message === text;

@@ -69,7 +69,7 @@ export class MessagesModel extends ScreenModel {
       },
       () => MessagesService.fetchConversationPartners(this.latestMessageId),
       (partners) => {
-        if (this.isFocused && partners && partners.length > 0) this.apply(partners);
+        if (this.isFocused && partners.ok && partners.value.length > 0) this.apply(partners.value);
         if (this.isFocused && !this.hidden) {
           this.stopFetchingConversationPartners();
           this.repoll = setTimeout(() => void this.fetchConversationPartners(), REPOLL_MS);

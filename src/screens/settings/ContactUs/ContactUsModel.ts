@@ -1,9 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import type { Result } from '../../../services/api';
 import { ScreenModel } from '../../ScreenModel';
 
 export interface ContactUsDeps {
-  sendContactMessage: (message: string) => Promise<boolean>;
+  sendContactMessage: (message: string) => Promise<Result<void>>;
 }
 
 export class ContactUsModel extends ScreenModel {
@@ -39,7 +40,7 @@ export class ContactUsModel extends ScreenModel {
       },
       () => this.deps.sendContactMessage(message),
       (sent) => {
-        if (sent) {
+        if (sent.ok) {
           this.messageSent = true;
           this.message = '';
         } else {

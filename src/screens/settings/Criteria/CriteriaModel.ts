@@ -1,12 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import type { Result } from '../../../services/api';
 import type { Criteria } from '../../../services/api/criteria';
 import { ScreenModel } from '../../ScreenModel';
 import { otherBoundFollows } from '../../ageRange';
 
 export interface CriteriaDeps {
-  fetchCriteria: () => Promise<Criteria | null>;
-  saveCriteria: (criteria: Criteria) => Promise<boolean>;
+  fetchCriteria: () => Promise<Result<Criteria>>;
+  saveCriteria: (criteria: Criteria) => Promise<Result<void>>;
 }
 
 export const DEFAULT_CRITERIA: Readonly<Criteria> = {
@@ -48,7 +49,7 @@ export class CriteriaModel extends ScreenModel {
       },
       () => this.deps.fetchCriteria(),
       (criteria) => {
-        if (criteria) this.criteria = criteria;
+        if (criteria.ok) this.criteria = criteria.value;
         else this.errored = true;
         this.loading = false;
       },
@@ -79,7 +80,7 @@ export class CriteriaModel extends ScreenModel {
       },
       () => this.deps.saveCriteria(criteria),
       (saved) => {
-        if (!saved) this.errored = true;
+        if (!saved.ok) this.errored = true;
         this.saving = false;
       },
     );

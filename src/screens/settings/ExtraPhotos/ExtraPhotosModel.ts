@@ -1,13 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import type { PickedImage } from '../../../platform/types';
-import { sameId, type ExtraPhotoRecord, type Id } from '../../../services/api';
+import { sameId, type ExtraPhotoRecord, type Id, type Result } from '../../../services/api';
 import { ScreenModel } from '../../ScreenModel';
 
 export interface ExtraPhotosDeps {
-  fetchExtraPhotos: () => Promise<ExtraPhotoRecord[] | null>;
-  uploadExtraPhoto: (image: PickedImage) => Promise<ExtraPhotoRecord | null>;
-  deleteExtraPhoto: (photoId: Id) => Promise<boolean>;
+  fetchExtraPhotos: () => Promise<Result<ExtraPhotoRecord[]>>;
+  uploadExtraPhoto: (image: PickedImage) => Promise<Result<ExtraPhotoRecord>>;
+  deleteExtraPhoto: (photoId: Id) => Promise<Result<void>>;
   pickImage: () => Promise<PickedImage>;
 }
 
@@ -46,7 +46,7 @@ export class ExtraPhotosModel extends ScreenModel {
       },
       () => this.deps.fetchExtraPhotos(),
       (records) => {
-        if (records) this.items = records;
+        if (records.ok) this.items = records.value;
         else this.errored = true;
         this.loading = false;
       },
@@ -75,12 +75,12 @@ export class ExtraPhotosModel extends ScreenModel {
       },
       () => this.deps.uploadExtraPhoto(photo),
       (stored) => {
-        if (stored) {
-          this.items = [stored, ...this.items];
+        if (stored.ok) {
+          this.items = [stored.value, ...this.items];
           this.photo = null;
         }
-        this.saved = stored !== null;
-        this.errored = stored === null;
+        this.saved = stored.ok;
+        this.errored = !stored.ok;
         this.saving = false;
       },
     );
@@ -99,7 +99,7 @@ export class ExtraPhotosModel extends ScreenModel {
       () => this.deps.deleteExtraPhoto(photoId),
       (deleted) => {
         this.deleting.delete(key);
-        if (!deleted) {
+        if (!deleted.ok) {
           this.errored = true;
           return;
         }

@@ -1,6 +1,7 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 
 import type { ImageSizer, PickedImage } from '../../../platform/types';
+import type { Result } from '../../../services/api';
 import type { MyProfile } from '../../../services/api/myProfile';
 import { ScreenModel } from '../../ScreenModel';
 
@@ -9,9 +10,9 @@ export const START_RATIO = 1e11;
 export const NO_PHOTO_RATIO = 1e8;
 
 export interface MainPhotoDeps {
-  fetchMyProfile: () => Promise<Pick<MyProfile, 'lgImgSrc'> | null>;
-  uploadMainPhoto: (image: PickedImage) => Promise<boolean>;
-  deleteMainPhoto: () => Promise<boolean>;
+  fetchMyProfile: () => Promise<Result<Pick<MyProfile, 'lgImgSrc'>>>;
+  uploadMainPhoto: (image: PickedImage) => Promise<Result<void>>;
+  deleteMainPhoto: () => Promise<Result<void>>;
   pickImage: () => Promise<PickedImage>;
   imageSize: ImageSizer;
   /** The address of a photo path under the web origin, or null when it would leave it. */
@@ -68,12 +69,13 @@ export class MainPhotoModel extends ScreenModel {
       },
       async () => {
         const profile = await this.deps.fetchMyProfile();
-        if (profile && profile.lgImgSrc !== '') this.setNoPhoto(false);
+        if (profile.ok && profile.value.lgImgSrc !== '') this.setNoPhoto(false);
         return profile;
       },
       (profile) => {
-        if (!profile) this.errored = true;
-        else if (profile.lgImgSrc !== '') this.currentPhoto = this.deps.imageUrl(profile.lgImgSrc);
+        if (!profile.ok) this.errored = true;
+        else if (profile.value.lgImgSrc !== '')
+          this.currentPhoto = this.deps.imageUrl(profile.value.lgImgSrc);
         void this.fetchImageDimensions();
         this.loading = false;
       },
@@ -130,8 +132,8 @@ export class MainPhotoModel extends ScreenModel {
       },
       async () => {
         const stored = await this.deps.uploadMainPhoto(photo);
-        if (stored) this.setNoPhoto(false);
-        return stored;
+        if (stored.ok) this.setNoPhoto(false);
+        return stored.ok;
       },
       (stored) => {
         this.saved = stored;
@@ -150,8 +152,8 @@ export class MainPhotoModel extends ScreenModel {
       },
       async () => {
         const removed = await this.deps.deleteMainPhoto();
-        if (removed) this.setNoPhoto(true);
-        return removed;
+        if (removed.ok) this.setNoPhoto(true);
+        return removed.ok;
       },
       (removed) => {
         if (removed) {

@@ -20,9 +20,9 @@ export const AnswerPickers = observer(function AnswerPickers({ model }: { model:
             testID="myProfile.sex"
             accessibilityLabel="Sex"
             items={SEX_ITEMS}
-            selectedValue={model.sex}
+            selectedValue={model.answers.sex}
             enabled={enabled}
-            onValueChange={(value) => void model.setSex(value)}
+            onValueChange={(value) => void model.choose('sex', value)}
           />
         )}
       </Field>
@@ -36,9 +36,9 @@ export const AnswerPickers = observer(function AnswerPickers({ model }: { model:
               accessibilityLabel="Day of birth"
               style={styles.part}
               items={DAY_ITEMS}
-              selectedValue={model.dateOfBirthDay}
+              selectedValue={model.answers.dateOfBirthDay}
               enabled={enabled}
-              onValueChange={(value) => void model.setDatePart('dateOfBirthDay', value)}
+              onValueChange={(value) => void model.choose('dateOfBirthDay', value)}
             />
             <Text style={styles.dash}>-</Text>
             <StyledPicker
@@ -46,9 +46,9 @@ export const AnswerPickers = observer(function AnswerPickers({ model }: { model:
               accessibilityLabel="Month of birth"
               style={styles.part}
               items={MONTH_ITEMS}
-              selectedValue={model.dateOfBirthMonth}
+              selectedValue={model.answers.dateOfBirthMonth}
               enabled={enabled}
-              onValueChange={(value) => void model.setDatePart('dateOfBirthMonth', value)}
+              onValueChange={(value) => void model.choose('dateOfBirthMonth', value)}
             />
             <Text style={styles.dash}>-</Text>
             <StyledPicker
@@ -56,9 +56,9 @@ export const AnswerPickers = observer(function AnswerPickers({ model }: { model:
               accessibilityLabel="Year of birth"
               style={styles.year}
               items={YEAR_ITEMS}
-              selectedValue={model.dateOfBirthYear}
+              selectedValue={model.answers.dateOfBirthYear}
               enabled={enabled}
-              onValueChange={(value) => void model.setDatePart('dateOfBirthYear', value)}
+              onValueChange={(value) => void model.choose('dateOfBirthYear', value)}
             />
           </View>
         )}
@@ -71,9 +71,9 @@ export const AnswerPickers = observer(function AnswerPickers({ model }: { model:
             testID="myProfile.sexuality"
             accessibilityLabel="Sexuality"
             items={SEXUALITY_ITEMS}
-            selectedValue={model.sexuality}
+            selectedValue={model.answers.sexuality}
             enabled={enabled}
-            onValueChange={(value) => void model.setSexuality(value)}
+            onValueChange={(value) => void model.choose('sexuality', value)}
           />
         )}
       </Field>

@@ -16,7 +16,7 @@ export const LocationPickers = observer(function LocationPickers({
   which: Which;
 }) {
   const name = NAMES[which];
-  const location = model.location(which);
+  const location = model.locations[which];
   return (
     <>
       <Field label={`${name} Location Country`}>
@@ -35,13 +35,13 @@ export const LocationPickers = observer(function LocationPickers({
       </Field>
       {location.country === null ? null : (
         <Field label={`${name} Location Region`}>
-          {model.loading || model.loadingRegions(which) ? (
+          {model.loading || model.loadingRegions[which] ? (
             <SpinnerBox />
           ) : (
             <StyledPicker
               testID={`myProfile.${which}Region`}
               accessibilityLabel={`${name} Location Region`}
-              items={withPlaceholder(`Select ${name} Location Region...`, model.regions(which))}
+              items={withPlaceholder(`Select ${name} Location Region...`, model.regions[which])}
               selectedValue={location.region ?? NONE}
               enabled={model.editable}
               onValueChange={(value) => void model.changeRegion(which, fromPicker(value))}

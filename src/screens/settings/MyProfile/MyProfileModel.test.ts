@@ -1,10 +1,14 @@
+import { reaction } from 'mobx';
+
 import { LocationsService, type LatLng } from '../../../services/LocationsService';
 import {
   fetchMyProfile,
   saveMyProfile,
   saveMyProfileLocation,
 } from '../../../services/api/myProfile';
+import { COMMANDS } from '../../../services/api/commands';
 import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
+import { DAY_ITEMS, MONTH_ITEMS, YEAR_ITEMS } from './choices';
 import {
   COUNTRIES_DELAY_MS,
   MyProfileModel,
@@ -65,8 +69,8 @@ describe('the fetched profile', () => {
       success: true,
       profile: { ...PROFILE, summary, description: summary },
     });
-    expect(model.summary).toBe(shown);
-    expect(model.description).toBe(shown);
+    expect(model.answers.summary).toBe(shown);
+    expect(model.answers.description).toBe(shown);
     expect(removeBreaks(summary)).toBe(shown);
   });
 
@@ -83,8 +87,8 @@ describe('the fetched profile', () => {
         country: 'United Kingdom',
       },
     });
-    expect(model.primaryLocation.country).toBeNull();
-    expect(model.secondaryLocation).toEqual({
+    expect(model.locations.primary.country).toBeNull();
+    expect(model.locations.secondary).toEqual({
       locationId: '12',
       lat: '51.5',
       lng: '-0.1',
@@ -92,8 +96,8 @@ describe('the fetched profile', () => {
       country: 'United Kingdom',
     });
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(model.secondaryLocationRegions.map((r) => r.value)).toContain('Kent');
-    expect(model.primaryLocationRegions).toEqual([]);
+    expect(model.regions.secondary.map((r) => r.value)).toContain('Kent');
+    expect(model.regions.primary).toEqual([]);
   });
 
   it('loads the countries a second after the screen is first shown', async () => {
@@ -117,6 +121,23 @@ describe('the fetched profile', () => {
   });
 });
 
+describe('the answers', () => {
+  it.each(COMMANDS.myProfileSave.fields)(
+    'a change of %s reaches what observes the editor',
+    async (answer) => {
+      const model = await loaded();
+      const seen: string[] = [];
+      const stop = reaction(
+        () => model.answers[answer],
+        (value) => seen.push(value),
+      );
+      model.setAnswer(answer, '02');
+      stop();
+      expect(seen).toEqual(['02']);
+    },
+  );
+});
+
 describe('the summary', () => {
   it.each([
     ['240 characters', 240, 240, 10],
@@ -126,8 +147,8 @@ describe('the summary', () => {
   ])('%s', async (_case, typed, kept, left) => {
     const model = await loaded();
     const text = typed < 0 ? '📚'.repeat(260) : 'x'.repeat(typed);
-    model.setSummary(text);
-    expect(Array.from(model.summary)).toHaveLength(kept);
+    model.setAnswer('summary', text);
+    expect(Array.from(model.answers.summary)).toHaveLength(kept);
     expect(model.charactersLeft).toBe(left);
   });
 
@@ -137,7 +158,7 @@ describe('the summary', () => {
       profile: { ...PROFILE, summary: 'y'.repeat(260) },
     });
     expect(model.charactersLeft).toBe(-10);
-    model.setSummary(`${model.summary}z`);
+    model.setAnswer('summary', `${model.answers.summary}z`);
     expect(model.charactersLeft).toBe(0);
   });
 });
@@ -145,9 +166,9 @@ describe('the summary', () => {
 describe('saving the profile', () => {
   it('sends an edited summary together with a new sex, all seven fields in order', async () => {
     const model = await loaded();
-    model.setSummary('Loves poetry');
+    model.setAnswer('summary', 'Loves poetry');
     net.reply({ profileSaved: true }, 'myProfileSave');
-    await model.setSex('Male');
+    await model.choose('sex', 'Male');
     expect(sent('myProfileSave')).toEqual([
       [
         ['sex', 'Male'],
@@ -162,12 +183,19 @@ describe('saving the profile', () => {
     expect(model.saving).toBe(false);
   });
 
-  it('saves the month "-" as "00"', async () => {
+  it.each([
+    ['dateOfBirthDay', DAY_ITEMS, '00'],
+    ['dateOfBirthMonth', MONTH_ITEMS, '00'],
+    ['dateOfBirthYear', YEAR_ITEMS, '0000'],
+  ] as const)('a %s picked as "-" goes as %j and shows "-" again', async (part, items, wire) => {
     const model = await loaded();
-    net.reply({ profileSaved: false }, 'myProfileSave');
-    await model.setDatePart('dateOfBirthMonth', '00');
-    expect(sent('myProfileSave')[0]).toContainEqual(['dateOfBirthMonth', '00']);
-    expect(model.dateOfBirthMonth).toBe('00');
+    const unset = items.find((item) => item.label === '-');
+    net.reply({ profileSaved: true }, 'myProfileSave');
+    await model.choose(part, unset?.value ?? 'no "-" entry');
+    expect(sent('myProfileSave')[0]).toContainEqual([part, wire]);
+    // The picker shows the entry whose value the editor holds.
+    const shown = items.find((item) => item.value === model.answers[part]);
+    expect(shown?.label).toBe('-');
   });
 
   it.each([
@@ -180,7 +208,7 @@ describe('saving the profile', () => {
     expect(model.fetchFailed).toBe(true);
     expect(model.editable).toBe(false);
     await model.saveProfile();
-    await model.setSex('Male');
+    await model.choose('sex', 'Male');
     await model.changeCountry('primary', 'United Kingdom');
     expect(net.commands).toEqual(['myProfileFetch']);
 
@@ -199,7 +227,7 @@ describe('the locations', () => {
     const model = await loaded();
     net.reply({ success: true }, 'myProfileLocationSave');
     await model.changeCountry('secondary', 'United States');
-    expect(model.secondaryLocation.region).toBeNull();
+    expect(model.locations.secondary.region).toBeNull();
     net.reply({ success: true }, 'myProfileLocationSave');
     await model.changeRegion('secondary', 'New York');
     const newYork = await LocationsService.fetchLatLng('United States', 'New York');
@@ -222,7 +250,7 @@ describe('the locations', () => {
         ['rank', '2'],
       ],
     ]);
-    expect(model.secondaryLocationRegions.map((r) => r.value)).toContain('New York');
+    expect(model.regions.secondary.map((r) => r.value)).toContain('New York');
   });
 
   it('a region chosen while the new country is looked up is a region of that country', async () => {
@@ -236,7 +264,10 @@ describe('the locations', () => {
       },
     });
     const changing = model.changeCountry('primary', 'France');
-    expect([model.primaryLocation.country, model.primaryLocation.region]).toEqual(['France', null]);
+    expect([model.locations.primary.country, model.locations.primary.region]).toEqual([
+      'France',
+      null,
+    ]);
     net.reply({ success: true }, 'myProfileLocationSave');
     await model.changeRegion('primary', 'Brittany');
     answerCountry({ lat: '46.2', lng: '2.2' });
@@ -256,7 +287,7 @@ describe('the locations', () => {
         ['rank', '1'],
       ],
     ]);
-    expect(model.primaryLocation).toMatchObject({ lat: '48.2', lng: '-2.9', region: 'Brittany' });
+    expect(model.locations.primary).toMatchObject({ lat: '48.2', lng: '-2.9', region: 'Brittany' });
   });
 
   it("a country chosen while a region's point is looked up drops that region", async () => {
@@ -289,7 +320,7 @@ describe('the locations', () => {
         ['rank', '1'],
       ],
     ]);
-    expect(model.primaryLocation).toMatchObject({ country: 'France', region: null, lat: '46.2' });
+    expect(model.locations.primary).toMatchObject({ country: 'France', region: null, lat: '46.2' });
   });
 
   it('keeps the loaded locationId, sends the placeholder country as empty text, rank 1', async () => {
@@ -310,7 +341,7 @@ describe('the locations', () => {
         ['rank', '1'],
       ],
     ]);
-    expect(model.primaryLocation.locationId).toBe('5');
+    expect(model.locations.primary.locationId).toBe('5');
     expect(model.savingLocation).toBe(false);
   });
 });

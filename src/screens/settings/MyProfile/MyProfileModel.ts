@@ -2,26 +2,41 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 
 import type { PickerItem } from '../../../components/pickerTypes';
 import type { LatLng } from '../../../services/LocationsService';
-import type { MyProfile, OwnLocation, ProfileAnswers } from '../../../services/api/myProfile';
+import type { Result } from '../../../services/api';
+import {
+  WHICH,
+  type AnswerName,
+  type MyProfile,
+  type OwnLocation,
+  type ProfileAnswers,
+  type Which,
+} from '../../../services/api/myProfile';
 import { ScreenModel } from '../../ScreenModel';
+
+export type { Which } from '../../../services/api/myProfile';
 
 export const SUMMARY_LIMIT = 250;
 export const COUNTRIES_DELAY_MS = 1000;
 
-export type Which = 'primary' | 'secondary';
-
 export interface MyProfileDeps {
-  fetchMyProfile: () => Promise<MyProfile | null>;
-  saveMyProfile: (answers: ProfileAnswers) => Promise<boolean>;
-  saveMyProfileLocation: (location: OwnLocation, rank: '1' | '2') => Promise<boolean>;
+  fetchMyProfile: () => Promise<Result<MyProfile>>;
+  saveMyProfile: (answers: ProfileAnswers) => Promise<Result<void>>;
+  saveMyProfileLocation: (location: OwnLocation, which: Which) => Promise<Result<void>>;
   fetchCountries: () => Promise<string[] | null>;
   fetchRegions: (country: string) => Promise<string[] | null>;
   fetchLatLng: (country?: string | null, region?: string | null) => Promise<LatLng>;
 }
 
-type DatePart = 'dateOfBirthDay' | 'dateOfBirthMonth' | 'dateOfBirthYear';
-
-const RANK: Record<Which, '1' | '2'> = { primary: '1', secondary: '2' };
+/** The form before the member's profile has arrived; never sent, as saving waits for it. */
+const NO_ANSWERS: ProfileAnswers = {
+  sex: '',
+  sexuality: '',
+  dateOfBirthDay: '00',
+  dateOfBirthMonth: '00',
+  dateOfBirthYear: '0000',
+  summary: '',
+  description: '',
+};
 
 /** `<br>`, `<br/>` and `<br />` removed, the text around them joined. */
 export function removeBreaks(value: string): string {
@@ -38,64 +53,52 @@ function noLocation(): OwnLocation {
 const entries = (names: readonly string[]): PickerItem[] =>
   names.map((name) => ({ label: name, value: name }));
 
+/** One value for each location. */
+const both = <T>(value: () => T): Record<Which, T> => ({
+  primary: value(),
+  secondary: value(),
+});
+
 export class MyProfileModel extends ScreenModel {
   loading = true;
   /** The last fetch failed: nothing is saved until one succeeds, so the blank form never goes out. */
   fetchFailed = false;
   loadingCountries = false;
-  loadingPrimaryLocationRegions = false;
-  loadingSecondaryLocationRegions = false;
   saving = false;
   savingLocation = false;
-  sex = '';
-  sexuality = '';
-  dateOfBirthDay = '00';
-  dateOfBirthMonth = '00';
-  dateOfBirthYear = '0000';
-  summary = '';
-  description = '';
-  primaryLocation: OwnLocation = noLocation();
-  secondaryLocation: OwnLocation = noLocation();
+  answers: ProfileAnswers = NO_ANSWERS;
+  locations: Record<Which, OwnLocation> = both(noLocation);
   countries: PickerItem[] = [];
-  primaryLocationRegions: PickerItem[] = [];
-  secondaryLocationRegions: PickerItem[] = [];
+  regions: Record<Which, PickerItem[]> = both((): PickerItem[] => []);
+  loadingRegions: Record<Which, boolean> = both(() => false);
 
   private fetched = false;
   private countriesTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: MyProfileDeps) {
     super();
+    // The records are replaced whole, never changed in place, so each is held by reference.
     makeObservable<MyProfileModel, 'fetched'>(this, {
       loading: observable,
       fetchFailed: observable,
       loadingCountries: observable,
-      loadingPrimaryLocationRegions: observable,
-      loadingSecondaryLocationRegions: observable,
       saving: observable,
       savingLocation: observable,
-      sex: observable,
-      sexuality: observable,
-      dateOfBirthDay: observable,
-      dateOfBirthMonth: observable,
-      dateOfBirthYear: observable,
-      summary: observable,
-      description: observable,
-      primaryLocation: observable,
-      secondaryLocation: observable,
+      answers: observable.ref,
+      locations: observable.ref,
       countries: observable.ref,
-      primaryLocationRegions: observable.ref,
-      secondaryLocationRegions: observable.ref,
+      regions: observable.ref,
+      loadingRegions: observable.ref,
       fetched: observable,
       charactersLeft: computed,
       editable: computed,
       busy: computed,
-      setSummary: action,
-      setDescription: action,
+      setAnswer: action,
     });
   }
 
   get charactersLeft(): number {
-    return SUMMARY_LIMIT - characters(this.summary).length;
+    return SUMMARY_LIMIT - characters(this.answers.summary).length;
   }
 
   /** The form can be changed and saved only once the member's profile has arrived. */
@@ -127,7 +130,7 @@ export class MyProfileModel extends ScreenModel {
       },
       () => this.deps.fetchMyProfile(),
       (profile) => {
-        if (profile) this.takeOver(profile);
+        if (profile.ok) this.takeOver(profile.value);
         else this.fetchFailed = !this.fetched;
         this.loading = false;
       },
@@ -135,16 +138,14 @@ export class MyProfileModel extends ScreenModel {
   }
 
   private takeOver(profile: MyProfile): void {
-    this.sex = profile.sex;
-    this.sexuality = profile.sexuality;
-    this.dateOfBirthDay = profile.dateOfBirthDay;
-    this.dateOfBirthMonth = profile.dateOfBirthMonth;
-    this.dateOfBirthYear = profile.dateOfBirthYear;
-    this.summary = removeBreaks(profile.summary);
-    this.description = removeBreaks(profile.description);
+    this.answers = {
+      ...profile.answers,
+      summary: removeBreaks(profile.answers.summary),
+      description: removeBreaks(profile.answers.description),
+    };
     this.fetched = true;
-    for (const which of ['primary', 'secondary'] as const) {
-      const location = which === 'primary' ? profile.primaryLocation : profile.secondaryLocation;
+    for (const which of WHICH) {
+      const location = profile.locations[which];
       if (!location) continue;
       this.setLocation(which, { ...location });
       if (location.country !== '') void this.loadRegions(which);
@@ -166,60 +167,26 @@ export class MyProfileModel extends ScreenModel {
 
   /** The regions of the location's current country; the old list stays on a failure. */
   async loadRegions(which: Which): Promise<void> {
-    const country = this.location(which).country ?? '';
+    const country = this.locations[which].country ?? '';
     await this.request(
       () => this.setLoadingRegions(which, true),
       () => this.deps.fetchRegions(country),
       (names) => {
-        if (names) {
-          if (which === 'primary') this.primaryLocationRegions = entries(names);
-          else this.secondaryLocationRegions = entries(names);
-        }
+        if (names) this.regions = { ...this.regions, [which]: entries(names) };
         this.setLoadingRegions(which, false);
       },
     );
   }
 
-  location(which: Which): OwnLocation {
-    return which === 'primary' ? this.primaryLocation : this.secondaryLocation;
+  /** The one way an answer changes; the summary is cut to its limit. */
+  setAnswer(name: AnswerName, value: string): void {
+    const kept = name === 'summary' ? characters(value).slice(0, SUMMARY_LIMIT).join('') : value;
+    this.answers = { ...this.answers, [name]: kept };
   }
 
-  regions(which: Which): PickerItem[] {
-    return which === 'primary' ? this.primaryLocationRegions : this.secondaryLocationRegions;
-  }
-
-  loadingRegions(which: Which): boolean {
-    return which === 'primary'
-      ? this.loadingPrimaryLocationRegions
-      : this.loadingSecondaryLocationRegions;
-  }
-
-  setSummary(value: string): void {
-    this.summary = characters(value).slice(0, SUMMARY_LIMIT).join('');
-  }
-
-  setDescription(value: string): void {
-    this.description = value;
-  }
-
-  setSex(value: string): Promise<void> {
-    runInAction(() => {
-      this.sex = value;
-    });
-    return this.saveProfile();
-  }
-
-  setSexuality(value: string): Promise<void> {
-    runInAction(() => {
-      this.sexuality = value;
-    });
-    return this.saveProfile();
-  }
-
-  setDatePart(part: DatePart, value: string): Promise<void> {
-    runInAction(() => {
-      this[part] = value;
-    });
+  /** A picked answer (sex, sexuality, a part of the date of birth) is saved at once. */
+  choose(name: AnswerName, value: string): Promise<void> {
+    this.setAnswer(name, value);
     return this.saveProfile();
   }
 
@@ -232,11 +199,11 @@ export class MyProfileModel extends ScreenModel {
   async changeCountry(which: Which, country: string | null): Promise<void> {
     if (!this.editable) return;
     runInAction(() => {
-      this.setLocation(which, { ...this.location(which), country, region: null });
+      this.setLocation(which, { ...this.locations[which], country, region: null });
     });
     void this.loadRegions(which);
     const { lat, lng } = await this.deps.fetchLatLng(country);
-    const held = this.location(which);
+    const held = this.locations[which];
     if (this.closed || held.country !== country || held.region !== null) return;
     runInAction(() => {
       this.setLocation(which, { ...held, lat, lng });
@@ -247,12 +214,12 @@ export class MyProfileModel extends ScreenModel {
   /** Likewise a region: set at once, then its point, and saved unless a later choice took over. */
   async changeRegion(which: Which, region: string | null): Promise<void> {
     if (!this.editable) return;
-    const country = this.location(which).country;
+    const country = this.locations[which].country;
     runInAction(() => {
-      this.setLocation(which, { ...this.location(which), region });
+      this.setLocation(which, { ...this.locations[which], region });
     });
     const { lat, lng } = await this.deps.fetchLatLng(country, region);
-    const held = this.location(which);
+    const held = this.locations[which];
     if (this.closed || held.country !== country || held.region !== region) return;
     runInAction(() => {
       this.setLocation(which, { ...held, lat, lng });
@@ -260,18 +227,10 @@ export class MyProfileModel extends ScreenModel {
     return this.saveLocation(which);
   }
 
-  /** Sends all seven answers as they are now; held back until the profile has been fetched. */
+  /** Sends every answer as it is now; held back until the profile has been fetched. */
   async saveProfile(): Promise<void> {
     if (!this.editable) return;
-    const answers: ProfileAnswers = {
-      sex: this.sex,
-      sexuality: this.sexuality,
-      dateOfBirthDay: this.dateOfBirthDay,
-      dateOfBirthMonth: this.dateOfBirthMonth,
-      dateOfBirthYear: this.dateOfBirthYear,
-      summary: this.summary,
-      description: this.description,
-    };
+    const answers = this.answers;
     await this.request(
       () => {
         this.saving = true;
@@ -285,12 +244,12 @@ export class MyProfileModel extends ScreenModel {
 
   async saveLocation(which: Which): Promise<void> {
     if (!this.editable) return;
-    const location = { ...this.location(which) };
+    const location = this.locations[which];
     await this.request(
       () => {
         this.savingLocation = true;
       },
-      () => this.deps.saveMyProfileLocation(location, RANK[which]),
+      () => this.deps.saveMyProfileLocation(location, which),
       () => {
         this.savingLocation = false;
       },
@@ -298,12 +257,10 @@ export class MyProfileModel extends ScreenModel {
   }
 
   private setLocation(which: Which, location: OwnLocation): void {
-    if (which === 'primary') this.primaryLocation = location;
-    else this.secondaryLocation = location;
+    this.locations = { ...this.locations, [which]: location };
   }
 
   private setLoadingRegions(which: Which, value: boolean): void {
-    if (which === 'primary') this.loadingPrimaryLocationRegions = value;
-    else this.loadingSecondaryLocationRegions = value;
+    this.loadingRegions = { ...this.loadingRegions, [which]: value };
   }
 }

@@ -81,8 +81,8 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
           placeholderTextColor={colors.placeholder}
           multiline
           editable={model.editable}
-          value={model.summary}
-          onChangeText={(value) => model.setSummary(value)}
+          value={model.answers.summary}
+          onChangeText={(value) => model.setAnswer('summary', value)}
         />
       </Field>
       <Field label="Details">
@@ -94,8 +94,8 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
           placeholderTextColor={colors.placeholder}
           multiline
           editable={model.editable}
-          value={model.description}
-          onChangeText={(value) => model.setDescription(value)}
+          value={model.answers.description}
+          onChangeText={(value) => model.setAnswer('description', value)}
         />
       </Field>
       <AnswerPickers model={model} />

@@ -1,5 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 
+import type { Result } from '../../../services/api';
 import { ScreenModel } from '../../ScreenModel';
 
 /** A list store that logout empties (favourites, hellos). */
@@ -14,9 +15,9 @@ export interface ClearableList {
 export type Forget = () => void;
 
 export interface SettingsDeps {
-  fetchProfileId: () => Promise<number | null>;
-  /** Asks the service to end the session; true only when it confirmed. */
-  endSession: () => Promise<boolean>;
+  fetchProfileId: () => Promise<Result<number>>;
+  /** Asks the service to end the session; done only when it confirmed. */
+  endSession: () => Promise<Result<void>>;
   /** Removes every value the app stored on the device; settles once done. */
   wipeDevice: () => Promise<void>;
   lists: readonly ClearableList[];
@@ -41,7 +42,7 @@ export class SettingsModel extends ScreenModel {
       },
       () => this.deps.fetchProfileId(),
       (profileId) => {
-        if (profileId !== null) this.profileId = profileId;
+        if (profileId.ok) this.profileId = profileId.value;
         this.loading = false;
       },
     );
@@ -58,7 +59,7 @@ export class SettingsModel extends ScreenModel {
         this.loading = true;
       },
       async () => {
-        if (!(await this.deps.endSession())) return;
+        if (!(await this.deps.endSession()).ok) return;
         await this.deps.wipeDevice();
         for (const list of this.deps.lists) list.clearItems();
         for (const forget of this.deps.forget) forget();

@@ -57,11 +57,11 @@ export abstract class CardPaymentModel extends ScreenModel {
     });
     const token = await getCreditCardToken(this.card);
     if (this.closed) return;
-    if (token === null) {
+    if (!token.ok) {
       runInAction(() => this.fail(PAYMENT_SYSTEM_ERROR, flags));
       return;
     }
-    const result = await send(token);
+    const result = await send(token.value);
     if (result === 'accepted') await this.subscription.fetchSubscription();
     if (this.closed) return;
     runInAction(() => {
