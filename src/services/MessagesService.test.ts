@@ -1,9 +1,8 @@
 import { fakeSecureStorage } from '../platform/fakes';
 import { canSendMessagesFetch } from './api/messages';
-import { installRecordingTransport, type RecordingTransport } from './api/testing';
+import { net } from './api/testing';
 import { MessagesService } from './MessagesService';
 
-let net: RecordingTransport;
 const envelope = (command: string) => [
   ['loginToken', 'tok'],
   ['isApp', '1'],
@@ -11,7 +10,6 @@ const envelope = (command: string) => [
 ];
 
 beforeEach(() => {
-  net = installRecordingTransport();
   fakeSecureStorage.values.set('loginToken', 'tok');
 });
 

@@ -8,11 +8,9 @@ import {
   type CardInput,
 } from './payments';
 import { createFetchTransport, setTransport } from './transport';
-import { installRecordingTransport, type RecordingTransport } from './testing';
+import { net, type RecordingTransport } from './testing';
 
-let net: RecordingTransport;
 beforeEach(() => {
-  net = installRecordingTransport();
   fakeSecureStorage.values.set('loginToken', 'tok-1');
 });
 
