@@ -1,7 +1,7 @@
 // The shared shell in the browser: touch areas, the header's regions, the keyboard, the
 // accessibility audit and the web build's delivery.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { AppShell } from './pages/AppShell';
@@ -12,14 +12,10 @@ import { SettingsPages } from './pages/SettingsPages';
 import { auditAccessibility } from './support/axe';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
 import { beside, buttonAt, drawnPart, edgesOf, type Side } from './support/reach';
-import { DEMO, Stack } from './support/stack';
+import { DEMO, useStack } from './support/stack';
+import { signedIn } from './support/signedIn';
 
-const stack = new Stack();
-before(() => stack.start());
-after(() => stack.stop());
-afterEach(() =>
-  assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'),
-);
+const stack = useStack();
 
 async function openLogin(name: string, steps: (page: Page, login: LoginPage) => Promise<void>) {
   const { page } = await stack.openApp();
@@ -30,13 +26,9 @@ async function openLogin(name: string, steps: (page: Page, login: LoginPage) => 
   });
 }
 
-async function signedIn(name: string, steps: (page: Page, shell: AppShell) => Promise<void>) {
-  await openLogin(name, async (page, login) => {
-    await login.signIn(DEMO.username, DEMO.password);
-    const shell = new AppShell(page);
-    await shell.route('TodaysMatch').waitFor();
-    await steps(page, shell);
-  });
+async function asMember(name: string, steps: (page: Page, shell: AppShell) => Promise<void>) {
+  const { page } = await stack.openApp();
+  await withScreenshotOnFailure(page, name, async () => steps(page, await signedIn(page)));
 }
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -81,7 +73,7 @@ describe('touch areas reach 10 beyond the drawing', () => {
 
   for (const [offset, pressed] of reach)
     test(`the favourites heart, pressed ${offset} beside it on each side: ${pressed ? 'opens favourites' : 'nothing'}`, () =>
-      signedIn(`reach-heart-${offset}`, async (page, shell) => {
+      asMember(`reach-heart-${offset}`, async (page, shell) => {
         for (const side of SIDES) {
           await shell.tab('search').click();
           await shell.route('SearchResults').waitFor();
@@ -166,9 +158,7 @@ describe('touch areas reach 10 beyond the drawing', () => {
   for (const { control, member, open, reach, meets, acted } of LABELLED)
     test(`${control} takes presses as far beyond what is drawn as it reaches`, () =>
       openLogin(`reach-${control}`, async (page, login) => {
-        await login.signIn(member, DEMO.password);
-        const shell = new AppShell(page);
-        await shell.tab('settings').waitFor();
+        const shell = await signedIn(page, member);
         const button = await open(page, shell);
         await button.waitFor();
         const id = await button.getAttribute('data-testid');
@@ -281,7 +271,7 @@ describe('the header keeps its three regions', () => {
       }));
 
   test('a long title stays on one line and is cut short inside the centre', () =>
-    signedIn('header-long-title', async (page) => {
+    asMember('header-long-title', async (page) => {
       await page.setViewportSize({ width: 320, height: 640 });
       await page.goto(`${stack.origin}/settings/subscription/card`);
       const screen = new AppShell(page).route('SubscriptionUpdateCardDetails');
@@ -361,7 +351,7 @@ describe('the keyboard', () => {
       }));
 
   test('Space and Enter press the tabs, and Tab never lands in a screen that is not shown', () =>
-    signedIn('keyboard-tabs', async (page, shell) => {
+    asMember('keyboard-tabs', async (page, shell) => {
       await shell.tab('search').focus();
       await page.keyboard.press('Space');
       await waitForTabs(shell, ['search'], 'Space on the search tab');
@@ -416,7 +406,7 @@ describe('screen readers and password managers', () => {
     }));
 
   test('the signed-in screens pass the audit, icon buttons named', () =>
-    signedIn('audit-signed-in', async (page, shell) => {
+    asMember('audit-signed-in', async (page, shell) => {
       await auditAccessibility(page);
       for (const name of ['Search', 'Messages', 'Favourites', 'Hellos', 'Settings'])
         assert.equal(await page.getByRole('tab', { name }).count(), 1, `no tab named ${name}`);

@@ -1,0 +1,18 @@
+import type { Page } from 'playwright-core';
+
+import { AppShell } from '../pages/AppShell';
+import { LoginPage } from '../pages/LoginPage';
+import { DEMO } from './stack';
+
+/**
+ * From the sign-in screen (once it shows): signs in as `username` with the seeded password
+ * and waits for the first screen of the signed-in branch, today's match.
+ */
+export async function signedIn(page: Page, username: string = DEMO.username): Promise<AppShell> {
+  const login = new LoginPage(page);
+  await login.waitUntilShown();
+  await login.signIn(username, DEMO.password);
+  const shell = new AppShell(page);
+  await shell.route('TodaysMatch').waitFor();
+  return shell;
+}
