@@ -6,10 +6,9 @@ import type { Page } from 'playwright-core';
 
 import { AppShell } from './pages/AppShell';
 import { ForgotPasswordPage } from './pages/ForgotPasswordPage';
-import { LoginPage } from './pages/LoginPage';
-import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
+import { saveScreenshot } from './support/browser';
 import { DEMO, useStack } from './support/stack';
-import { signedIn } from './support/signedIn';
+import { atSignIn, signedIn } from './support/signIn';
 
 const stack = useStack();
 
@@ -19,17 +18,8 @@ async function waitForPath(page: Page, path: string) {
   await page.waitForURL((url) => url.pathname === path, { timeout: 5000 });
 }
 
-async function inApp(name: string, steps: (page: Page, login: LoginPage) => Promise<void>) {
-  const { page } = await stack.openApp();
-  const login = new LoginPage(page);
-  await withScreenshotOnFailure(page, name, async () => {
-    await login.waitUntilShown();
-    await steps(page, login);
-  });
-}
-
 test('Back and Forward move between sign-in and the reminder, each at its own address', () =>
-  inApp('back-forward-signed-out', async (page, login) => {
+  atSignIn(stack, 'back-forward-signed-out', async (page, login) => {
     const reminder = new ForgotPasswordPage(page);
     assert.equal(pathOf(page), '/login');
     await login.forgotPassword().click();
@@ -53,7 +43,7 @@ test('Back and Forward move between sign-in and the reminder, each at its own ad
   }));
 
 test('Back and Forward move between tabs in the order they were shown', () =>
-  inApp('back-forward-tabs', async (page, login) => {
+  atSignIn(stack, 'back-forward-tabs', async (page, login) => {
     const shell = new AppShell(page);
     await signedIn(page);
     await waitForPath(page, '/todays-match');
@@ -96,7 +86,7 @@ test('Back and Forward move between tabs in the order they were shown', () =>
   }));
 
 test('a reload keeps the member on the screen they were on, with its stack beneath', () =>
-  inApp('reload', async (page, login) => {
+  atSignIn(stack, 'reload', async (page, login) => {
     const shell = new AppShell(page);
     await signedIn(page);
     await page.goto(`${stack.origin}/settings/help/faqs`);
@@ -112,7 +102,7 @@ test('a reload keeps the member on the screen they were on, with its stack benea
   }));
 
 test('signed out, /messages shows sign-in first, then the messages once signed in', () =>
-  inApp('signed-out-address', async (page, login) => {
+  atSignIn(stack, 'signed-out-address', async (page, login) => {
     const shell = new AppShell(page);
     await page.goto(`${stack.origin}/messages`);
     await login.waitUntilShown();
@@ -129,7 +119,7 @@ test('signed out, /messages shows sign-in first, then the messages once signed i
   }));
 
 test('signed in, a signed-out address leads to the signed-in branch', () =>
-  inApp('signed-in-login-address', async (page, login) => {
+  atSignIn(stack, 'signed-in-login-address', async (page, login) => {
     const shell = new AppShell(page);
     await signedIn(page);
     await page.goto(`${stack.origin}/forgot-password`);

@@ -19,7 +19,7 @@ import {
   todaysMatchWithExtraPhotos,
 } from './support/fixtures';
 import { DEMO, useStack } from './support/stack';
-import { signedIn } from './support/signedIn';
+import { signedIn } from './support/signIn';
 import { auditAccessibility } from './support/axe';
 
 const stack = useStack();

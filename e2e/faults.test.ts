@@ -17,7 +17,7 @@ import { SignUpPage } from './pages/SignUpPage';
 import { withScreenshotOnFailure } from './support/browser';
 import { memberId } from './support/fixtures';
 import { DEMO, useStack } from './support/stack';
-import { signedIn } from './support/signedIn';
+import { signedIn } from './support/signIn';
 
 const GENERAL = 'There was a problem.  Please try again.';
 const CRITERIA_ERROR = 'There was a problem. Please try again.';

@@ -10,7 +10,7 @@ import { recordCommands, SearchPage } from './pages/SearchPage';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
 import { memberId } from './support/fixtures';
 import { useStack } from './support/stack';
-import { signedIn } from './support/signedIn';
+import { signedIn } from './support/signIn';
 
 const stack = useStack();
 

@@ -6,7 +6,7 @@ import { AppShell } from './pages/AppShell';
 import { MessagesPage } from './pages/MessagesPage';
 import { PHONE, saveScreenshot, withScreenshotOnFailure } from './support/browser';
 import { DEMO, useStack } from './support/stack';
-import { signedIn } from './support/signedIn';
+import { signedIn } from './support/signIn';
 import { auditAccessibility } from './support/axe';
 
 const stack = useStack();

@@ -12,7 +12,7 @@ import { AppShell } from './pages/AppShell';
 import { LoginPage } from './pages/LoginPage';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
 import { useStack } from './support/stack';
-import { signedIn } from './support/signedIn';
+import { signedIn } from './support/signIn';
 
 const stack = useStack();
 

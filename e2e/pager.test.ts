@@ -15,7 +15,7 @@ import {
 } from './support/fixtures';
 import { beside, buttonAt, drawing as drawingOf, type Side } from './support/reach';
 import { DEMO, useStack } from './support/stack';
-import { signedIn } from './support/signedIn';
+import { signedIn } from './support/signIn';
 
 const stack = useStack();
 

@@ -14,7 +14,7 @@ import { auditAccessibility } from './support/axe';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
 import { todaysMatchWithExtraPhotos } from './support/fixtures';
 import { DEMO, useStack } from './support/stack';
-import { signedIn } from './support/signedIn';
+import { signedIn } from './support/signIn';
 
 const stack = useStack();
 

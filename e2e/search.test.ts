@@ -13,7 +13,7 @@ import {
 } from './support/browser';
 import { countMatchesAs } from './support/replies';
 import { useStack } from './support/stack';
-import { signedIn } from './support/signedIn';
+import { signedIn } from './support/signIn';
 
 const LONDON = { latitude: 51.5074, longitude: -0.1278 };
 const stack = useStack();

@@ -13,7 +13,7 @@ import { SubscriptionPage } from './pages/SubscriptionPages';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
 import { memberId } from './support/fixtures';
 import { DEMO, useStack } from './support/stack';
-import { signedIn } from './support/signedIn';
+import { signedIn } from './support/signIn';
 
 const stack = useStack();
 

@@ -9,7 +9,7 @@ import { SettingsPages } from './pages/SettingsPages';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
 import { ServiceClient } from './support/serviceClient';
 import { DEMO, useStack } from './support/stack';
-import { signedIn } from './support/signedIn';
+import { signedIn } from './support/signIn';
 import { auditAccessibility } from './support/axe';
 
 const stack = useStack();

@@ -13,18 +13,9 @@ import { auditAccessibility } from './support/axe';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
 import { beside, buttonAt, drawnPart, edgesOf, type Side } from './support/reach';
 import { DEMO, useStack } from './support/stack';
-import { signedIn } from './support/signedIn';
+import { atSignIn, signedIn } from './support/signIn';
 
 const stack = useStack();
-
-async function openLogin(name: string, steps: (page: Page, login: LoginPage) => Promise<void>) {
-  const { page } = await stack.openApp();
-  const login = new LoginPage(page);
-  await withScreenshotOnFailure(page, name, async () => {
-    await login.waitUntilShown();
-    await steps(page, login);
-  });
-}
 
 async function asMember(name: string, steps: (page: Page, shell: AppShell) => Promise<void>) {
   const { page } = await stack.openApp();
@@ -51,7 +42,7 @@ describe('touch areas reach 10 beyond the drawing', () => {
 
   for (const [offset, pressed] of reach)
     test(`the back chevron, pressed ${offset} beside it on each side: ${pressed ? 'goes back' : 'nothing'}`, () =>
-      openLogin(`reach-back-${offset}`, async (page, login) => {
+      atSignIn(stack, `reach-back-${offset}`, async (page, login) => {
         const reminder = new ForgotPasswordPage(page);
         for (const side of SIDES) {
           await login.forgotPassword().click();
@@ -157,7 +148,7 @@ describe('touch areas reach 10 beyond the drawing', () => {
 
   for (const { control, member, open, reach, meets, acted } of LABELLED)
     test(`${control} takes presses as far beyond what is drawn as it reaches`, () =>
-      openLogin(`reach-${control}`, async (page, login) => {
+      atSignIn(stack, `reach-${control}`, async (page, login) => {
         const shell = await signedIn(page, member);
         const button = await open(page, shell);
         await button.waitFor();
@@ -217,7 +208,7 @@ async function headerItems(header: Locator) {
 describe('the header keeps its three regions', () => {
   for (const width of [320, 390, 480])
     test(`at ${width} wide every item keeps inside its region, none overlapping`, () =>
-      openLogin(`header-${width}`, async (page, login) => {
+      atSignIn(stack, `header-${width}`, async (page, login) => {
         await page.setViewportSize({ width, height: 740 });
         // The logo is fitted once the new width has been laid out; give it that moment.
         await page
@@ -306,7 +297,7 @@ const focused = (page: Page) =>
 
 describe('the keyboard', () => {
   test('Tab walks the sign-in form with a ring on each control; Enter moves on, then signs in once', () =>
-    openLogin('keyboard-sign-in', async (page, login) => {
+    atSignIn(stack, 'keyboard-sign-in', async (page, login) => {
       const walk: (string | null)[] = [];
       for (let i = 0; i < 5; i++) {
         await page.keyboard.press('Tab');
@@ -339,7 +330,7 @@ describe('the keyboard', () => {
 
   for (const key of ['Enter', 'Space'])
     test(`${key} follows the "Forgot password?" link and presses the back button`, () =>
-      openLogin(`keyboard-link-${key}`, async (page, login) => {
+      atSignIn(stack, `keyboard-link-${key}`, async (page, login) => {
         const reminder = new ForgotPasswordPage(page);
         await login.forgotPassword().focus();
         await page.keyboard.press(key);
@@ -378,7 +369,7 @@ describe('the keyboard', () => {
 
 describe('screen readers and password managers', () => {
   test('the sign-in and reminder screens pass the audit, with their fields in real forms', () =>
-    openLogin('audit-signed-out', async (page, login) => {
+    atSignIn(stack, 'audit-signed-out', async (page, login) => {
       await auditAccessibility(page);
       const form = page.locator('form');
       assert.equal(await form.locator('input[type="password"]').count(), 1);

@@ -5,7 +5,7 @@ import { AppShell } from './pages/AppShell';
 import { auditAccessibility } from './support/axe';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
 import { useStack } from './support/stack';
-import { signedIn } from './support/signedIn';
+import { signedIn } from './support/signIn';
 
 const stack = useStack();
 
