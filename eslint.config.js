@@ -59,6 +59,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The browser tests hold no React: their use* helpers register node:test hooks.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'no-console': 'error',

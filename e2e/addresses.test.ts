@@ -1,21 +1,16 @@
 // Addresses in the browser: every screen has one, Back and Forward move through the app as
 // its own back does, a reload stays put, and a signed-out member meets sign-in first.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { AppShell } from './pages/AppShell';
 import { ForgotPasswordPage } from './pages/ForgotPasswordPage';
-import { LoginPage } from './pages/LoginPage';
-import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
-import { DEMO, Stack } from './support/stack';
+import { saveScreenshot } from './support/browser';
+import { DEMO, useStack } from './support/stack';
+import { atSignIn, signedIn } from './support/signIn';
 
-const stack = new Stack();
-before(() => stack.start());
-after(() => stack.stop());
-afterEach(() =>
-  assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'),
-);
+const stack = useStack();
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -23,17 +18,8 @@ async function waitForPath(page: Page, path: string) {
   await page.waitForURL((url) => url.pathname === path, { timeout: 5000 });
 }
 
-async function inApp(name: string, steps: (page: Page, login: LoginPage) => Promise<void>) {
-  const { page } = await stack.openApp();
-  const login = new LoginPage(page);
-  await withScreenshotOnFailure(page, name, async () => {
-    await login.waitUntilShown();
-    await steps(page, login);
-  });
-}
-
 test('Back and Forward move between sign-in and the reminder, each at its own address', () =>
-  inApp('back-forward-signed-out', async (page, login) => {
+  atSignIn(stack, 'back-forward-signed-out', async (page, login) => {
     const reminder = new ForgotPasswordPage(page);
     assert.equal(pathOf(page), '/login');
     await login.forgotPassword().click();
@@ -57,10 +43,9 @@ test('Back and Forward move between sign-in and the reminder, each at its own ad
   }));
 
 test('Back and Forward move between tabs in the order they were shown', () =>
-  inApp('back-forward-tabs', async (page, login) => {
+  atSignIn(stack, 'back-forward-tabs', async (page, login) => {
     const shell = new AppShell(page);
-    await login.signIn(DEMO.username, DEMO.password);
-    await shell.route('TodaysMatch').waitFor();
+    await signedIn(page);
     await waitForPath(page, '/todays-match');
     await shell.tab('search').click();
     await waitForPath(page, '/search');
@@ -101,10 +86,9 @@ test('Back and Forward move between tabs in the order they were shown', () =>
   }));
 
 test('a reload keeps the member on the screen they were on, with its stack beneath', () =>
-  inApp('reload', async (page, login) => {
+  atSignIn(stack, 'reload', async (page, login) => {
     const shell = new AppShell(page);
-    await login.signIn(DEMO.username, DEMO.password);
-    await shell.route('TodaysMatch').waitFor();
+    await signedIn(page);
     await page.goto(`${stack.origin}/settings/help/faqs`);
     await shell.route('FAQs').waitFor();
     await page.reload();
@@ -118,7 +102,7 @@ test('a reload keeps the member on the screen they were on, with its stack benea
   }));
 
 test('signed out, /messages shows sign-in first, then the messages once signed in', () =>
-  inApp('signed-out-address', async (page, login) => {
+  atSignIn(stack, 'signed-out-address', async (page, login) => {
     const shell = new AppShell(page);
     await page.goto(`${stack.origin}/messages`);
     await login.waitUntilShown();
@@ -135,10 +119,9 @@ test('signed out, /messages shows sign-in first, then the messages once signed i
   }));
 
 test('signed in, a signed-out address leads to the signed-in branch', () =>
-  inApp('signed-in-login-address', async (page, login) => {
+  atSignIn(stack, 'signed-in-login-address', async (page, login) => {
     const shell = new AppShell(page);
-    await login.signIn(DEMO.username, DEMO.password);
-    await shell.route('TodaysMatch').waitFor();
+    await signedIn(page);
     await page.goto(`${stack.origin}/forgot-password`);
     await shell.route('TodaysMatch').waitFor();
     await waitForPath(page, '/todays-match');

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import { AppShell } from './pages/AppShell';
 import { DiscoveryPages } from './pages/DiscoveryPages';
-import { LoginPage } from './pages/LoginPage';
 import {
   CHECKED_WINDOWS,
   resizeTo,
@@ -19,15 +18,11 @@ import {
   setFavourites,
   todaysMatchWithExtraPhotos,
 } from './support/fixtures';
-import { DEMO, Stack } from './support/stack';
+import { DEMO, useStack } from './support/stack';
+import { signedIn } from './support/signIn';
 import { auditAccessibility } from './support/axe';
 
-const stack = new Stack();
-before(() => stack.start());
-after(() => stack.stop());
-afterEach(() =>
-  assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'),
-);
+const stack = useStack();
 
 test("today's match, its photos, a favourite kept and dropped, and a hello sent", async () => {
   clearFavouritesAndHellos(stack.service, DEMO.username);
@@ -36,9 +31,7 @@ test("today's match, its photos, a favourite kept and dropped, and a hello sent"
   const shell = new AppShell(page);
   const discovery = new DiscoveryPages(page);
   await withScreenshotOnFailure(page, 'discovery', async () => {
-    const login = new LoginPage(page);
-    await login.waitUntilShown();
-    await login.signIn(DEMO.username, DEMO.password);
+    await signedIn(page);
 
     const match = discovery.card('TodaysMatch');
     await match.name().waitFor();
@@ -98,9 +91,7 @@ test('a long username breaks between its parts on the card, from 320 wide to a d
   const { page } = await stack.openApp();
   const discovery = new DiscoveryPages(page);
   await withScreenshotOnFailure(page, 'discovery-long-name', async () => {
-    const login = new LoginPage(page);
-    await login.waitUntilShown();
-    await login.signIn(DEMO.username, DEMO.password);
+    await signedIn(page);
     await new AppShell(page).tab('favourites').click();
     const card = discovery.card('Favourites');
     await card.name().waitFor();
@@ -146,9 +137,7 @@ test("the card's hello pictures come at the screen's density: grey until sent, w
     const { page, context } = await stack.openApp({ deviceScaleFactor });
     const card = new DiscoveryPages(page).card('TodaysMatch');
     await withScreenshotOnFailure(page, `discovery-hello-${deviceScaleFactor}x`, async () => {
-      const login = new LoginPage(page);
-      await login.waitUntilShown();
-      await login.signIn(DEMO.username, DEMO.password);
+      await signedIn(page);
       await card.sayHello().waitFor();
       // The file's pixels, and the colour of its drawn ones: [red, green, blue] at their most.
       const picture = (button: Locator) =>
@@ -215,9 +204,7 @@ test('a favourite added elsewhere shows first on return, the others after it in 
   const discovery = new DiscoveryPages(page);
   const pager = page.getByTestId('favourites.pager');
   await withScreenshotOnFailure(page, 'favourites-grow-at-front', async () => {
-    const login = new LoginPage(page);
-    await login.waitUntilShown();
-    await login.signIn(DEMO.username, DEMO.password);
+    await signedIn(page);
     await discovery.screen('TodaysMatch').waitFor();
     await shell.tab('favourites').click();
     await waitForCardInView(pager, held[0].username);

@@ -4,7 +4,7 @@
 // buttons work again once the fault is lifted. One signed-in page serves every case; only the
 // route of the request under test is switched.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { before, beforeEach, describe, test } from 'node:test';
 import type { Page, Request, Route } from 'playwright-core';
 
 import { AppShell } from './pages/AppShell';
@@ -16,7 +16,8 @@ import { SettingsPages } from './pages/SettingsPages';
 import { SignUpPage } from './pages/SignUpPage';
 import { withScreenshotOnFailure } from './support/browser';
 import { memberId } from './support/fixtures';
-import { DEMO, Stack } from './support/stack';
+import { DEMO, useStack } from './support/stack';
+import { signedIn } from './support/signIn';
 
 const GENERAL = 'There was a problem.  Please try again.';
 const CRITERIA_ERROR = 'There was a problem. Please try again.';
@@ -102,9 +103,9 @@ interface Case {
   opens?: boolean;
 }
 
-const stack = new Stack();
-let signedIn: Ctx;
-let signedOut: Ctx;
+const stack = useStack();
+let signedInCtx: Ctx;
+let signedOutCtx: Ctx;
 let active: { name: string; fault: (route: Route) => Promise<void> } | undefined;
 let hits: Request[] = [];
 const pageErrors: string[] = [];
@@ -154,13 +155,8 @@ async function openCtx(page: Page): Promise<Ctx> {
   };
 }
 
-async function signIn(ctx: Ctx): Promise<void> {
-  const login = new LoginPage(ctx.page);
-  await login.waitUntilShown();
-  await login.signIn(DEMO.username, DEMO.password);
-  // Signed in: today's match, whatever address the page was opened at before a logout.
-  await ctx.shell.tab('settings').waitFor();
-}
+// Signed in: today's match, whatever address the page was opened at before a logout.
+const signIn = (ctx: Ctx) => signedIn(ctx.page);
 
 /** Waits until the request under test has gone out `count` times in all. */
 async function hit(page: Page, count = 1): Promise<void> {
@@ -584,10 +580,10 @@ const CASES: Case[] = [
 before(async () => {
   await stack.start();
   const { page } = await stack.openApp();
-  signedIn = await openCtx(page);
-  await signIn(signedIn);
+  signedInCtx = await openCtx(page);
+  await signIn(signedInCtx);
   const other = await stack.openApp();
-  signedOut = await openCtx(other.page);
+  signedOutCtx = await openCtx(other.page);
   const wizard = new SignUpPage(other.page);
   await new LoginPage(other.page).createProfile().click();
   await wizard.waitForStep('Login Information', '1 of 6');
@@ -602,17 +598,16 @@ before(async () => {
   await wizard.waitForStep('Your Name', '6 of 6');
   await wizard.fill('firstName', 'Nell');
 });
-after(() => stack.stop());
-afterEach(() => {
+// Set here rather than after a test, as the stack's own check after each test may fail first.
+beforeEach(() => {
   active = undefined;
-  assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol');
 });
 
 for (const c of CASES) {
   describe(`${c.screen}: ${c.request}`, () => {
     for (const fault of [...(Object.keys(FAULTS) as Fault[]), AFTER_LEAVING] as const) {
       test(fault, async () => {
-        const ctx = c.signedOut ? signedOut : signedIn;
+        const ctx = c.signedOut ? signedOutCtx : signedInCtx;
         pageErrors.length = 0;
         hits = [];
         await withScreenshotOnFailure(ctx.page, `fault-${c.screen}-${fault}`, async () => {

@@ -2,21 +2,16 @@
 // their own, fetched once the app is idle (the signed-in ones only once a member has signed
 // in) or when an address opens one of them first.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { FIELD, PAGE_FIGURES, PAGE_PROBE, type PageFigures } from './bench/firstLoad/probes';
 import { AppShell } from './pages/AppShell';
 import { LoginPage } from './pages/LoginPage';
 import { withScreenshotOnFailure } from './support/browser';
-import { DEMO, Stack } from './support/stack';
+import { DEMO, useStack } from './support/stack';
 
-const stack = new Stack();
-before(() => stack.start());
-after(() => stack.stop());
-afterEach(() =>
-  assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'),
-);
+const stack = useStack();
 
 const SIGNED_IN_PARTS = [
   'discoveryArea',

@@ -1,23 +1,18 @@
 // A profile's conversation, opened from the search tab, is always the member last asked for,
 // and its Back leads to that member's profile, never to an empty one.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { AppShell } from './pages/AppShell';
 import { DiscoveryPages } from './pages/DiscoveryPages';
-import { LoginPage } from './pages/LoginPage';
 import { recordCommands, SearchPage } from './pages/SearchPage';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
 import { memberId } from './support/fixtures';
-import { DEMO, Stack } from './support/stack';
+import { useStack } from './support/stack';
+import { signedIn } from './support/signIn';
 
-const stack = new Stack();
-before(() => stack.start());
-after(() => stack.stop());
-afterEach(() =>
-  assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'),
-);
+const stack = useStack();
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -28,9 +23,7 @@ test("a second member's profile opens the second member's conversation; Back sho
   const discovery = new DiscoveryPages(page);
   const sent = recordCommands(page);
   await withScreenshotOnFailure(page, 'member-routes', async () => {
-    const login = new LoginPage(page);
-    await login.waitUntilShown();
-    await login.signIn(DEMO.username, DEMO.password);
+    await signedIn(page);
     await shell.tab('search').click();
     await search.waitForCards();
     await search.displayType().click();

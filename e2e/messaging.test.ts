@@ -1,30 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
 
 import { AppShell } from './pages/AppShell';
-import { LoginPage } from './pages/LoginPage';
 import { MessagesPage } from './pages/MessagesPage';
 import { PHONE, saveScreenshot, withScreenshotOnFailure } from './support/browser';
-import { DEMO, Stack } from './support/stack';
+import { DEMO, useStack } from './support/stack';
+import { signedIn } from './support/signIn';
 import { auditAccessibility } from './support/axe';
 
-const stack = new Stack();
-before(() => stack.start());
-after(() => stack.stop());
-afterEach(() =>
-  assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'),
-);
+const stack = useStack();
 
 const INVITATION = "To send messages through Pagefinch you'll first need to become a subscriber.";
 const SUBSCRIBE_NOTE = 'To read this message, please click below to subscribe.';
 
 /** Signs in and opens the messages tab. */
 async function messagesOf(page: Page, username: string): Promise<MessagesPage> {
-  const login = new LoginPage(page);
-  await login.waitUntilShown();
-  await login.signIn(username, DEMO.password);
-  const shell = new AppShell(page);
+  const shell = await signedIn(page, username);
   await shell.tab('messages').click();
   const messages = new MessagesPage(page);
   await messages.rows().first().waitFor();

@@ -4,21 +4,17 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { writeServiceWorker } from '../scripts/webShell';
 import { AppShell } from './pages/AppShell';
 import { LoginPage } from './pages/LoginPage';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
-import { DEMO, Stack } from './support/stack';
+import { useStack } from './support/stack';
+import { signedIn } from './support/signIn';
 
-const stack = new Stack();
-before(() => stack.start());
-after(() => stack.stop());
-afterEach(() =>
-  assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'),
-);
+const stack = useStack();
 
 async function poll(check: () => Promise<boolean>, failure: string): Promise<void> {
   for (let i = 0; i < 100; i++) {
@@ -112,8 +108,7 @@ test('after a first visit the app starts offline: sign-in, then every tab icon, 
     await saveScreenshot(page, 'offline-sign-in');
 
     await context.setOffline(false);
-    await login.signIn(DEMO.username, DEMO.password);
-    await shell.route('TodaysMatch').waitFor();
+    await signedIn(page);
     await context.setOffline(true);
     await page.reload();
     await shell.route('TodaysMatch').waitFor();

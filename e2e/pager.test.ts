@@ -1,12 +1,11 @@
 // Reaching a card's controls: the touch areas of its buttons, the Tab order through it, and
 // the pagers' previous and next controls and keys for a mouse or a keyboard.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import { AppShell } from './pages/AppShell';
 import { DiscoveryPages } from './pages/DiscoveryPages';
-import { LoginPage } from './pages/LoginPage';
 import { auditAccessibility } from './support/axe';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
 import {
@@ -15,14 +14,10 @@ import {
   todaysMatchWithExtraPhotos,
 } from './support/fixtures';
 import { beside, buttonAt, drawing as drawingOf, type Side } from './support/reach';
-import { DEMO, Stack } from './support/stack';
+import { DEMO, useStack } from './support/stack';
+import { signedIn } from './support/signIn';
 
-const stack = new Stack();
-before(() => stack.start());
-after(() => stack.stop());
-afterEach(() =>
-  assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'),
-);
+const stack = useStack();
 
 const DESKTOP: BrowserContextOptions = {
   viewport: { width: 1280, height: 800 },
@@ -31,17 +26,14 @@ const DESKTOP: BrowserContextOptions = {
   deviceScaleFactor: 1,
 };
 
-async function signedIn(
+async function asMember(
   name: string,
   options: BrowserContextOptions,
   steps: (page: Page, discovery: DiscoveryPages) => Promise<void>,
 ) {
   const { page } = await stack.openApp(options);
   await withScreenshotOnFailure(page, name, async () => {
-    const login = new LoginPage(page);
-    await login.waitUntilShown();
-    await login.signIn(DEMO.username, DEMO.password);
-    await new AppShell(page).route('TodaysMatch').waitFor();
+    await signedIn(page);
     await steps(page, new DiscoveryPages(page));
   });
 }
@@ -61,7 +53,7 @@ async function cardButtonAt(page: Page, point: { x: number; y: number }) {
 test("a card's buttons take presses 10 beyond their pictures, the gap between two split evenly", () => {
   clearFavouritesAndHellos(stack.service, DEMO.username);
   todaysMatchWithExtraPhotos(stack.service, DEMO.username);
-  return signedIn('card-reach', {}, async (page, discovery) => {
+  return asMember('card-reach', {}, async (page, discovery) => {
     const card = discovery.screen('TodaysMatch').getByTestId('profileCard');
     await card.getByTestId('profileCard.morePhotos').waitFor();
     const panel = await card.getByTestId('profileCard.panel').evaluate((element) => {
@@ -148,7 +140,7 @@ async function tabThrough(page: Page, screen: Locator): Promise<string[]> {
 test('Tab takes a card as it reads, hello before favourite, and skips the cards out of view', () => {
   clearFavouritesAndHellos(stack.service, DEMO.username);
   giveFavourites(stack.service, DEMO.username, 3);
-  return signedIn('card-tab-order', {}, async (page, discovery) => {
+  return asMember('card-tab-order', {}, async (page, discovery) => {
     await new AppShell(page).tab('favourites').click();
     const screen = discovery.screen('Favourites');
     await discovery.card('Favourites').name().waitFor();
@@ -191,7 +183,7 @@ async function cardInView(page: Page, screen: Locator, expected: string): Promis
 
 test('with a mouse, previous and next controls and the arrow keys page the cards', () => {
   const names = giveFavourites(stack.service, DEMO.username, 3);
-  return signedIn('pager-mouse', DESKTOP, async (page, discovery) => {
+  return asMember('pager-mouse', DESKTOP, async (page, discovery) => {
     await new AppShell(page).tab('favourites').click();
     const screen = discovery.screen('Favourites');
     await cardInView(page, screen, names[0]);
@@ -233,7 +225,7 @@ test('with a mouse, previous and next controls and the arrow keys page the cards
 
 test('on a touch screen the controls hide, and come back once the keyboard is used', () => {
   const names = giveFavourites(stack.service, DEMO.username, 3);
-  return signedIn('pager-touch', {}, async (page, discovery) => {
+  return asMember('pager-touch', {}, async (page, discovery) => {
     const shell = new AppShell(page);
     await shell.tab('favourites').tap();
     const screen = discovery.screen('Favourites');

@@ -1,7 +1,7 @@
 // The keyboard and screen readers in the browser: Escape closes the modal screens, the focus
 // follows each navigation into the new screen, and every screen names the browser tab.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { AppShell } from './pages/AppShell';
@@ -13,31 +13,22 @@ import { SubscriptionPage } from './pages/SubscriptionPages';
 import { auditAccessibility } from './support/axe';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
 import { todaysMatchWithExtraPhotos } from './support/fixtures';
-import { DEMO, Stack } from './support/stack';
+import { DEMO, useStack } from './support/stack';
+import { signedIn } from './support/signIn';
 
-const stack = new Stack();
-before(() => stack.start());
-after(() => stack.stop());
-afterEach(() =>
-  assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'),
-);
+const stack = useStack();
 
 /** Not a subscriber, and without a main photo: offered both modals that need them. */
 const FREE = 'demo-free';
 
-async function signedIn(
+async function asMember(
   name: string,
   username: string,
   steps: (page: Page, shell: AppShell) => Promise<void>,
 ) {
   const { page } = await stack.openApp();
   await withScreenshotOnFailure(page, name, async () => {
-    const login = new LoginPage(page);
-    await login.waitUntilShown();
-    await login.signIn(username, DEMO.password);
-    const shell = new AppShell(page);
-    await shell.route('TodaysMatch').waitFor();
-    await steps(page, shell);
+    await steps(page, await signedIn(page, username));
   });
 }
 
@@ -70,7 +61,7 @@ async function focusMovesInto(page: Page, screen: Locator, what: string) {
 
 test('Escape closes each modal screen as its close button does', () => {
   todaysMatchWithExtraPhotos(stack.service, FREE);
-  return signedIn('escape', FREE, async (page, shell) => {
+  return asMember('escape', FREE, async (page, shell) => {
     const discovery = new DiscoveryPages(page);
     const status = new SubscriptionPage(page);
     const searchResults = () => shell.route('SearchResults');
@@ -201,7 +192,7 @@ test('after each navigation the focus is on the new screen: its heading, else it
 });
 
 test('each screen names the browser tab, and the page describes the app', () =>
-  signedIn('titles', DEMO.username, async (page, shell) => {
+  asMember('titles', DEMO.username, async (page, shell) => {
     const messages = new MessagesPage(page);
     const title = async (expected: string) => {
       for (let i = 0; i < 20 && (await page.title()) !== expected; i++)

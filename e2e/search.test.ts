@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import { AppShell } from './pages/AppShell';
-import { LoginPage } from './pages/LoginPage';
 import { SearchPage, recordCommands } from './pages/SearchPage';
 import { auditAccessibility } from './support/axe';
 import {
@@ -13,15 +12,11 @@ import {
   withScreenshotOnFailure,
 } from './support/browser';
 import { countMatchesAs } from './support/replies';
-import { DEMO, Stack } from './support/stack';
+import { useStack } from './support/stack';
+import { signedIn } from './support/signIn';
 
 const LONDON = { latitude: 51.5074, longitude: -0.1278 };
-const stack = new Stack();
-before(() => stack.start());
-after(() => stack.stop());
-afterEach(() =>
-  assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'),
-);
+const stack = useStack();
 
 interface Session {
   page: Page;
@@ -44,9 +39,7 @@ async function searchAs(
     await page.evaluate((values) => {
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
     }, storage);
-    const login = new LoginPage(page);
-    await login.waitUntilShown();
-    await login.signIn(DEMO.username, DEMO.password);
+    await signedIn(page);
     await new AppShell(page).tab('search').click();
     const search = new SearchPage(page);
     await search.results().waitFor();

@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import ts from 'typescript';
 
 import type { TextStore } from '../src/platform/types';
-import { Stack } from './support/stack';
+import { useStack } from './support/stack';
 
-const stack = new Stack();
-before(() => stack.start());
-after(() => stack.stop());
+const stack = useStack();
 
 /** The web protected store as the app ships it, compiled for a page of its own. */
 function adapterScript(): string {

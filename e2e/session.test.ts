@@ -1,7 +1,7 @@
 // After a logout nothing of the member is reachable or visible: not through Back, Forward or
 // an address, and not on the screens of the next member to sign in in the same window.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { AppShell } from './pages/AppShell';
@@ -12,14 +12,10 @@ import { SearchPage } from './pages/SearchPage';
 import { SubscriptionPage } from './pages/SubscriptionPages';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
 import { memberId } from './support/fixtures';
-import { DEMO, Stack } from './support/stack';
+import { DEMO, useStack } from './support/stack';
+import { signedIn } from './support/signIn';
 
-const stack = new Stack();
-before(() => stack.start());
-after(() => stack.stop());
-afterEach(() =>
-  assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'),
-);
+const stack = useStack();
 
 const NEXT_MEMBER = 'demo-trial';
 const ROUTE_OF_TAB = {
@@ -75,9 +71,7 @@ test('after a logout, Back, Forward and every signed-in address lead to sign-in'
   const login = new LoginPage(page);
   const shell = new AppShell(page);
   await withScreenshotOnFailure(page, 'logout-history', async () => {
-    await login.waitUntilShown();
-    await login.signIn(DEMO.username, DEMO.password);
-    await shell.route('TodaysMatch').waitFor();
+    await signedIn(page);
     await shell.tab('search').click();
     await shell.route('SearchResults').waitFor();
     await shell.tab('messages').click();
@@ -169,9 +163,7 @@ for (const { what, reached, signedOut, member, lands } of AFTER_LOGOUT)
     const shell = new AppShell(page);
     const subscription = new SubscriptionPage(page);
     await withScreenshotOnFailure(page, `after-logout-${lands.route}`, async () => {
-      await login.waitUntilShown();
-      await login.signIn(DEMO.username, DEMO.password);
-      await shell.route('TodaysMatch').waitFor();
+      await signedIn(page);
       if (reached === 'through the menu') {
         await shell.tab('search').click();
         await shell.route('SearchResults').waitFor();
@@ -201,8 +193,7 @@ test("the next member to sign in sees nothing of the last one's before their own
   await withScreenshotOnFailure(page, 'logout-next-member', async () => {
     // What the first member sees: today's match, favourites and hellos, search results,
     // conversations, a subscription.
-    await login.waitUntilShown();
-    await login.signIn(DEMO.username, DEMO.password);
+    await signedIn(page);
     const match = discovery.card('TodaysMatch').name();
     await match.waitFor();
     const seen = [(await match.textContent()) ?? ''];

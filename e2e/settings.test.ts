@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { encodePng } from '../service/src/images/png';
@@ -8,15 +8,11 @@ import { LoginPage } from './pages/LoginPage';
 import { SettingsPages } from './pages/SettingsPages';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
 import { ServiceClient } from './support/serviceClient';
-import { DEMO, Stack } from './support/stack';
+import { DEMO, useStack } from './support/stack';
+import { signedIn } from './support/signIn';
 import { auditAccessibility } from './support/axe';
 
-const stack = new Stack();
-before(() => stack.start());
-after(() => stack.stop());
-afterEach(() =>
-  assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'),
-);
+const stack = useStack();
 
 /** A small real picture, as a member's photo library would hold one. */
 function picture(width: number, height: number): Buffer {
@@ -30,7 +26,7 @@ function picture(width: number, height: number): Buffer {
 }
 
 /** Signs in as `username` and opens the settings tab. */
-async function signedIn(
+async function asMember(
   name: string,
   username: string,
   steps: (page: Page, settings: SettingsPages, service: ServiceClient) => Promise<void>,
@@ -38,10 +34,7 @@ async function signedIn(
   const { page } = await stack.openApp();
   const service = await ServiceClient.signIn(stack.origin, username, DEMO.password);
   await withScreenshotOnFailure(page, name, async () => {
-    const login = new LoginPage(page);
-    await login.waitUntilShown();
-    await login.signIn(username, DEMO.password);
-    await new AppShell(page).tab('settings').click();
+    await (await signedIn(page, username)).tab('settings').click();
     const settings = new SettingsPages(page);
     await settings.menu().waitFor();
     await steps(page, settings, service);
@@ -72,7 +65,7 @@ async function profileOf(service: ServiceClient) {
 
 describe('the own profile', () => {
   test('the member edits the summary and saves, then moves the primary location', () =>
-    signedIn('profile', 'demo-trial', async (page, settings, service) => {
+    asMember('profile', 'demo-trial', async (page, settings, service) => {
       await settings.entry('editProfile').click();
       await settings.summary().waitFor();
       await settings.settled();
@@ -114,7 +107,7 @@ describe('the own profile', () => {
     }));
 
   test('the member uploads a main photo through the file chooser, then deletes it', () =>
-    signedIn('main-photo', 'demo-free', async (page, settings, service) => {
+    asMember('main-photo', 'demo-free', async (page, settings, service) => {
       // The search results' notices bar offers an upload while the member has no photo; the
       // settings tab keeps its screens while the member looks.
       const shell = new AppShell(page);
@@ -163,7 +156,7 @@ describe('the own profile', () => {
     }));
 
   test('the member adds an extra photo, which comes first, and deletes it', () =>
-    signedIn('extra-photos', DEMO.username, async (page, settings, service) => {
+    asMember('extra-photos', DEMO.username, async (page, settings, service) => {
       const before = (await service.send('myMorePhotosFetch')).morePhotos as { photoId: string }[];
       assert.equal(before.length, 2);
       await settings.entry('editProfile').click();
@@ -192,7 +185,7 @@ test('ages held as "%" read "Don\'t mind" and stay "%"; changes keep the age ran
   stack.service.db
     .prepare("UPDATE members SET criteria_min_age = '%', criteria_max_age = '%' WHERE username = ?")
     .run('demo-minimum');
-  return signedIn('criteria', 'demo-minimum', async (page, settings, service) => {
+  return asMember('criteria', 'demo-minimum', async (page, settings, service) => {
     const criteriaOf = async () =>
       ((await service.send('criteriaFetch')) as { criteria: Record<string, string> }).criteria;
     await settings.entry('criteria').click();
@@ -218,7 +211,7 @@ test('ages held as "%" read "Don\'t mind" and stay "%"; changes keep the age ran
 });
 
 test('the member reads the FAQs and sends a message to support', () =>
-  signedIn('contact', 'demo-bank', async (page, settings) => {
+  asMember('contact', 'demo-bank', async (page, settings) => {
     await settings.entry('help').click();
     await settings.helpEntry('faqs').click();
     await page.getByText("Can I see Today's Matches from the past?").waitFor();
@@ -250,8 +243,7 @@ test('logging out opens sign-in, leaves nothing in web storage, and the old toke
   });
   await withScreenshotOnFailure(page, 'logout', async () => {
     const login = new LoginPage(page);
-    await login.waitUntilShown();
-    await login.signIn('demo-expired', DEMO.password);
+    await signedIn(page, 'demo-expired');
     await new AppShell(page).tab('settings').click();
     const settings = new SettingsPages(page);
     // The spinner holds the Logout label until the profile id has come.
@@ -291,7 +283,7 @@ test('logging out opens sign-in, leaves nothing in web storage, and the old toke
 });
 
 test('every settings screen, at 390 and 320 wide', () =>
-  signedIn('screens', 'demo-cancelled', async (page, settings) => {
+  asMember('screens', 'demo-cancelled', async (page, settings) => {
     const shots: [string, () => Promise<void>][] = [
       ['menu', () => settings.entry('logout').getByText('Logout').waitFor()],
       [

@@ -1,7 +1,7 @@
 // The shared shell in the browser: touch areas, the header's regions, the keyboard, the
 // accessibility audit and the web build's delivery.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { AppShell } from './pages/AppShell';
@@ -12,31 +12,14 @@ import { SettingsPages } from './pages/SettingsPages';
 import { auditAccessibility } from './support/axe';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
 import { beside, buttonAt, drawnPart, edgesOf, type Side } from './support/reach';
-import { DEMO, Stack } from './support/stack';
+import { DEMO, useStack } from './support/stack';
+import { atSignIn, signedIn } from './support/signIn';
 
-const stack = new Stack();
-before(() => stack.start());
-after(() => stack.stop());
-afterEach(() =>
-  assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'),
-);
+const stack = useStack();
 
-async function openLogin(name: string, steps: (page: Page, login: LoginPage) => Promise<void>) {
+async function asMember(name: string, steps: (page: Page, shell: AppShell) => Promise<void>) {
   const { page } = await stack.openApp();
-  const login = new LoginPage(page);
-  await withScreenshotOnFailure(page, name, async () => {
-    await login.waitUntilShown();
-    await steps(page, login);
-  });
-}
-
-async function signedIn(name: string, steps: (page: Page, shell: AppShell) => Promise<void>) {
-  await openLogin(name, async (page, login) => {
-    await login.signIn(DEMO.username, DEMO.password);
-    const shell = new AppShell(page);
-    await shell.route('TodaysMatch').waitFor();
-    await steps(page, shell);
-  });
+  await withScreenshotOnFailure(page, name, async () => steps(page, await signedIn(page)));
 }
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -59,7 +42,7 @@ describe('touch areas reach 10 beyond the drawing', () => {
 
   for (const [offset, pressed] of reach)
     test(`the back chevron, pressed ${offset} beside it on each side: ${pressed ? 'goes back' : 'nothing'}`, () =>
-      openLogin(`reach-back-${offset}`, async (page, login) => {
+      atSignIn(stack, `reach-back-${offset}`, async (page, login) => {
         const reminder = new ForgotPasswordPage(page);
         for (const side of SIDES) {
           await login.forgotPassword().click();
@@ -81,7 +64,7 @@ describe('touch areas reach 10 beyond the drawing', () => {
 
   for (const [offset, pressed] of reach)
     test(`the favourites heart, pressed ${offset} beside it on each side: ${pressed ? 'opens favourites' : 'nothing'}`, () =>
-      signedIn(`reach-heart-${offset}`, async (page, shell) => {
+      asMember(`reach-heart-${offset}`, async (page, shell) => {
         for (const side of SIDES) {
           await shell.tab('search').click();
           await shell.route('SearchResults').waitFor();
@@ -165,10 +148,8 @@ describe('touch areas reach 10 beyond the drawing', () => {
 
   for (const { control, member, open, reach, meets, acted } of LABELLED)
     test(`${control} takes presses as far beyond what is drawn as it reaches`, () =>
-      openLogin(`reach-${control}`, async (page, login) => {
-        await login.signIn(member, DEMO.password);
-        const shell = new AppShell(page);
-        await shell.tab('settings').waitFor();
+      atSignIn(stack, `reach-${control}`, async (page, login) => {
+        const shell = await signedIn(page, member);
         const button = await open(page, shell);
         await button.waitFor();
         const id = await button.getAttribute('data-testid');
@@ -227,7 +208,7 @@ async function headerItems(header: Locator) {
 describe('the header keeps its three regions', () => {
   for (const width of [320, 390, 480])
     test(`at ${width} wide every item keeps inside its region, none overlapping`, () =>
-      openLogin(`header-${width}`, async (page, login) => {
+      atSignIn(stack, `header-${width}`, async (page, login) => {
         await page.setViewportSize({ width, height: 740 });
         // The logo is fitted once the new width has been laid out; give it that moment.
         await page
@@ -281,7 +262,7 @@ describe('the header keeps its three regions', () => {
       }));
 
   test('a long title stays on one line and is cut short inside the centre', () =>
-    signedIn('header-long-title', async (page) => {
+    asMember('header-long-title', async (page) => {
       await page.setViewportSize({ width: 320, height: 640 });
       await page.goto(`${stack.origin}/settings/subscription/card`);
       const screen = new AppShell(page).route('SubscriptionUpdateCardDetails');
@@ -316,7 +297,7 @@ const focused = (page: Page) =>
 
 describe('the keyboard', () => {
   test('Tab walks the sign-in form with a ring on each control; Enter moves on, then signs in once', () =>
-    openLogin('keyboard-sign-in', async (page, login) => {
+    atSignIn(stack, 'keyboard-sign-in', async (page, login) => {
       const walk: (string | null)[] = [];
       for (let i = 0; i < 5; i++) {
         await page.keyboard.press('Tab');
@@ -349,7 +330,7 @@ describe('the keyboard', () => {
 
   for (const key of ['Enter', 'Space'])
     test(`${key} follows the "Forgot password?" link and presses the back button`, () =>
-      openLogin(`keyboard-link-${key}`, async (page, login) => {
+      atSignIn(stack, `keyboard-link-${key}`, async (page, login) => {
         const reminder = new ForgotPasswordPage(page);
         await login.forgotPassword().focus();
         await page.keyboard.press(key);
@@ -361,7 +342,7 @@ describe('the keyboard', () => {
       }));
 
   test('Space and Enter press the tabs, and Tab never lands in a screen that is not shown', () =>
-    signedIn('keyboard-tabs', async (page, shell) => {
+    asMember('keyboard-tabs', async (page, shell) => {
       await shell.tab('search').focus();
       await page.keyboard.press('Space');
       await waitForTabs(shell, ['search'], 'Space on the search tab');
@@ -388,7 +369,7 @@ describe('the keyboard', () => {
 
 describe('screen readers and password managers', () => {
   test('the sign-in and reminder screens pass the audit, with their fields in real forms', () =>
-    openLogin('audit-signed-out', async (page, login) => {
+    atSignIn(stack, 'audit-signed-out', async (page, login) => {
       await auditAccessibility(page);
       const form = page.locator('form');
       assert.equal(await form.locator('input[type="password"]').count(), 1);
@@ -416,7 +397,7 @@ describe('screen readers and password managers', () => {
     }));
 
   test('the signed-in screens pass the audit, icon buttons named', () =>
-    signedIn('audit-signed-in', async (page, shell) => {
+    asMember('audit-signed-in', async (page, shell) => {
       await auditAccessibility(page);
       for (const name of ['Search', 'Messages', 'Favourites', 'Hellos', 'Settings'])
         assert.equal(await page.getByRole('tab', { name }).count(), 1, `no tab named ${name}`);

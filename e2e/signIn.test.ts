@@ -1,34 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import { describe, test } from 'node:test';
 
 import { AppShell } from './pages/AppShell';
 import { ForgotPasswordPage } from './pages/ForgotPasswordPage';
 import { LoginPage } from './pages/LoginPage';
 import { auditAccessibility } from './support/axe';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
-import { DEMO, Stack } from './support/stack';
+import { DEMO, useStack } from './support/stack';
+import { atSignIn } from './support/signIn';
 
 const GENERAL_ERROR = 'There was a problem.  Please try again.';
-const stack = new Stack();
-before(() => stack.start());
-after(() => stack.stop());
-afterEach(() =>
-  assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'),
-);
-
-async function signedOut(name: string, steps: (page: Page, login: LoginPage) => Promise<void>) {
-  const { page } = await stack.openApp();
-  const login = new LoginPage(page);
-  await withScreenshotOnFailure(page, name, async () => {
-    await login.waitUntilShown();
-    await steps(page, login);
-  });
-}
+const stack = useStack();
 
 describe('signing in', () => {
   test('the demo member signs in, lands on the signed-in branch and stays there across a reload', () =>
-    signedOut('sign-in', async (page, login) => {
+    atSignIn(stack, 'sign-in', async (page, login) => {
       const shell = new AppShell(page);
       await login.signIn(DEMO.username, DEMO.password);
       await shell.tab('search').waitFor();
@@ -42,7 +28,7 @@ describe('signing in', () => {
     }));
 
   test('a wrong password shows the error and keeps the typed user name', () =>
-    signedOut('wrong-password', async (page, login) => {
+    atSignIn(stack, 'wrong-password', async (page, login) => {
       await login.signIn(DEMO.username, 'not the password');
       await login.error().waitFor();
       assert.equal(await login.error().textContent(), GENERAL_ERROR);
@@ -53,7 +39,7 @@ describe('signing in', () => {
 });
 
 test('the password reminder confirms the request and names the support address', () =>
-  signedOut('reminder', async (page, login) => {
+  atSignIn(stack, 'reminder', async (page, login) => {
     await login.forgotPassword().click();
     const reminder = new ForgotPasswordPage(page);
     await reminder.title().waitFor();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { AppShell } from './pages/AppShell';
@@ -7,14 +7,9 @@ import { LoginPage } from './pages/LoginPage';
 import { SignUpPage } from './pages/SignUpPage';
 import { auditAccessibility } from './support/axe';
 import { PHONE, saveScreenshot, withScreenshotOnFailure } from './support/browser';
-import { DEMO, Stack } from './support/stack';
+import { DEMO, useStack } from './support/stack';
 
-const stack = new Stack();
-before(() => stack.start());
-after(() => stack.stop());
-afterEach(() =>
-  assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'),
-);
+const stack = useStack();
 
 const NEW_MEMBER = {
   username: 'NewReader',

@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { LoginPage } from './pages/LoginPage';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
-import { Stack } from './support/stack';
+import { useStack } from './support/stack';
 
-const stack = new Stack();
-before(() => stack.start());
-after(() => stack.stop());
+const stack = useStack();
 
 test('a signed-out member sees the sign-in screen in a phone-sized window', async () => {
   const { page } = await stack.openApp();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { AppShell } from './pages/AppShell';
@@ -12,17 +12,12 @@ import {
   type TestCard,
 } from './pages/SubscriptionPages';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
-import { DEMO, Stack } from './support/stack';
+import { DEMO, useStack } from './support/stack';
 import { auditAccessibility } from './support/axe';
 
-const stack = new Stack();
-before(() => stack.start());
-after(() => stack.stop());
+const stack = useStack();
 // Every test starts from the seeded accounts, whatever the one before it bought or cancelled.
 beforeEach(() => stack.reset());
-afterEach(() =>
-  assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'),
-);
 
 const YEAR = String(new Date().getFullYear() + 2);
 const card = (number: string, code = '739'): TestCard => ({

@@ -1,27 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { AppShell } from './pages/AppShell';
-import { LoginPage } from './pages/LoginPage';
 import { auditAccessibility } from './support/axe';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
-import { DEMO, Stack } from './support/stack';
+import { useStack } from './support/stack';
+import { signedIn } from './support/signIn';
 
-const stack = new Stack();
-before(() => stack.start());
-after(() => stack.stop());
-afterEach(() =>
-  assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'),
-);
+const stack = useStack();
 
 test('the tab bar moves between the main areas, one button lit at a time', async () => {
   const { page } = await stack.openApp();
   const shell = new AppShell(page);
   await withScreenshotOnFailure(page, 'tabs', async () => {
-    const login = new LoginPage(page);
-    await login.waitUntilShown();
-    await login.signIn(DEMO.username, DEMO.password);
-    await shell.route('TodaysMatch').waitFor();
+    await signedIn(page);
     assert.deepEqual(await shell.selectedTabs(), []);
 
     for (const [tab, route] of [

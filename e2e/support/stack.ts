@@ -1,4 +1,6 @@
+import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { after, afterEach, before } from 'node:test';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import type { Fault } from '../../service/src/protocol/faults';
@@ -23,7 +25,18 @@ export class Stack {
     return this.info.origin;
   }
 
-  async start(): Promise<void> {
+  private starting: Promise<void> | undefined;
+
+  /**
+   * Starts the stack once; a second call waits for the first (node runs the before hooks of
+   * a file side by side, so a file's own set-up awaits this).
+   */
+  start(): Promise<void> {
+    this.starting ??= this.launch();
+    return this.starting;
+  }
+
+  private async launch(): Promise<void> {
     this.server = await startServer({
       host: '127.0.0.1',
       port: this.info.port,
@@ -99,4 +112,18 @@ export class Stack {
     this.server.service.faults.clear();
     return faults;
   }
+}
+
+/**
+ * The stack of one test file: started before its tests, stopped after them, and each test
+ * failed when the app broke the wire protocol during it.
+ */
+export function useStack(): Stack {
+  const stack = new Stack();
+  before(() => stack.start());
+  after(() => stack.stop());
+  afterEach(() =>
+    assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'),
+  );
+  return stack;
 }

@@ -1,23 +1,25 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeSecureStorage, fakeSplash, fakeStatusBar } from '../platform/fakes';
-import { FavouritesStore } from '../stores/FavouritesStore';
-import { GlobalState, globalState } from '../stores/GlobalState';
-import { HellosStore } from '../stores/HellosStore';
-import { PushNotifications } from '../stores/PushNotifications';
-import { SubscriptionStore } from '../stores/SubscriptionStore';
-import { BackgroundTasks } from '../stores/BackgroundTasks';
+import { net } from '../services/api/testing';
+import {
+  GlobalState,
+  globalState,
+  type GlobalEntries,
+  type GlobalKey,
+} from '../stores/GlobalState';
+import { aMember } from '../stores/testing/members';
 import { App } from './App';
 import { chooseBranchEarly } from './authGate';
 import { NavigationService } from './NavigationService';
 import { onNotificationOpened } from './notificationRouting';
 import { startUp } from './startUp';
-import { settleScreens } from '../components/testing/settleScreens';
+import { wait } from '../stores/testing/time';
 
 async function startApp() {
   render(<App />);
   // The gate's storage read, the stores' start-up work and the first screen's focus settle.
-  await settleScreens();
+  await wait(200);
 }
 
 // A screen names its route in its testID.
@@ -35,45 +37,68 @@ beforeEach(() => {
   jest.useFakeTimers();
 });
 
-describe('start-up', () => {
-  it('creates and publishes the stores at once, then sets the status bar and hides the splash', () => {
-    const state = new GlobalState();
-    const entries = startUp(state, new Promise(() => undefined));
-    expect(state.get('favourites')).toBe(entries.favourites);
-    expect(state.get('hellos')).toBe(entries.hellos);
-    expect(state.get('backgroundTasks')).toBe(entries.backgroundTasks);
-    expect(state.get('pushNotifications')).toBe(entries.pushNotifications);
-    expect(state.get('subscription')).toBe(entries.subscription);
-    // The searcher is published but left for the search results screen to start.
-    expect(state.get('searcher')).toBe(entries.searcher);
-    expect(entries.searcher.loading).toBe(false);
-    expect(fakeStatusBar.calls).toEqual([{ backgroundColor: '#222222', animated: true }]);
-    expect(fakeSplash.hidden).toBe(true);
-  });
+/** The entries a screen may read at any time: all but those published later (sign-up). */
+type Shared = {
+  [K in GlobalKey]-?: undefined extends GlobalEntries[K] ? never : K;
+}[GlobalKey];
+const SHARED: Record<Shared, true> = {
+  favourites: true,
+  hellos: true,
+  backgroundTasks: true,
+  subscription: true,
+  pushNotifications: true,
+  searcher: true,
+};
 
-  it("starts the stores' own work, in their order, only once the first screen is drawn", async () => {
-    const order: string[] = [];
-    for (const [name, store] of [
-      ['favourites', FavouritesStore],
-      ['hellos', HellosStore],
-      ['backgroundTasks', BackgroundTasks],
-      ['subscription', SubscriptionStore],
-      ['pushNotifications', PushNotifications],
-    ] as const)
-      jest.spyOn(store.prototype, 'init').mockImplementation(async () => void order.push(name));
-    let drawn: () => void = () => undefined;
-    startUp(new GlobalState(), new Promise<void>((resolve) => (drawn = resolve)));
-    await Promise.resolve();
-    expect(order).toEqual([]);
-    drawn();
-    await Promise.resolve();
-    expect(order).toEqual([
-      'favourites',
-      'hellos',
-      'backgroundTasks',
-      'subscription',
-      'pushNotifications',
-    ]);
+describe('start-up', () => {
+  describe('the shared stores', () => {
+    beforeEach(() => {
+      fakeSecureStorage.values.set('loginToken', 'a-token');
+      net.serve('favouritesFetch', () => ({ favourites: [aMember(7, { favouriteId: 1 })] }));
+      net.serve('hellosFetch', () => ({
+        success: true,
+        hellosReceived: [aMember(8, { helloId: 2 })],
+        hellosSent: [],
+      }));
+      net.serve('myProfileFetch', () => ({ success: true, profile: aMember(5) }));
+      net.serve('subscriptionFetch', () => ({ success: true, isSubscriber: true }));
+      net.serve('pushRegIdSave', () => ({ success: true }));
+    });
+
+    it('publishes every shared store at once and asks for nothing, then sets the status bar and hides the splash', async () => {
+      const state = new GlobalState();
+      startUp(state, new Promise(() => undefined));
+      expect(Object.keys(SHARED).filter((key) => state.get(key as Shared) === undefined)).toEqual(
+        [],
+      );
+      expect(fakeStatusBar.calls).toEqual([{ backgroundColor: '#222222', animated: true }]);
+      expect(fakeSplash.hidden).toBe(true);
+      await wait(1000);
+      expect(net.requests).toEqual([]);
+    });
+
+    it("sends the stores' requests, in their order, once the first screen is drawn, and the published stores take the replies", async () => {
+      const state = new GlobalState();
+      let drawn: () => void = () => undefined;
+      startUp(state, new Promise<void>((resolve) => (drawn = resolve)));
+      await wait();
+      expect(net.requests).toEqual([]);
+      drawn();
+      await wait();
+      expect(net.commands).toEqual([
+        'favouritesFetch',
+        'hellosFetch',
+        'myProfileFetch',
+        'subscriptionFetch',
+        'pushRegIdSave',
+      ]);
+      expect(state.get('favourites')?.items.map((item) => item.profileId)).toEqual([7]);
+      expect(state.get('hellos')?.itemsReceived.map((item) => item.profileId)).toEqual([8]);
+      expect(state.get('backgroundTasks')?.noPhoto).toBe(true);
+      expect(state.get('subscription')?.isSubscriber).toBe(true);
+      // The searcher is left for the search results screen to start.
+      expect(state.get('searcher')?.firstLoadCompleted).toBe(false);
+    });
   });
 
   it('opens a branch only once the stores are published, even when the token was read before the root was shown', async () => {
@@ -110,7 +135,7 @@ describe('start-up', () => {
 });
 
 // A step and the replies and redraws it starts, all inside act().
-const step = (action: () => void) => settleScreens(200, action);
+const step = (action: () => void) => wait(200, action);
 const press = (testID: string) => step(() => fireEvent.press(screen.getByTestId(testID)));
 
 describe('tab bar and name resolution in the real navigators', () => {

@@ -3,23 +3,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { fakeSecureStorage } from '../platform/fakes';
-import { emptyProfile } from '../services/api';
-import {
-  installRecordingTransport,
-  type RecordedRequest,
-  type RecordingTransport,
-} from '../services/api/testing';
+import { net, type RecordedRequest } from '../services/api/testing';
+import { aMember } from '../stores/testing/members';
 import { App } from './App';
 import { onNotificationOpened } from './notificationRouting';
+import { wait } from '../stores/testing/time';
 
-const ANN = { ...emptyProfile(), profileId: 11, username: 'ann' };
-const BO = { ...emptyProfile(), profileId: 12, username: 'bo' };
+const ANN = aMember(11, { username: 'ann' });
+const BO = aMember(12, { username: 'bo' });
 type Member = typeof ANN;
 
 const field = (request: RecordedRequest, name: string) =>
   request.parts.find(([part]) => part === name)?.[1];
-
-let net: RecordingTransport;
 
 /** The service as these screens need it: two members, each found by id. */
 function serveTwoMembers() {
@@ -53,9 +48,6 @@ function serveTwoMembers() {
   net.serve('messageSend', () => ({ messageSent: true }));
 }
 
-/** Lets replies, the 100 ms focus waits and the stack's transitions settle. */
-const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
-
 /** The screen of a route; the top one when a stack holds several. */
 function top(route: string) {
   const all = screen.getAllByTestId(`screen.${route}`);
@@ -82,19 +74,19 @@ async function cardOf(pager: string, member: Member) {
         layoutMeasurement: { width, height: 800 },
       },
     });
-    await settle(150);
+    await wait(150);
   }
   throw new Error(`no card of ${member.username} in ${pager}`);
 }
 
 async function pressTab(tab: 'search' | 'messages' | 'favourites' | 'hellos' | 'settings') {
   fireEvent.press(screen.getByTestId(`tabBar.${tab}`));
-  await settle(150);
+  await wait(150);
 }
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
   fireEvent.press(element);
-  await settle(150);
+  await wait(150);
 }
 
 /** Where a conversation is opened from, and how the member leaves it for the next one. */
@@ -143,7 +135,6 @@ const SOURCES: [string, Source][] = [
 
 beforeEach(() => {
   jest.useFakeTimers();
-  net = installRecordingTransport();
   serveTwoMembers();
   fakeSecureStorage.values.set('loginToken', 'a-token');
 });
@@ -151,7 +142,7 @@ afterEach(() => jest.useRealTimers());
 
 async function startSignedIn() {
   render(<App />);
-  await settle(150);
+  await wait(150);
 }
 
 describe("a conversation is the member's last asked for", () => {
@@ -179,7 +170,7 @@ describe('a profile opened by a notification', () => {
       act(() =>
         onNotificationOpened('', '', { screen: 'Profile', profileId: String(member.profileId) }),
       );
-      await settle(150);
+      await wait(150);
       expect(top('Profile').getByTestId('profileCard.name')).toHaveTextContent(member.username);
       expect(field(lastOf('profileFetch')!, 'profileId')).toBe(String(member.profileId));
     }

@@ -1,10 +1,9 @@
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-import { act, renderAsync, screen } from '@testing-library/react-native';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { act, screen } from '@testing-library/react-native';
 
+import { renderInStack, standIn } from '../screens/testing/renderInStack';
 import { FOCUS_DELAY_MS } from '../screens/useScreenFocus';
+import { wait } from '../stores/testing/time';
 
 import { areaParts } from './areaParts';
 import { routeMap, type RouteNode } from './routeMap';
@@ -45,31 +44,17 @@ jest.mock('./areaParts', () => {
 });
 jest.mock('./screensDrawn', () => ({ screenDrawn: jest.fn() }));
 
-type Routes = { Shown: undefined; Other: undefined };
-const Other = () => <Text>other</Text>;
-const Stack = createStackNavigator<Routes>();
+/** The view in a stack of its own, beside a second screen to move to. */
+const show = (View: ComponentType) =>
+  renderInStack({ screens: { Shown: View, Other: standIn('Other') } }).navigation;
 
-/** The view in a stack of its own, beside a second screen to move to; rendered as React 19 suspends. */
-async function renderInStack(View: ComponentType) {
-  const navigation = createNavigationContainerRef<Routes>();
-  await renderAsync(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
-        <Stack.Screen name="Shown" component={View} />
-        <Stack.Screen name="Other" component={Other} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  return navigation;
-}
-
-const arrive = (area: string) =>
-  act(async () => {
-    mockChunks[area]();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+const arrive = (area: string) => wait(0, () => mockChunks[area]());
 const screensOf = (nodes: readonly RouteNode[]): string[] =>
   nodes.flatMap((node) => (node.kind === 'screen' ? [node.name] : screensOf(node.children)));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
 
 describe('the screen registry', () => {
   it('has a view for exactly the screens of the route map', () => {
@@ -79,7 +64,7 @@ describe('the screen registry', () => {
   });
 
   it("shows the loading view until the area's chunk arrives, and only then counts the screen as drawn", async () => {
-    await renderInStack(screenFor('TodaysMatch'));
+    show(screenFor('TodaysMatch'));
     expect(screen.getByTestId('loadingView')).toBeOnTheScreen();
     expect(screenDrawn).not.toHaveBeenCalled();
     await arrive('discovery');
@@ -92,16 +77,16 @@ describe('the screen registry', () => {
     // As the idle prefetch does, before the member opens the area.
     void areaParts.messaging.load();
     await arrive('messaging');
-    await renderInStack(screenFor('Messages'));
+    show(screenFor('Messages'));
     expect(screen.queryByTestId('loadingView')).toBeNull();
     expect(screen.getByTestId('screen.Messages')).toBeOnTheScreen();
   });
 
   it('a screen left before its chunk arrived still does its first work, as if drawn in time', async () => {
-    const navigation = await renderInStack(screenFor('Subscription'));
+    const navigation = show(screenFor('Subscription'));
     act(() => navigation.navigate('Other'));
     await arrive('subscription');
-    await act(() => new Promise((resolve) => setTimeout(resolve, FOCUS_DELAY_MS)));
+    await wait(FOCUS_DELAY_MS);
     expect(mockOnFocus).toHaveBeenCalledTimes(1);
   });
 

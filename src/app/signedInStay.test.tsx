@@ -4,16 +4,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 
 import { fakeSecureStorage } from '../platform/fakes';
-import { installRecordingTransport, type RecordingTransport } from '../services/api/testing';
+import { net } from '../services/api/testing';
 import { NO_MORE_PHOTOS } from '../screens/discovery/MorePhotosModal';
 import { App } from './App';
 import { NavigationService } from './NavigationService';
 import { onNotificationOpened } from './notificationRouting';
+import { wait } from '../stores/testing/time';
 
-let net: RecordingTransport;
 let navigator: jest.SpyInstance;
-
-const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** The app's own navigator, as handed to NavigationService. */
 function appNavigator() {
@@ -27,10 +25,10 @@ const tabBarShown = () => screen.queryByTestId('tabBar.settings') !== null;
 
 async function logOut() {
   act(() => NavigationService.navigate('Settings'));
-  await settle(0);
+  await wait(0);
   net.reply({ success: true }, 'logout/index.php');
   fireEvent.press(screen.getByTestId('settings.logout'));
-  await settle(0);
+  await wait(0);
   expect(signInShown()).toBe(true);
 }
 
@@ -39,13 +37,13 @@ async function signIn(token: string) {
   fireEvent.changeText(screen.getByTestId('login.username'), 'reader');
   fireEvent.changeText(screen.getByTestId('login.password'), 'secret');
   fireEvent.press(screen.getByTestId('login.submit'));
-  await settle(150);
+  await wait(150);
 }
 
 /** A state of the signed-in branch, saved as a history entry would be. */
 async function savedOn(name: 'Subscription' | 'MorePhotosModal', params?: object) {
   act(() => NavigationService.navigate(name, params));
-  await settle(150);
+  await wait(150);
   return appNavigator().getRootState();
 }
 
@@ -53,17 +51,16 @@ type Saved = ReturnType<ReturnType<typeof appNavigator>['getRootState']>;
 
 async function restore(saved: Saved) {
   await act(async () => appNavigator().dispatch(CommonActions.reset(saved)));
-  await settle(150);
+  await wait(150);
 }
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  net = installRecordingTransport();
   navigator = jest.spyOn(NavigationService, 'setTopLevelNavigator');
   net.serve('profileIdFetch', () => ({ success: true, profileId: 5 }));
   fakeSecureStorage.values.set('loginToken', 'first-token');
   render(<App />);
-  await settle(150);
+  await wait(150);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -91,7 +88,7 @@ describe('after a logout', () => {
       profile: { profileId: 9, username: 'ida' },
     }));
     act(() => onNotificationOpened('', '', { screen: 'Profile', profileId: '9' }));
-    await settle(150);
+    await wait(150);
     expect(signInShown()).toBe(true);
     expect(net.commands).not.toContain('profileFetch');
 

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeImageSize } from '../platform/fakes';
 import type { ConversationPartnerRecord, MessageRecord } from '../services/api/messages';
 import { MessageItem, SUBSCRIBE_NOTE } from './MessageItem';
+import { flush } from '../stores/testing/time';
 
 const partner = (over: Partial<ConversationPartnerRecord> = {}): ConversationPartnerRecord => ({
   profileId: 4,
@@ -23,7 +24,6 @@ const message = (over: Partial<MessageRecord> = {}): MessageRecord => ({
   message: 'Not yet!',
   ...over,
 });
-const settle = () => act(() => Promise.resolve());
 const boxSize = () => {
   const style = StyleSheet.flatten(screen.getByTestId('messageItem.photo').props.style);
   return [style.width, style.height];
@@ -35,14 +35,14 @@ describe('MessageItem message area', () => {
     ['partner form, the partner wrote last', partner(), 'ann: '],
   ])('%s: names the sender before the text', async (_case, item, prefix) => {
     render(<MessageItem item={item} />);
-    await settle();
+    await flush();
     expect(screen.getByText(`${prefix}Have you read it?`)).toBeOnTheScreen();
     expect(screen.getByText(/^\d\d:\d\d, 5 March 2021$/)).toBeOnTheScreen();
   });
 
   it('message form: the text alone, and the date as it came', async () => {
     render(<MessageItem type="conversation" item={message()} />);
-    await settle();
+    await flush();
     expect(screen.getByText('Not yet!')).toBeOnTheScreen();
     expect(screen.getByText('14:05, 5 March 2021')).toBeOnTheScreen();
     expect(screen.getByText('bo')).toBeOnTheScreen();
@@ -56,7 +56,7 @@ describe('MessageItem message area', () => {
     ],
   ])('%s form with "__SUBSCRIBE__": the note and a Subscribe button', async (_form, element) => {
     render(element);
-    await settle();
+    await flush();
     expect(screen.getByText(SUBSCRIBE_NOTE)).toBeOnTheScreen();
     expect(screen.queryByText(/__SUBSCRIBE__/)).toBeNull();
     expect(screen.getByText('Subscribe')).toBeOnTheScreen();
@@ -69,7 +69,7 @@ describe('MessageItem message area', () => {
     render(
       <MessageItem item={item} onPress={onPress} onPressSubscribeButton={onPressSubscribeButton} />,
     );
-    await settle();
+    await flush();
     fireEvent.press(screen.getByTestId('messageItem.subscribe'));
     expect([onPress.mock.calls.length, onPressSubscribeButton.mock.calls.length]).toEqual([0, 1]);
     fireEvent.press(screen.getByRole('button', { name: 'Conversation with ann' }));
@@ -87,7 +87,7 @@ describe('MessageItem photo box', () => {
     if (size) fakeImageSize.set(`http://localhost:8080${path}`, size);
     render(<MessageItem item={partner({ smImgSrc: path })} />);
     expect(screen.queryByTestId('messageItem.spinner') !== null).toBe(path !== '');
-    await settle();
+    await flush();
     expect(boxSize()).toEqual(expected);
     expect(screen.queryByTestId('messageItem.spinner')).toBeNull();
   });
@@ -96,7 +96,7 @@ describe('MessageItem photo box', () => {
     fakeImageSize.set('http://localhost:8080/photos/again.jpg', { width: 100, height: 150 });
     const item = partner({ smImgSrc: '/photos/again.jpg' });
     const first = render(<MessageItem item={item} />);
-    await settle();
+    await flush();
     first.unmount();
     render(<MessageItem item={item} />);
     expect(screen.queryByTestId('messageItem.spinner')).toBeNull();

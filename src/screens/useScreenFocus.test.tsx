@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
-import { act, render } from '@testing-library/react-native';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { act } from '@testing-library/react-native';
 
+import { wait } from '../stores/testing/time';
+import { renderInStack, standIn } from './testing/renderInStack';
 import {
   EarlyFocusContext,
   FOCUS_DELAY_MS,
@@ -12,8 +12,6 @@ import {
   type FocusOptions,
 } from './useScreenFocus';
 
-type Routes = { Watched: undefined; Other: undefined };
-const Stack = createStackNavigator<Routes>();
 const calls: string[] = [];
 const onFocus = jest.fn(() => void calls.push('focus'));
 const onBlur = jest.fn(() => void calls.push('blur'));
@@ -22,10 +20,6 @@ let options: FocusOptions = {};
 function Watched() {
   useScreenFocus({ onFocus, onBlur }, options);
   return <Text>watched</Text>;
-}
-
-function Other() {
-  return <Text>other</Text>;
 }
 
 /** The watched view drawn only a while after its screen was focused, as when its code loads late. */
@@ -38,20 +32,8 @@ function DrawnLate() {
   return drawn ? <Watched /> : <Text>loading</Text>;
 }
 
-function renderStack(watched = Watched) {
-  const navigation = createNavigationContainerRef<Routes>();
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
-        <Stack.Screen name="Watched" component={watched} />
-        <Stack.Screen name="Other" component={Other} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  return navigation;
-}
-
-const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const renderStack = (watched = Watched) =>
+  renderInStack({ screens: { Watched: watched, Other: standIn('Other') } }).navigation;
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,10 +1,9 @@
 import { fakeSecureStorage } from '../platform/fakes';
 import { canSendMessagesFetch } from './api/messages';
 import { DONE, OFFLINE, MALFORMED, REFUSED, SKIPPED, ok } from './api/outcome';
-import { installRecordingTransport, type RecordingTransport } from './api/testing';
+import { net } from './api/testing';
 import { MessagesService } from './MessagesService';
 
-let net: RecordingTransport;
 const envelope = (command: string) => [
   ['loginToken', 'tok'],
   ['isApp', '1'],
@@ -12,7 +11,6 @@ const envelope = (command: string) => [
 ];
 
 beforeEach(() => {
-  net = installRecordingTransport();
   fakeSecureStorage.values.set('loginToken', 'tok');
 });
 

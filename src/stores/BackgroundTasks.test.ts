@@ -1,13 +1,11 @@
 import { fakeConnectivity, fakeSecureStorage } from '../platform/fakes';
-import { installRecordingTransport, type RecordingTransport } from '../services/api/testing';
+import { net } from '../services/api/testing';
 import { BackgroundTasks, PROBE_INTERVAL_MS } from './BackgroundTasks';
 
 const PROBE = 'keepalive/';
-let net: RecordingTransport;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  net = installRecordingTransport();
 });
 afterEach(() => {
   jest.useRealTimers();

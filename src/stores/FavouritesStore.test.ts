@@ -1,14 +1,9 @@
-import { installRecordingTransport, type RecordingTransport } from '../services/api/testing';
+import { net } from '../services/api/testing';
 import { FavouritesStore } from './FavouritesStore';
-import { aListEntry } from './testing/listEntries';
-
-let net: RecordingTransport;
-beforeEach(() => {
-  net = installRecordingTransport();
-});
+import { aMember } from './testing/members';
 
 const favourite = (profileId: number | string, favouriteId: number | string) =>
-  aListEntry(profileId, { favouriteId });
+  aMember(profileId, { favouriteId });
 const held = (store: FavouritesStore) => store.items.map((e) => [e.profileId, e.favouriteId]);
 
 async function storeHolding(...entries: ReturnType<typeof favourite>[]) {

@@ -1,17 +1,11 @@
 import { DONE } from '../services/api';
-import { installRecordingTransport, type RecordingTransport } from '../services/api/testing';
+import { net } from '../services/api/testing';
 import { HellosStore } from './HellosStore';
-import { aListEntry } from './testing/listEntries';
+import { aMember } from './testing/members';
 
-let net: RecordingTransport;
-beforeEach(() => {
-  net = installRecordingTransport();
-});
-
-const received = (profileId: number, helloId: number | string) =>
-  aListEntry(profileId, { helloId });
+const received = (profileId: number, helloId: number | string) => aMember(profileId, { helloId });
 const sent = (profileId: number, helloId: number | string) =>
-  aListEntry(profileId, { helloId, rProfileId: String(profileId) });
+  aMember(profileId, { helloId, rProfileId: String(profileId) });
 const helloIds = (list: { helloId: unknown }[]) => list.map((e) => Number(e.helloId));
 
 describe('HellosStore fetchItems', () => {

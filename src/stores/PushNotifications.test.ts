@@ -1,9 +1,9 @@
 import { fakeDevice, fakeKvStorage, fakePush, fakeSecureStorage } from '../platform/fakes';
 import type { PushMessage } from '../platform/types';
-import { installRecordingTransport, type RecordingTransport } from '../services/api/testing';
+import { net } from '../services/api/testing';
 import { PushNotifications } from './PushNotifications';
+import { flush } from './testing/time';
 
-let net: RecordingTransport;
 let foreground: jest.Mock;
 let opened: jest.Mock;
 let store: PushNotifications;
@@ -13,10 +13,8 @@ const message: PushMessage = {
   body: 'Ann said hello',
   data: { screen: 'Profile', profileId: '12' },
 };
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
-  net = installRecordingTransport();
   foreground = jest.fn();
   opened = jest.fn();
   store = new PushNotifications(foreground, opened);

@@ -1,6 +1,7 @@
 import { fakeKvStorage, fakeLocation, fakeSecureStorage } from '../platform/fakes';
-import { installRecordingTransport, type RecordingTransport } from '../services/api/testing';
+import { net, type RecordingTransport } from '../services/api/testing';
 import { Searcher } from './Searcher';
+import { flush } from './testing/time';
 
 const RATIONALE = {
   title: 'Can we use your current location?',
@@ -10,10 +11,8 @@ const RATIONALE = {
   buttonPositive: 'OK',
 };
 
-let net: RecordingTransport;
 let searcher: Searcher;
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 const member = (profileId: number | string, username = `m${profileId}`) => ({
   profileId,
   username,
@@ -31,7 +30,6 @@ const page = (ids: (number | string)[], more: Record<string, unknown> = {}) => (
 const fieldsOf = (index: number) => new Map(net.requests[index].parts);
 
 beforeEach(() => {
-  net = installRecordingTransport();
   fakeSecureStorage.values.set('loginToken', 'tok');
   searcher = new Searcher();
 });

@@ -1,6 +1,7 @@
 import { fakeKvStorage, fakeSecureStorage } from '../platform/fakes';
-import { installRecordingTransport } from '../services/api/testing';
+import { net } from '../services/api/testing';
 import { SIGN_UP_FIELDS, SignUpStore } from './SignUpStore';
+import { flush } from './testing/time';
 
 const DEFAULT_PARTS: [string, string][] = [
   ['isApp', '1'],
@@ -113,7 +114,7 @@ describe('SignUpStore', () => {
     const first = store.setStoredItem('password');
     store.setField('password', 'new');
     const second = store.setStoredItem('password');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     releaseFirst();
     await Promise.all([first, second]);
     expect(fakeSecureStorage.values.get('signup_password')).toBe('new');
@@ -130,18 +131,17 @@ describe('SignUpStore', () => {
   });
 
   it('submits isApp and the 27 answers in order, with no envelope, to the sign-up address', async () => {
-    const recorder = installRecordingTransport();
-    recorder.reply({ success: true, hasErrors: false });
+    net.reply({ success: true, hasErrors: false });
     const store = new SignUpStore();
     const reply = await store.submitProfile();
-    expect(recorder.requests).toHaveLength(1);
-    expect(recorder.requests[0].url).toBe('http://localhost:8080/data/signup/index.php');
-    expect(recorder.requests[0].parts).toEqual(DEFAULT_PARTS);
+    expect(net.requests).toHaveLength(1);
+    expect(net.requests[0].url).toBe('http://localhost:8080/data/signup/index.php');
+    expect(net.requests[0].parts).toEqual(DEFAULT_PARTS);
     expect(reply).toMatchObject({ replied: true, success: true, hasErrors: false });
   });
 
   it('answers a submission without a connection as not replied, and keeps the stored keys', async () => {
-    installRecordingTransport().fail();
+    net.fail();
     fakeKvStorage.values.set('signup_username', 'Reader');
     const store = new SignUpStore();
     await store.init();

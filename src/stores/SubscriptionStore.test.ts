@@ -1,11 +1,6 @@
 import { TextFormat } from '../components/TextFormat';
-import { installRecordingTransport, type RecordingTransport } from '../services/api/testing';
+import { net, type RecordingTransport } from '../services/api/testing';
 import { SubscriptionStore } from './SubscriptionStore';
-
-let net: RecordingTransport;
-beforeEach(() => {
-  net = installRecordingTransport();
-});
 
 const newStore = () => new SubscriptionStore((t) => TextFormat.formatDate(t, false));
 

@@ -1,17 +1,12 @@
 // Logout empties the favourites and hellos: a reply to a request sent before that is the
 // last member's, and must not fill the lists the next member is shown.
-import { installRecordingTransport, type RecordingTransport } from '../services/api/testing';
+import { net } from '../services/api/testing';
 import { FavouritesStore } from './FavouritesStore';
 import { HellosStore } from './HellosStore';
-import { aListEntry } from './testing/listEntries';
+import { aMember } from './testing/members';
 
-let net: RecordingTransport;
-beforeEach(() => {
-  net = installRecordingTransport();
-});
-
-const favourite = aListEntry(7, { favouriteId: 3 });
-const hello = aListEntry(7, { helloId: 3, rProfileId: 7 });
+const favourite = aMember(7, { favouriteId: 3 });
+const hello = aMember(7, { helloId: 3, rProfileId: 7 });
 
 const favourites = (run: (store: FavouritesStore) => Promise<unknown>) => () => {
   const store = new FavouritesStore();

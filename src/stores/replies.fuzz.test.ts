@@ -23,14 +23,14 @@ import { HellosStore } from './HellosStore';
 import { FCM_TOKEN_KEY, PushNotifications } from './PushNotifications';
 import { Searcher, defaultFilters } from './Searcher';
 import { SubscriptionStore } from './SubscriptionStore';
-import { aListEntry } from './testing/listEntries';
+import { aMember } from './testing/members';
 
 beforeEach(() => {
   fakeSecureStorage.values.set('loginToken', 'tok');
 });
 
-const HELD_FAVOURITE = decodeFavourite(aListEntry(1, { favouriteId: 10 }));
-const HELD_HELLO = decodeHello(aListEntry(1, { helloId: 10, rProfileId: 1 }));
+const HELD_FAVOURITE = decodeFavourite(aMember(1, { favouriteId: 10 }));
+const HELD_HELLO = decodeHello(aMember(1, { helloId: 10, rProfileId: 1 }));
 const isList = (reply: Reply | undefined, field: string) => Array.isArray(reply?.[field]);
 const typed = (records: readonly unknown[]) => records.flatMap(profileProblems);
 

@@ -1,27 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { emptyProfile, type ProfileRecord } from '../../services/api';
-import { installRecordingTransport, type RecordingTransport } from '../../services/api/testing';
+import { net } from '../../services/api/testing';
 import { FavouritesStore } from '../../stores/FavouritesStore';
 import { GlobalState } from '../../stores/GlobalState';
 import { HellosStore } from '../../stores/HellosStore';
+import { aProfile } from '../../stores/testing/members';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { ProfileCard } from './ProfileCard';
 
-let net: RecordingTransport;
-beforeEach(() => {
-  net = installRecordingTransport();
-});
-
-const member: ProfileRecord = {
-  ...emptyProfile(),
-  profileId: 42,
+const member = aProfile({
   username: 'Ada',
   age: 31,
   summary: 'Reads<br />a lot',
   description: 'Poetry<br/>and tea',
   morePhotos: [{ photoId: '9', lgImgSrc: '/photos/9.jpg' }],
-};
+});
 
 async function showCard(props: Partial<Parameters<typeof ProfileCard>[0]> = {}) {
   const state = new GlobalState();

@@ -1,24 +1,22 @@
 import { config } from '../../config';
 import { fakeImageSize } from '../../platform/fakes';
-import { emptyProfile, type ProfileRecord } from '../../services/api';
-import { installRecordingTransport, type RecordingTransport } from '../../services/api/testing';
+import type { ProfileRecord } from '../../services/api';
+import { net } from '../../services/api/testing';
 import { FavouritesStore } from '../../stores/FavouritesStore';
 import { HellosStore } from '../../stores/HellosStore';
+import { aMember, aProfile } from '../../stores/testing/members';
 import { ProfileCardModel } from './ProfileCardModel';
 import { ageLine, locationLine, nameParts } from './profileLines';
+import { flush } from '../../stores/testing/time';
 
 const WINDOW = { width: 390, height: 844 };
-let net: RecordingTransport;
-beforeEach(() => {
-  net = installRecordingTransport();
-});
-
 function cardFor(item: Partial<ProfileRecord>, stores = { favourites: new FavouritesStore() }) {
   const hellos = new HellosStore();
-  const model = new ProfileCardModel(
-    { ...emptyProfile(), profileId: 42, ...item },
-    { favourites: stores.favourites, hellos, window: WINDOW },
-  );
+  const model = new ProfileCardModel(aProfile(item), {
+    favourites: stores.favourites,
+    hellos,
+    window: WINDOW,
+  });
   return { model, favourites: stores.favourites, hellos };
 }
 
@@ -108,9 +106,9 @@ describe('buttons', () => {
   it('reads the heart and the hello by value: an id given as text matches', async () => {
     const { model, favourites, hellos } = cardFor({});
     expect([model.isFavourite, model.saidHello]).toEqual([false, false]);
-    net.reply({ favourites: [{ ...emptyProfile(), profileId: '42', favouriteId: '1' }] });
+    net.reply({ favourites: [aMember('42', { favouriteId: '1' })] });
     await favourites.fetchItems();
-    net.reply({ helloSent: true, hello: { ...emptyProfile(), helloId: '5', rProfileId: '42' } });
+    net.reply({ helloSent: true, hello: aMember(42, { helloId: '5', rProfileId: '42' }) });
     await hellos.addItem(42);
     expect([model.isFavourite, model.saidHello]).toEqual([true, true]);
   });
@@ -129,7 +127,7 @@ describe('buttons', () => {
       model.sayHello(),
       model.sayHello(),
     ];
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect([model.addingFavourite, model.removingFavourite, model.addingHello]).toEqual([
       true,
       true,

@@ -1,12 +1,7 @@
-import { installRecordingTransport, type RecordingTransport } from '../../services/api/testing';
+import { net } from '../../services/api/testing';
 import { ForgotPasswordModel } from './ForgotPasswordModel';
 
 const REMINDER = 'forgottendetails/index.php';
-let net: RecordingTransport;
-
-beforeEach(() => {
-  net = installRecordingTransport();
-});
 
 describe('the password reminder', () => {
   it('sends only the address, exactly as typed, and confirms an accepted request', async () => {

@@ -1,9 +1,8 @@
 import { fakeSecureStorage } from '../../platform/fakes';
-import { installRecordingTransport, type RecordingTransport } from '../../services/api/testing';
+import { net } from '../../services/api/testing';
 import { LoginModel } from './LoginModel';
 
 const SIGN_IN = 'login/index.php';
-let net: RecordingTransport;
 let tokenSeenByPushStep: string | null | undefined;
 let openApp: jest.Mock;
 let prepareApp: jest.Mock;
@@ -19,10 +18,6 @@ function model() {
   };
   return new LoginModel({ pushNotifications, openApp, prepareApp });
 }
-
-beforeEach(() => {
-  net = installRecordingTransport();
-});
 
 describe('signing in', () => {
   it('sends the three fields exactly as typed, and nothing of the envelope', async () => {

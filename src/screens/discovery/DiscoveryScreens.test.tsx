@@ -1,65 +1,36 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 
-import { renderWithProviders } from '../../components/testing/renderWithProviders';
-import { emptyProfile } from '../../services/api';
-import { installRecordingTransport, type RecordingTransport } from '../../services/api/testing';
-import { BackgroundTasks } from '../../stores/BackgroundTasks';
+import { net } from '../../services/api/testing';
 import { FavouritesStore } from '../../stores/FavouritesStore';
-import { GlobalState } from '../../stores/GlobalState';
 import { HellosStore } from '../../stores/HellosStore';
+import { aMember } from '../../stores/testing/members';
+import { wait } from '../../stores/testing/time';
 import { GENERAL_ERROR } from '../messages';
+import { renderInStack, standIn } from '../testing/renderInStack';
 import { FavouritesScreen, NO_FAVOURITES } from './FavouritesScreen';
 import { NO_PROFILE } from './HeldProfileBody';
 import { HellosScreen, NO_HELLOS_RECEIVED, NO_HELLOS_SENT } from './HellosScreen';
 import { TodaysMatchScreen } from './TodaysMatchScreen';
 
-type Routes = {
-  TodaysMatch: undefined;
-  Favourites: undefined;
-  Hellos: undefined;
-  Other: undefined;
-};
-const Stack = createStackNavigator<Routes>();
-const navigation = createNavigationContainerRef<Routes>();
-let net: RecordingTransport;
+type Route = 'TodaysMatch' | 'Favourites' | 'Hellos';
+let navigation: ReturnType<typeof renderInStack>['navigation'];
 
-const member = (profileId: number, own: object = {}) => ({
-  ...emptyProfile(),
-  profileId,
-  username: `member${profileId}`,
-  ...own,
-});
-
-function Other() {
-  return <Text>other</Text>;
-}
-
-function show(first: keyof Routes) {
-  const state = new GlobalState();
+function show(first: Route) {
   const favourites = new FavouritesStore();
   const hellos = new HellosStore();
-  state.publish({ favourites, hellos, backgroundTasks: new BackgroundTasks() });
-  renderWithProviders(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator
-        initialRouteName={first}
-        screenOptions={{ animation: 'none', headerShown: false }}
-      >
-        <Stack.Screen name="TodaysMatch" component={TodaysMatchScreen} />
-        <Stack.Screen name="Favourites" component={FavouritesScreen} />
-        <Stack.Screen name="Hellos" component={HellosScreen} />
-        <Stack.Screen name="Other" component={Other} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { state },
-  );
+  ({ navigation } = renderInStack({
+    screens: {
+      TodaysMatch: TodaysMatchScreen,
+      Favourites: FavouritesScreen,
+      Hellos: HellosScreen,
+      Other: standIn('Other'),
+    },
+    initial: first,
+    stores: { favourites, hellos },
+  }));
   return { favourites, hellos };
 }
 
-const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const loadingShown = () => screen.queryByTestId('loadingView') !== null;
 async function leaveAndReturn() {
   act(() => navigation.navigate('Other'));
@@ -69,7 +40,6 @@ async function leaveAndReturn() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  net = installRecordingTransport();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -79,7 +49,7 @@ describe("today's match", () => {
     expect(screen.getByText("Today's Match")).toBeTruthy();
     await wait(99);
     expect(net.commands).toEqual([]);
-    net.reply({ success: true, profile: member(42, { username: 'Ada' }) }, 'todaysMatchFetch');
+    net.reply({ success: true, profile: aMember(42, { username: 'Ada' }) }, 'todaysMatchFetch');
     await wait(1);
     expect(screen.getByTestId('profileCard.name').props.children).toBe('Ada');
     expect(screen.getByText('Send a message...')).toBeTruthy();
@@ -108,7 +78,7 @@ describe('favourites', () => {
     const { favourites } = show('Favourites');
     // The screen waits for its own reload, not the store's start-up request.
     expect(loadingShown()).toBe(true);
-    net.reply({ favourites: [member(42, { favouriteId: '5' })] }, 'favouritesFetch');
+    net.reply({ favourites: [aMember(42, { favouriteId: '5' })] }, 'favouritesFetch');
     await wait(100);
     expect(favourites.firstLoadCompleted).toBe(true);
     expect(screen.getByTestId('profileCard.name').props.children).toBe('member42');
@@ -129,7 +99,7 @@ describe('hellos', () => {
   it('shows received hellos first, and the sent list with its empty text on "Sent"', async () => {
     show('Hellos');
     net.reply(
-      { success: true, hellosReceived: [member(42, { helloId: '3' })], hellosSent: [] },
+      { success: true, hellosReceived: [aMember(42, { helloId: '3' })], hellosSent: [] },
       'hellosFetch',
     );
     await wait(100);
@@ -142,7 +112,7 @@ describe('hellos', () => {
 
     // Greeting back from "Received" fills "Sent" at once.
     fireEvent.press(screen.getByLabelText('Received'));
-    net.reply({ helloSent: true, hello: member(42, { helloId: '9', rProfileId: '42' }) });
+    net.reply({ helloSent: true, hello: aMember(42, { helloId: '9', rProfileId: '42' }) });
     fireEvent.press(screen.getByTestId('profileCard.hello'));
     await wait(0);
     expect(screen.getByTestId('profileCard.helloSent')).toBeTruthy();
@@ -157,14 +127,14 @@ describe('after a logout', () => {
     [
       'Favourites',
       'favouritesFetch',
-      { favourites: [member(42, { favouriteId: '5' })] },
+      { favourites: [aMember(42, { favouriteId: '5' })] },
       { favourites: [] },
       NO_FAVOURITES,
     ],
     [
       'Hellos',
       'hellosFetch',
-      { ...noHellos, hellosReceived: [member(42, { helloId: '3' })] },
+      { ...noHellos, hellosReceived: [aMember(42, { helloId: '3' })] },
       noHellos,
       NO_HELLOS_RECEIVED,
     ],

@@ -1,12 +1,7 @@
-import { emptyProfile } from '../../services/api';
 import { fetchProfile, fetchTodaysMatch } from '../../services/api/profiles';
-import { installRecordingTransport, type RecordingTransport } from '../../services/api/testing';
+import { net, type RecordingTransport } from '../../services/api/testing';
+import { aMember, aProfile } from '../../stores/testing/members';
 import { HeldProfileModel } from './HeldProfileModel';
-
-let net: RecordingTransport;
-beforeEach(() => {
-  net = installRecordingTransport();
-});
 
 const place = (region: string, country: string, locationId = '7') => ({
   locationId,
@@ -15,14 +10,8 @@ const place = (region: string, country: string, locationId = '7') => ({
   region,
   country,
 });
-const member = (fields: object) => ({
-  ...emptyProfile(),
-  profileId: 42,
-  username: 'ada',
-  lgImgSrc: '/photos/a.png',
-  secondaryLocation: null,
-  ...fields,
-});
+const member = (fields: object) =>
+  aMember(42, { username: 'ada', lgImgSrc: '/photos/a.png', secondaryLocation: null, ...fields });
 
 describe('a screen holding one fetched member', () => {
   it('copies a confirmed reply, locations included, and follows a later one', async () => {
@@ -82,7 +71,7 @@ describe('a screen holding one fetched member', () => {
 
   it('a member not found is no error; profileFetch carries the id', async () => {
     const model = new HeldProfileModel(() => fetchProfile('42'));
-    net.reply({ success: true, profile: { ...emptyProfile(), profileId: null } });
+    net.reply({ success: true, profile: aProfile({ profileId: null }) });
     await model.fetch();
     expect([model.errored, model.found]).toEqual([false, false]);
     expect(net.requests[0].parts.slice(2)).toEqual([

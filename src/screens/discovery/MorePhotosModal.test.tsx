@@ -5,19 +5,19 @@ import { App } from '../../app/App';
 import { NavigationService } from '../../app/NavigationService';
 import { config } from '../../config';
 import { fakeImageSize, fakeSecureStorage } from '../../platform/fakes';
-import { emptyProfile } from '../../services/api';
-import { installRecordingTransport } from '../../services/api/testing';
+import { net } from '../../services/api/testing';
 import { GENERAL_ERROR } from '../messages';
 import type { MorePhotosParams } from '../routeParams';
 import { NO_MORE_PHOTOS } from './MorePhotosModal';
-import { settleScreens } from '../../components/testing/settleScreens';
+import { aMember } from '../../stores/testing/members';
+import { wait } from '../../stores/testing/time';
 
 async function open(params: MorePhotosParams) {
   jest.useFakeTimers();
   fakeSecureStorage.values.set('loginToken', 'a-token');
   render(<App />);
-  await settleScreens();
-  await settleScreens(200, () => NavigationService.navigate('MorePhotosModal', params));
+  await wait(200);
+  await wait(200, () => NavigationService.navigate('MorePhotosModal', params));
 }
 
 const boxes = () =>
@@ -42,13 +42,9 @@ describe('more photos', () => {
     ['says so when that member has none', true, [], false, NO_MORE_PHOTOS],
     ['shows the general message when they cannot be fetched', false, photos, false, GENERAL_ERROR],
   ])('opened with a member and no photos, %s', async (_, success, morePhotos, pager, text) => {
-    const net = installRecordingTransport();
-    net.reply(
-      { success, profile: { ...emptyProfile(), profileId: 7, morePhotos } },
-      'profileFetch',
-    );
+    net.reply({ success, profile: aMember(7, { morePhotos }) }, 'profileFetch');
     await open({ profileId: '7' });
-    await settleScreens();
+    await wait(200);
     const fetched = net.requests.find((request) => request.command === 'profileFetch');
     expect(fetched?.parts).toContainEqual(['profileId', '7']);
     expect(screen.queryByTestId('morePhotos.pager') !== null).toBe(pager);
@@ -83,7 +79,7 @@ describe('more photos', () => {
 
   it('keeps a window-sized box for a photo that cannot be measured', async () => {
     await open({ items: [{ photoId: '1', lgImgSrc: '/photos/gone.png' }] });
-    await settleScreens();
+    await wait(200);
     expect(boxes()).toEqual([[750, 1334]]);
   });
 });

@@ -3,30 +3,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from '../../app/App';
 import { NavigationService } from '../../app/NavigationService';
 import { fakeSecureStorage } from '../../platform/fakes';
-import { emptyProfile } from '../../services/api';
-import { installRecordingTransport, type RecordingTransport } from '../../services/api/testing';
+import { net } from '../../services/api/testing';
 import type { ProfileParams } from '../routeParams';
 import type { ProfileRoute } from './ProfileScreen';
-import { settleScreens } from '../../components/testing/settleScreens';
-
-let net: RecordingTransport;
-const settle = () => settleScreens();
+import { aMember } from '../../stores/testing/members';
+import { wait } from '../../stores/testing/time';
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  net = installRecordingTransport();
   fakeSecureStorage.values.set('loginToken', 'a-token');
   render(<App />);
-  await settle();
+  await wait(200);
 });
 
 async function open(route: ProfileRoute, params: ProfileParams) {
-  net.reply(
-    { success: true, profile: { ...emptyProfile(), profileId: 42, username: 'Ada' } },
-    'profileFetch',
-  );
+  net.reply({ success: true, profile: aMember(42, { username: 'Ada' }) }, 'profileFetch');
   act(() => NavigationService.navigate(route, params));
-  await settle();
+  await wait(200);
 }
 
 describe('the profile screen under its routes', () => {
@@ -65,14 +58,14 @@ describe('the profile screen under its routes', () => {
       showHeaderBackButton: true,
     });
     fireEvent.press(screen.getByText('Send a message...'));
-    await settle();
+    await wait(200);
     expect(screen.getByTestId('screen.ProfileSendAMessage')).toBeTruthy();
     expect(screen.queryByTestId('screen.SearchSendAMessage')).toBeNull();
   });
 
   it('never asks for a profile without an id, and keeps loading', async () => {
     act(() => NavigationService.navigate('Profile', {}));
-    await settle();
+    await wait(200);
     expect(net.commands).not.toContain('profileFetch');
     expect(
       screen.getByTestId('screen.Profile').findAll((n) => n.props.testID === 'loadingView').length,

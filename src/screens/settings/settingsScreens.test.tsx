@@ -3,20 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from '../../app/App';
 import { NavigationService } from '../../app/NavigationService';
 import { fakeSecureStorage } from '../../platform/fakes';
-import { installRecordingTransport, type RecordingTransport } from '../../services/api/testing';
+import { net } from '../../services/api/testing';
 import { GENERAL_ERROR } from '../messages';
-import { settleScreens } from '../../components/testing/settleScreens';
-
-let net: RecordingTransport;
-
-const settle = () => settleScreens();
+import { wait } from '../../stores/testing/time';
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  net = installRecordingTransport();
   fakeSecureStorage.values.set('loginToken', 'a-token');
   render(<App />);
-  await settle();
+  await wait(200);
 });
 
 describe('the settings screens in the real navigators', () => {
@@ -26,7 +21,7 @@ describe('the settings screens in the real navigators', () => {
     expect(screen.getByTestId('settings.viewProfile')).toBeDisabled();
     expect(screen.getByTestId('settings.logout.activity')).toBeTruthy();
     pending.reply({ success: true, profileId: 3 });
-    await settle();
+    await wait(200);
     expect(screen.getByTestId('settings.viewProfile')).toBeEnabled();
     expect(screen.queryByTestId('settings.logout.activity')).toBeNull();
   });
@@ -38,7 +33,7 @@ describe('the settings screens in the real navigators', () => {
     'opens the main photo under %s with the matching header button',
     async (route, isModal) => {
       act(() => NavigationService.navigate(route, { isModal }));
-      await settle();
+      await wait(200);
       expect(screen.getByTestId('mainPhoto')).toBeTruthy();
       expect(screen.queryByTestId('header.close') !== null).toBe(isModal);
       expect(screen.queryByTestId('header.back') !== null).toBe(!isModal);
@@ -48,16 +43,16 @@ describe('the settings screens in the real navigators', () => {
   it('after a failed fetch holds the editor and offers to fetch again', async () => {
     net.fail('myProfileFetch');
     act(() => NavigationService.navigate('MyProfile'));
-    await settle();
+    await wait(200);
     expect(screen.getByTestId('myProfile.fetchError').props.children).toBe(GENERAL_ERROR);
     expect(screen.getByTestId('myProfile.summary').props.editable).toBe(false);
     fireEvent.press(screen.getByTestId('header.button'));
-    await settle();
+    await wait(200);
     expect(net.commands.filter((c) => c === 'myProfileSave')).toEqual([]);
 
     net.reply({ success: true, profile: { sex: 'Male', summary: 'Hi' } }, 'myProfileFetch');
     fireEvent.press(screen.getByTestId('myProfile.retry'));
-    await settle();
+    await wait(200);
     expect(screen.queryByTestId('myProfile.fetchError')).toBeNull();
     expect(screen.getByText('Summary (248 characters left)')).toBeTruthy();
     expect(screen.getByTestId('myProfile.summary').props.editable).toBe(true);
@@ -66,7 +61,7 @@ describe('the settings screens in the real navigators', () => {
   it('shows the criteria error with a single space after a failed load', async () => {
     net.reply({ success: false }, 'criteriaFetch');
     act(() => NavigationService.navigate('Criteria'));
-    await settle();
+    await wait(200);
     expect(screen.getByText('There was a problem. Please try again.')).toBeTruthy();
     expect(screen.getByTestId('criteria.sex')).toBeTruthy();
   });

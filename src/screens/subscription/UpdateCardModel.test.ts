@@ -1,11 +1,6 @@
-import { installRecordingTransport, type RecordingTransport } from '../../services/api/testing';
+import { net } from '../../services/api/testing';
 import { SubscriptionStore } from '../../stores/SubscriptionStore';
 import { UpdateCardModel } from './UpdateCardModel';
-
-let net: RecordingTransport;
-beforeEach(() => {
-  net = installRecordingTransport();
-});
 
 const UPDATE = '/payments/stripe/updatecard/';
 

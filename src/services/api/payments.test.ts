@@ -9,11 +9,9 @@ import {
 } from './payments';
 import { MALFORMED, OFFLINE, REFUSED } from './outcome';
 import { createFetchTransport, setTransport } from './transport';
-import { installRecordingTransport, type RecordingTransport } from './testing';
+import { net, type RecordingTransport } from './testing';
 
-let net: RecordingTransport;
 beforeEach(() => {
-  net = installRecordingTransport();
   fakeSecureStorage.values.set('loginToken', 'tok-1');
 });
 

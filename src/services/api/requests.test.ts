@@ -18,11 +18,9 @@ import {
   signUp,
   uploadPhoto,
 } from './index';
-import { installRecordingTransport, type RecordingTransport } from './testing';
+import { net, type RecordingTransport } from './testing';
 
-let net: RecordingTransport;
 beforeEach(() => {
-  net = installRecordingTransport();
   fakeSecureStorage.values.set('loginToken', 'tok-1');
 });
 

@@ -14,11 +14,9 @@ import {
 import { fetchProfile, fetchTodaysMatch } from './profiles';
 import { endSession, fetchProfileId, sendContactMessage } from './settings';
 import { fetchSubscriptionStatus } from './subscription';
-import { installRecordingTransport, type RecordingTransport } from './testing';
+import { net } from './testing';
 
-let net: RecordingTransport;
 beforeEach(() => {
-  net = installRecordingTransport();
   fakeSecureStorage.values.set('loginToken', 'tok-1');
 });
 

@@ -89,6 +89,12 @@ export function createRecordingTransport() {
 
   return {
     transport,
+    /** Forgets every request and every scripted or standing answer. */
+    reset() {
+      requests.length = 0;
+      script.length = 0;
+      standing.length = 0;
+    },
     /** Every request so far, in order. */
     requests,
     /** The commands sent so far, in order. */
@@ -131,9 +137,15 @@ export function createRecordingTransport() {
 
 export type RecordingTransport = ReturnType<typeof createRecordingTransport>;
 
-/** Installs a fresh recorder as the transport (jest.setup.ts does this before each test). */
+/**
+ * The transport of every test in src/: jest.setup.ts empties it and installs it before each
+ * test, so a test scripts its replies and reads its requests here without setting it up.
+ */
+export const net: RecordingTransport = createRecordingTransport();
+
+/** Empties `net` and makes it the transport again (after a test that set another). */
 export function installRecordingTransport(): RecordingTransport {
-  const recorder = createRecordingTransport();
-  setTransport(recorder.transport);
-  return recorder;
+  net.reset();
+  setTransport(net.transport);
+  return net;
 }

@@ -1,5 +1,5 @@
 import { fakeOpenUrl, fakeSecureStorage } from '../../../platform/fakes';
-import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
+import { net, type RecordingTransport } from '../../../services/api/testing';
 import { SignUpStore } from '../../../stores/SignUpStore';
 import { PersonalDetailsModel, webSiteName } from './PersonalDetailsModel';
 
@@ -42,8 +42,7 @@ describe('submitting the profile', () => {
     ['not handled', { success: false, invalidFields: ['sex'] }, { errored: true }],
     ['success as text', { success: 'true', hasErrors: false }, { errored: true }],
   ])('%s', async (_, reply, expected) => {
-    const recorder = installRecordingTransport();
-    recorder.reply(reply, 'signup/index.php');
+    net.reply(reply, 'signup/index.php');
     const { model } = lastStep();
     await model.submit();
     expect(shown(model)).toEqual({ ...NOTHING, ...expected });
@@ -51,9 +50,8 @@ describe('submitting the profile', () => {
   });
 
   it('shows the general message without a connection, and clears old refusals on a new try', async () => {
-    const recorder = installRecordingTransport();
-    recorder.reply({ success: true, hasErrors: true, errors: { usernameExists: 1 } });
-    recorder.fail();
+    net.reply({ success: true, hasErrors: true, errors: { usernameExists: 1 } });
+    net.fail();
     const { model } = lastStep();
     await model.submit();
     await model.submit();
@@ -61,26 +59,24 @@ describe('submitting the profile', () => {
   });
 
   it('ignores presses while the request is in flight', async () => {
-    const recorder = installRecordingTransport();
-    const held = recorder.defer();
+    const held = net.defer();
     const { model } = lastStep();
     const first = model.submit();
     expect(model.submitting).toBe(true);
     await model.submit();
     held.reply({ success: true, hasErrors: false });
     await first;
-    expect(recorder.requests).toHaveLength(1);
+    expect(net.requests).toHaveLength(1);
     expect(model.success).toBe(true);
   });
 });
 
 describe('signing in after the profile was created', () => {
   it('signs in with the answers of step 1, stores the token and opens the app without the push step', async () => {
-    const recorder = installRecordingTransport();
-    recorder.reply({ success: true, isCorrect: true, loginToken: 'new-token' });
+    net.reply({ success: true, isCorrect: true, loginToken: 'new-token' });
     const { model, openApp } = lastStep();
     await model.logIn();
-    expect(recorder.requests.map((r) => [r.url, r.parts])).toEqual([
+    expect(net.requests.map((r) => [r.url, r.parts])).toEqual([
       [
         'http://localhost:8080/data/login/index.php',
         [
@@ -108,7 +104,7 @@ describe('signing in after the profile was created', () => {
       },
     ],
   ])('after %s shows the general message and offers "Log in" again', async (_, script) => {
-    script(installRecordingTransport());
+    script(net);
     const { model, openApp } = lastStep();
     model.success = true;
     await model.logIn();
@@ -121,7 +117,7 @@ describe('signing in after the profile was created', () => {
 
 describe('the terms link', () => {
   it('opens the web origin, even while a request runs, and ignores a failure to open', async () => {
-    installRecordingTransport().defer();
+    net.defer();
     const { model } = lastStep();
     void model.submit();
     model.openTerms();

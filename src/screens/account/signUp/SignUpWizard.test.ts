@@ -3,8 +3,7 @@ import { LocationsService } from '../../../services/LocationsService';
 import { GlobalState } from '../../../stores/GlobalState';
 import { SignUpStore } from '../../../stores/SignUpStore';
 import { SignUpWizard, signUpStoreOf, SUMMARY_LIMIT, wizardFor } from './SignUpWizard';
-
-const flushWrites = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '../../../stores/testing/time';
 
 function newWizard() {
   const store = new SignUpStore();
@@ -16,7 +15,7 @@ describe('SignUpWizard', () => {
     const { store, wizard } = newWizard();
     wizard.change('username', 'R');
     wizard.change('username', 'Re');
-    await flushWrites();
+    await flush();
     expect(store.profile.username).toBe('Re');
     expect(fakeKvStorage.values.get('signup_username')).toBe('Re');
   });
@@ -42,7 +41,7 @@ describe('SignUpWizard', () => {
     const stored = jest.spyOn(store, 'setStoredItem');
     if (bound === 'min') wizard.chooseMinAge(value);
     else wizard.chooseMaxAge(value);
-    await flushWrites();
+    await flush();
     expect([store.profile.criteriaMinAge, store.profile.criteriaMaxAge]).toEqual(after);
     expect(stored.mock.calls.map(([field]) => field)).toEqual(
       keys.map((key) => `criteria${key}Age`),
@@ -58,7 +57,7 @@ describe('SignUpWizard', () => {
   ])('cuts the summary at 250 characters: %s', async (_, typed, kept) => {
     const { store, wizard } = newWizard();
     wizard.changeSummary(typed);
-    await flushWrites();
+    await flush();
     expect(store.profile.summary).toBe(kept);
     expect(fakeKvStorage.values.get('signup_summary')).toBe(kept);
   });
@@ -99,7 +98,7 @@ describe('SignUpWizard', () => {
     await wizard.chooseCountry('primary', '');
     expect(place()).toEqual(['', '', '0', '0']);
     expect(store.profile.secondaryLocationLat).toBe('0');
-    await flushWrites();
+    await flush();
     expect(fakeKvStorage.values.get('signup_primaryLocationLat')).toBe('0');
     expect(fakeKvStorage.values.get('signup_primaryLocationRegion')).toBe('');
   });
@@ -109,7 +108,7 @@ describe('SignUpWizard', () => {
     store.setField('secondaryLocationRegion', 'Kent');
     const wizard = new SignUpWizard(store, { fetchLatLng: () => new Promise(() => undefined) });
     void wizard.chooseCountry('secondary', 'France');
-    await flushWrites();
+    await flush();
     expect(fakeKvStorage.values.get('signup_secondaryLocationCountry')).toBe('France');
     expect(fakeKvStorage.values.get('signup_secondaryLocationRegion')).toBe('');
     expect(fakeKvStorage.values.has('signup_secondaryLocationLat')).toBe(false);
@@ -123,7 +122,7 @@ describe('the run’s sign-up store', () => {
     const store = signUpStoreOf(state);
     expect(state.get('signUp')).toBe(store);
     expect(store.loading).toBe(true);
-    await flushWrites();
+    await flush();
     expect(store.loading).toBe(false);
     expect(store.profile.username).toBe('Reader');
 

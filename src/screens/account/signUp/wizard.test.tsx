@@ -1,31 +1,27 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { App } from '../../../app/App';
 import { fakeKvStorage, fakeSecureStorage } from '../../../platform/fakes';
-
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+import { flush } from '../../../stores/testing/time';
 
 describe('the sign-up wizard in the app', () => {
   it('shows the loading view until the stored answers are read, and keeps them for the run', async () => {
     fakeKvStorage.values.set('signup_username', 'Reader');
     fakeSecureStorage.values.set('signup_password', 'sesame');
     render(<App />);
-    await settle();
+    await flush();
 
     fireEvent.press(screen.getByTestId('login.createProfile'));
     expect(screen.getByTestId('loadingView')).toBeTruthy();
     expect(screen.queryByTestId('signUp.username')).toBeNull();
-    await settle();
+    await flush();
     expect(screen.getByTestId('signUp.username').props.value).toBe('Reader');
     expect(screen.getByTestId('signUp.password').props.value).toBe('sesame');
     expect(screen.getByTestId('header.note').props.children).toBe('1 of 6');
 
     fireEvent.changeText(screen.getByTestId('signUp.emailAddress'), 'reader@example.com');
     fireEvent.press(screen.getByTestId('header.back'));
-    await settle();
+    await flush();
     fireEvent.press(screen.getByTestId('login.createProfile'));
     expect(screen.queryByTestId('loadingView')).toBeNull();
     expect(screen.getByTestId('signUp.emailAddress').props.value).toBe('reader@example.com');

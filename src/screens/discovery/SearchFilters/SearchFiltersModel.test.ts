@@ -2,8 +2,7 @@ import { fakeKvStorage } from '../../../platform/fakes';
 import { Searcher, type StoredFilterKey } from '../../../stores/Searcher';
 import { matchesNote, visiblePickers } from './filterOptions';
 import { SearchFiltersModel } from './SearchFiltersModel';
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+import { flush } from '../../../stores/testing/time';
 
 function setUp(
   locations = {

@@ -1,30 +1,36 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { config } from '../../../config';
 import { fakeImageSize } from '../../../platform/fakes';
-import { emptyProfile, type ProfileRecord } from '../../../services/api';
+import type { ProfileRecord } from '../../../services/api';
+import { aProfile } from '../../../stores/testing/members';
 import { SearchResultRow } from './SearchResultRow';
+import { flush } from '../../../stores/testing/time';
 
-const member = (more: Partial<ProfileRecord>): ProfileRecord => ({
-  ...emptyProfile(),
-  profileId: 7,
-  username: 'ada',
-  age: 34,
-  sex: 'Female',
-  sexuality: 'Bisexual',
-  summary: 'Reads<br/>Austen',
-  smImgSrc: '/photos/ada.jpg',
-  primaryLocation: { country: 'United Kingdom', region: 'Kent', lat: '', lng: '', locationId: '1' },
-  secondaryLocation: { country: 'France', region: '', lat: '', lng: '', locationId: '2' },
-  ...more,
-});
+const member = (more: Partial<ProfileRecord>): ProfileRecord =>
+  aProfile({
+    profileId: 7,
+    username: 'ada',
+    age: 34,
+    sex: 'Female',
+    sexuality: 'Bisexual',
+    summary: 'Reads<br/>Austen',
+    smImgSrc: '/photos/ada.jpg',
+    primaryLocation: {
+      country: 'United Kingdom',
+      region: 'Kent',
+      lat: '',
+      lng: '',
+      locationId: '1',
+    },
+    secondaryLocation: { country: 'France', region: '', lat: '', lng: '', locationId: '2' },
+    ...more,
+  });
 
 async function show(item: ProfileRecord, onPress = jest.fn()) {
   render(<SearchResultRow item={item} onPress={onPress} />);
-  await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-  });
+  await flush();
   const box = StyleSheet.flatten(screen.getByTestId('searchResults.rowPicture').props.style);
   return { box: [box.width, box.height], onPress };
 }

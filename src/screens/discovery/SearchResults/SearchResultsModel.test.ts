@@ -1,11 +1,12 @@
 import type { ProfileRecord } from '../../../services/api';
-import { emptyProfile } from '../../../services/api';
-import { installRecordingTransport } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing';
 import { fakeSecureStorage } from '../../../platform/fakes';
+import { aProfile } from '../../../stores/testing/members';
 import { SearchResultsModel, type SearchResultsDeps } from './SearchResultsModel';
+import { flush } from '../../../stores/testing/time';
 
 const results = (count: number): ProfileRecord[] =>
-  Array.from({ length: count }, (_, i) => ({ ...emptyProfile(), profileId: i + 1 }));
+  Array.from({ length: count }, (_, i) => aProfile({ profileId: i + 1 }));
 
 type SearcherState = Partial<Omit<SearchResultsDeps['searcher'], 'init' | 'fetchItems'>>;
 
@@ -52,7 +53,6 @@ describe('the page-settled step, with 10 results', () => {
   });
 
   it('sends recordProfileView with the member id, and nothing for a page past the results', async () => {
-    const net = installRecordingTransport();
     fakeSecureStorage.values.set('loginToken', 'tok');
     const searcher = { ...setUp().searcher, items: results(1), hasNextPage: false };
     const model = new SearchResultsModel({
@@ -60,7 +60,7 @@ describe('the page-settled step, with 10 results', () => {
       pushNotifications: { sendTokenToServer: () => Promise.resolve() },
     });
     model.onPageSettled(3);
-    await new Promise((resolve) => setImmediate(resolve));
+    await flush();
     expect(net.requests.map((r) => r.parts.slice(2))).toEqual([
       [
         ['command', 'recordProfileView'],

@@ -1,10 +1,10 @@
 import { config } from '../../../config';
 import { fakeAppLifecycle, fakeKvStorage, fakeSecureStorage } from '../../../platform/fakes';
-import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing';
 import { SubscriptionStore } from '../../../stores/SubscriptionStore';
 import { ConversationModel, SAVE_INTERVAL_MS } from './ConversationModel';
+import { wait } from '../../../stores/testing/time';
 
-let net: RecordingTransport;
 const KEY = 'savedMessage_42';
 const FETCH = 'conversationFetchMessages';
 const SEND = 'messageSend';
@@ -25,7 +25,6 @@ const page = (over: object = {}) => ({
   latestMessageId: 0,
   ...over,
 });
-const settle = () => jest.advanceTimersByTimeAsync(0);
 const ids = (model: ConversationModel) => model.conversation.map((r) => r.messageId);
 const fetches = () => net.commands.filter((c) => c === FETCH).length;
 const POLL = config.conversationPollMs;
@@ -44,13 +43,12 @@ async function opened(
   const model = new ConversationModel(params, subscription);
   open.push(model);
   model.open();
-  await settle();
+  await wait();
   return model;
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  net = installRecordingTransport();
   fakeSecureStorage.values.set('loginToken', 'tok');
 });
 afterEach(() => {
@@ -94,7 +92,7 @@ describe('opening', () => {
     open.push(model);
     net.reply(page(), FETCH);
     model.open();
-    await settle();
+    await wait();
     expect(net.commands.filter((c) => c === CAN_SEND)).toEqual(sent);
     expect([model.canSendMessages, model.checkingCanSendMessages]).toEqual([false, false]);
   });
@@ -159,7 +157,7 @@ describe('merging a reply into the conversation', () => {
     void model.fetchConversation();
     expect(model.fetchingConversation).toBe(true);
     inFlight.reply(page({ freshMessages: [m(1)] }));
-    await settle();
+    await wait();
     expect(net.commands.filter((c) => c === FETCH)).toHaveLength(2);
     expect(model.fetchingConversation).toBe(false);
   });
@@ -212,7 +210,7 @@ describe('sending', () => {
     void model.sendMessage();
     expect(model.sending).toBe(true);
     inFlight.reply({ messageSent: false });
-    await settle();
+    await wait();
     expect(net.requests.filter((r) => r.command === SEND).map((r) => r.parts[4])).toEqual([
       ['message', ''],
     ]);
@@ -228,7 +226,7 @@ describe('sending', () => {
     expect(fetches()).toBe(2);
     net.reply(page({ freshMessages: [m(5)], oldestMessageId: 5, latestMessageId: 5 }), FETCH);
     fetching.reply(page());
-    await settle();
+    await wait();
     expect(fetches()).toBe(3);
     expect([ids(model), model.newestSentHere]).toEqual([[5], true]);
   });
@@ -283,7 +281,7 @@ describe('the draft', () => {
     model.setMessage('Typed just now');
     await jest.advanceTimersByTimeAsync(1_000);
     model.close();
-    await settle();
+    await wait();
     expect(fakeKvStorage.values.get(KEY)).toBe('Typed just now');
     fakeKvStorage.values.set(KEY, 'later');
     await jest.advanceTimersByTimeAsync(5 * SAVE_INTERVAL_MS);
@@ -295,7 +293,7 @@ describe('the draft', () => {
     const model = await opened();
     model.setMessage('Going to lunch');
     fakeAppLifecycle.goToBackground();
-    await settle();
+    await wait();
     expect(fakeKvStorage.values.get(KEY)).toBe('Going to lunch');
   });
 
@@ -376,7 +374,7 @@ describe('staying current while open', () => {
 
       net.reply(page({ freshMessages: [m(3)], oldestMessageId: 1, latestMessageId: 3 }), FETCH);
       back(model);
-      await settle();
+      await wait();
       expect(fetches()).toBe(3);
       expect(ids(model)).toEqual([3, 2, 1]);
       net.reply(page({ oldestMessageId: 1, latestMessageId: 3 }), FETCH);
@@ -395,12 +393,12 @@ describe('staying current while open', () => {
     expect(fetches()).toBe(1);
     net.reply(page(), FETCH);
     beneath.handleDidFocus();
-    await settle();
+    await wait();
     expect(fetches()).toBe(2);
 
     const shown = await opened(true, held);
     shown.handleDidFocus();
-    await settle();
+    await wait();
     expect(fetches()).toBe(3);
   });
 
@@ -411,7 +409,7 @@ describe('staying current while open', () => {
     const model = new ConversationModel({ cProfileId: 42 });
     open.push(model);
     model.open();
-    await settle();
+    await wait();
     const waits = [20_000, 40_000, 80_000, 120_000, 120_000, POLL, POLL];
     for (const [i, wait] of waits.entries()) {
       if (i < 4) net.fail(FETCH);
@@ -449,7 +447,7 @@ describe('staying current while open', () => {
     inFlight.reply(page({ freshMessages: [m(2)], oldestMessageId: 1, latestMessageId: 2 }));
     await jest.advanceTimersByTimeAsync(10 * POLL);
     fakeAppLifecycle.comeToForeground();
-    await settle();
+    await wait();
     expect(fetches()).toBe(2);
     expect(ids(model)).toEqual([1]);
     expect(fakeAppLifecycle.listenerCount).toBe(0);
@@ -469,7 +467,7 @@ describe('when the subscription changes', () => {
     await store.fetchSubscription();
     expect([model.checkingCanSendMessages, model.firstCanSendCheckDone]).toEqual([true, true]);
     checking.reply({ success: true, canSendMessages: true });
-    await settle();
+    await wait();
     expect(model.canSendMessages).toBe(true);
 
     // The same values again, and any change once closed, ask nothing.
@@ -478,7 +476,7 @@ describe('when the subscription changes', () => {
     model.close();
     net.reply({ ...paid, isSubscriber: false }, 'subscriptionFetch');
     await store.fetchSubscription();
-    await settle();
+    await wait();
     expect(net.commands.filter((c) => c === CAN_SEND)).toHaveLength(2);
   });
 });
@@ -512,7 +510,7 @@ describe('once the member may send, the rows held before are fetched afresh', ()
     answerAfresh();
     net.reply(paid, 'subscriptionFetch');
     await store.fetchSubscription();
-    await settle();
+    await wait();
     return { model, before };
   }
 
@@ -548,12 +546,12 @@ describe('once the member may send, the rows held before are fetched afresh', ()
     net.reply({ success: true, canSendMessages: true }, CAN_SEND);
     net.reply(paid, 'subscriptionFetch');
     await store.fetchSubscription();
-    await settle();
+    await wait();
     expect(fetches()).toBe(2);
 
     net.reply(page({ ...readPage, messages: [m(4, 'newest'), ...readPage.messages] }), FETCH);
     polling.reply(page({ freshMessages: [m(4, LOCKED)], oldestMessageId: 1, latestMessageId: 4 }));
-    await settle();
+    await wait();
     expect(held('latestMessageId')).toEqual(['0', '3', '0']);
     expect(texts(model)).toEqual(['newest', 'third', 'mine', 'first']);
     expect(model.fetchingConversation).toBe(false);
@@ -590,7 +588,7 @@ describe("the member's own message on top", () => {
     // Here the poll brought the message already, so its own fetch finds nothing more.
     net.reply(page({ oldestMessageId: 1, latestMessageId: 2 }), FETCH);
     polling.reply(topped(2));
-    await settle();
+    await wait();
     expect(fetches()).toBe(3);
     net.reply(topped(3), FETCH);
     await jest.advanceTimersByTimeAsync(POLL);

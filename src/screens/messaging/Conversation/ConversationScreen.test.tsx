@@ -1,22 +1,13 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useRoute,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 
 import { NavigationService } from '../../../app/NavigationService';
-import { renderWithProviders } from '../../../components/testing/renderWithProviders';
-import { settleScreens } from '../../../components/testing/settleScreens';
 import { fakeKvStorage, fakeSecureStorage } from '../../../platform/fakes';
-import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing';
 import { config } from '../../../config';
-import { BackgroundTasks } from '../../../stores/BackgroundTasks';
-import { GlobalState } from '../../../stores/GlobalState';
 import { SubscriptionStore } from '../../../stores/SubscriptionStore';
+import { wait } from '../../../stores/testing/time';
 import type { ConversationParams, ProfileParams } from '../../routeParams';
+import { paramsOf, renderInStack, standIn } from '../../testing/renderInStack';
 import { INVITATION } from './ConversationForm';
 import { ConversationScreen } from './ConversationScreen';
 
@@ -25,18 +16,9 @@ type Routes = {
   ProfileSendAMessage: ConversationParams;
   ConversationProfile: ProfileParams;
 };
-const Stack = createStackNavigator<Routes>();
-let net: RecordingTransport;
 let subscription: SubscriptionStore;
 const FETCH = 'conversationFetchMessages';
 const fetches = () => net.commands.filter((c) => c === FETCH).length;
-
-function Start() {
-  return <Text>start</Text>;
-}
-function ProfileProbe() {
-  return <Text testID="profileProbe">{JSON.stringify(useRoute().params)}</Text>;
-}
 
 async function openConversation(canSendMessages: boolean) {
   net.reply({ success: true, canSendMessages }, 'canSendMessagesFetch');
@@ -50,29 +32,23 @@ async function openConversation(canSendMessages: boolean) {
     },
     FETCH,
   );
-  const navigation = createNavigationContainerRef<Routes>();
-  const state = new GlobalState();
   subscription = new SubscriptionStore((day) => day);
-  state.publish({ backgroundTasks: new BackgroundTasks(), subscription });
-  renderWithProviders(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
-        <Stack.Screen name="Start" component={Start} />
-        <Stack.Screen name="ProfileSendAMessage" component={ConversationScreen} />
-        <Stack.Screen name="ConversationProfile" component={ProfileProbe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { state },
-  );
+  const { navigation } = renderInStack<Routes>({
+    screens: {
+      Start: standIn('Start'),
+      ProfileSendAMessage: ConversationScreen,
+      ConversationProfile: standIn('ConversationProfile'),
+    },
+    stores: { subscription },
+  });
   act(() => navigation.navigate('ProfileSendAMessage', { cProfileId: 42, cUsername: 'ann' }));
   expect(screen.getByTestId('loadingView')).toBeOnTheScreen();
-  await settleScreens(0);
+  await wait(0);
   return navigation;
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  net = installRecordingTransport();
   fakeSecureStorage.values.set('loginToken', 'tok');
 });
 
@@ -85,7 +61,7 @@ describe('the conversation screen', () => {
     expect(screen.getByPlaceholderText('Send a message...')).toBeOnTheScreen();
     expect(screen.getByText('Hi!')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Profile'));
-    expect(JSON.parse(String(screen.getByTestId('profileProbe').props.children))).toEqual({
+    expect(paramsOf('ConversationProfile')).toEqual({
       profileId: 42,
       showSendAMessage: false,
       showHeaderBackButton: true,
@@ -106,7 +82,7 @@ describe('the conversation screen', () => {
     const navigation = await openConversation(true);
     fireEvent.changeText(screen.getByPlaceholderText('Send a message...'), 'Until later');
     act(() => navigation.goBack());
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await wait(0);
     expect(fakeKvStorage.values.get('savedMessage_42')).toBe('Until later');
   });
 
@@ -128,13 +104,13 @@ describe('the conversation screen', () => {
 
   it('stops asking while a screen covers it, and asks at once on coming back', async () => {
     const navigation = await openConversation(true);
-    await act(() => jest.advanceTimersByTimeAsync(config.conversationPollMs));
+    await wait(config.conversationPollMs);
     expect(fetches()).toBe(2);
     fireEvent.press(screen.getByText('Profile'));
-    await act(() => jest.advanceTimersByTimeAsync(10 * config.conversationPollMs));
+    await wait(10 * config.conversationPollMs);
     expect(fetches()).toBe(2);
     act(() => navigation.goBack());
-    await act(() => jest.advanceTimersByTimeAsync(200));
+    await wait(200);
     expect(fetches()).toBe(3);
   });
 });

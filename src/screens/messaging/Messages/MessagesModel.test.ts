@@ -1,8 +1,8 @@
 import { fakeAppLifecycle } from '../../../platform/fakes';
-import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing';
 import { MessagesModel, REPOLL_MS } from './MessagesModel';
+import { wait } from '../../../stores/testing/time';
 
-let net: RecordingTransport;
 const partner = (profileId: number, messageId: number | string) => ({
   profileId,
   username: `member${profileId}`,
@@ -15,11 +15,9 @@ const partner = (profileId: number, messageId: number | string) => ({
 const sentIds = () =>
   net.requests.map((r) => r.parts.find(([name]) => name === 'latestMessageId')?.[1]);
 const rows = (model: MessagesModel) => model.conversationPartners.map((p) => p.profileId);
-const settle = () => jest.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  net = installRecordingTransport();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -29,7 +27,7 @@ describe('the poll cycle', () => {
     net.reply({ conversationPartners: [partner(1, 5), partner(2, '12'), partner(3, 7)] });
     model.handleDidFocus();
     expect(model.loading).toBe(true);
-    await settle();
+    await wait();
     expect(rows(model)).toEqual([1, 2, 3]);
     expect(model.latestMessageId).toBe(12);
     expect([model.loading, model.firstLoadCompleted]).toEqual([false, true]);
@@ -52,7 +50,7 @@ describe('the poll cycle', () => {
     const model = new MessagesModel();
     net.reply({ conversationPartners: [partner(1, 5)] });
     model.handleDidFocus();
-    await settle();
+    await wait();
     net.reply(reply);
     await jest.advanceTimersByTimeAsync(REPOLL_MS);
     expect(rows(model)).toEqual([1]);
@@ -68,7 +66,7 @@ describe('the poll cycle', () => {
     const model = new MessagesModel();
     net.reply({ conversationPartners: [partner(1, 50)] });
     model.handleDidFocus();
-    await settle();
+    await wait();
     net.reply({ conversationPartners: [partner(2, 3), partner(3, 4)] });
     await jest.advanceTimersByTimeAsync(REPOLL_MS);
     expect(rows(model)).toEqual([2, 3]);
@@ -80,7 +78,7 @@ describe('the poll cycle', () => {
     const model = new MessagesModel();
     net.fail();
     model.handleDidFocus();
-    await settle();
+    await wait();
     expect([model.firstLoadCompleted, model.loading, rows(model)]).toEqual([true, false, []]);
     model.close();
   });
@@ -93,7 +91,7 @@ describe('focus and blur', () => {
     model.handleDidFocus();
     model.handleWillBlur();
     inFlight.reply({ conversationPartners: [partner(1, 5)] });
-    await settle();
+    await wait();
     expect(rows(model)).toEqual([]);
     expect(model.latestMessageId).toBe(0);
     await jest.advanceTimersByTimeAsync(5 * REPOLL_MS);
@@ -104,7 +102,7 @@ describe('focus and blur', () => {
     const model = new MessagesModel();
     net.reply({ conversationPartners: [partner(1, 5)] });
     model.handleDidFocus();
-    await settle();
+    await wait();
     model.handleWillBlur();
     await jest.advanceTimersByTimeAsync(5 * REPOLL_MS);
     expect(net.requests).toHaveLength(1);
@@ -112,7 +110,7 @@ describe('focus and blur', () => {
 
     net.reply({ conversationPartners: [partner(1, 6)] });
     model.handleDidFocus();
-    await settle();
+    await wait();
     expect(sentIds()).toEqual(['0', '5']);
     model.close();
   });
@@ -126,7 +124,7 @@ describe('focus and blur', () => {
     model.handleDidFocus();
     first.reply({ conversationPartners: [partner(1, 5)] });
     second.reply({ conversationPartners: [partner(1, 5)] });
-    await settle();
+    await wait();
     net.reply({ conversationPartners: [partner(1, 5)] });
     await jest.advanceTimersByTimeAsync(REPOLL_MS);
     expect(net.requests).toHaveLength(3);
@@ -150,7 +148,7 @@ describe('a hidden app', () => {
     const model = new MessagesModel();
     net.reply({ conversationPartners: [partner(1, 5)] });
     model.handleDidFocus();
-    await settle();
+    await wait();
     const inFlight = net.defer();
     await jest.advanceTimersByTimeAsync(REPOLL_MS);
     fakeAppLifecycle.goToBackground();
@@ -161,7 +159,7 @@ describe('a hidden app', () => {
 
     net.reply({ conversationPartners: [partner(1, 7)] });
     fakeAppLifecycle.comeToForeground();
-    await settle();
+    await wait();
     expect(sentIds()).toEqual(['0', '5', '6']);
     net.reply({ conversationPartners: [partner(1, 7)] });
     await jest.advanceTimersByTimeAsync(REPOLL_MS);
@@ -177,7 +175,7 @@ describe('a hidden app', () => {
     expect(net.requests).toHaveLength(0);
     net.reply({ conversationPartners: [partner(1, 5)] });
     fakeAppLifecycle.comeToForeground();
-    await settle();
+    await wait();
     expect(rows(model)).toEqual([1]);
 
     model.handleWillBlur();

@@ -1,54 +1,27 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useRoute,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 
-import { renderWithProviders } from '../../../components/testing/renderWithProviders';
-import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
-import { BackgroundTasks } from '../../../stores/BackgroundTasks';
-import { GlobalState } from '../../../stores/GlobalState';
+import { net } from '../../../services/api/testing';
+import { wait } from '../../../stores/testing/time';
 import type { ConversationParams } from '../../routeParams';
+import { paramsOf, renderInStack, standIn } from '../../testing/renderInStack';
 import { FOCUS_DELAY_MS } from '../../useScreenFocus';
 import { REPOLL_MS } from './MessagesModel';
 import { MessagesScreen, NO_MESSAGES_TEXT } from './MessagesScreen';
 
 type Routes = { Messages: undefined; Conversation: ConversationParams; Other: undefined };
-const Stack = createStackNavigator<Routes>();
-let net: RecordingTransport;
 
-function ConversationProbe() {
-  return <Text testID="conversationProbe">{JSON.stringify(useRoute().params)}</Text>;
-}
-function Other() {
-  return <Text>other</Text>;
-}
-
-function renderList() {
-  const navigation = createNavigationContainerRef<Routes>();
-  const state = new GlobalState();
-  state.publish({ backgroundTasks: new BackgroundTasks() });
-  renderWithProviders(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
-        <Stack.Screen name="Messages" component={MessagesScreen} />
-        <Stack.Screen name="Conversation" component={ConversationProbe} />
-        <Stack.Screen name="Other" component={Other} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { state },
-  );
-  return navigation;
-}
-const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const renderList = () =>
+  renderInStack<Routes>({
+    screens: {
+      Messages: MessagesScreen,
+      Conversation: standIn('Conversation'),
+      Other: standIn('Other'),
+    },
+  }).navigation;
 const partner = { profileId: 5, username: 'ann', messageId: 3, date: '', message: 'Hello' };
 
 beforeEach(() => {
   jest.useFakeTimers();
-  net = installRecordingTransport();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -83,7 +56,7 @@ describe('the conversation list', () => {
     expect(screen.getByText('ann: Hello')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('ann'));
-    expect(JSON.parse(String(screen.getByTestId('conversationProbe').props.children))).toEqual({
+    expect(paramsOf('Conversation')).toEqual({
       cProfileId: 5,
       cUsername: 'ann',
     });

@@ -1,11 +1,6 @@
 import { sendContactMessage } from '../../../services/api/settings';
-import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing';
 import { ContactUsModel } from './ContactUsModel';
-
-let net: RecordingTransport;
-beforeEach(() => {
-  net = installRecordingTransport();
-});
 
 const form = () => new ContactUsModel({ sendContactMessage });
 

@@ -1,11 +1,6 @@
 import { fetchCriteria, saveCriteria } from '../../../services/api/criteria';
-import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing';
 import { CriteriaModel, DEFAULT_CRITERIA, withAge } from './CriteriaModel';
-
-let net: RecordingTransport;
-beforeEach(() => {
-  net = installRecordingTransport();
-});
 
 const saves = () =>
   net.requests.filter((r) => r.command === 'criteriaSave').map((r) => r.parts.slice(3));

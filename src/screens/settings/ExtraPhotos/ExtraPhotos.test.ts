@@ -1,6 +1,6 @@
 import { fakeImagePicker } from '../../../platform/fakes';
 import { deleteExtraPhoto, fetchExtraPhotos, uploadExtraPhoto } from '../../../services/api/photos';
-import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing';
 import { ExtraPhotosModel } from './ExtraPhotosModel';
 import { extraPhotoBox } from './photoSizing';
 
@@ -16,11 +16,6 @@ describe('the size of an extra photo in a window 400 wide and 800 high', () => {
 });
 
 describe('the extra photos screen', () => {
-  let net: RecordingTransport;
-  beforeEach(() => {
-    net = installRecordingTransport();
-  });
-
   const screen = () =>
     new ExtraPhotosModel({
       fetchExtraPhotos,

@@ -2,19 +2,17 @@ import { imageUrl } from '../../../config';
 import { fakeImagePicker, fakeImageSize, fakeSecureStorage } from '../../../platform/fakes';
 import { fetchMyProfile } from '../../../services/api/myProfile';
 import { deleteMainPhoto, uploadMainPhoto } from '../../../services/api/photos';
-import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing';
 import { MainPhotoModel, NO_PHOTO_RATIO, START_RATIO, photoBox } from './MainPhotoModel';
+import { flush } from '../../../stores/testing/time';
 
-let net: RecordingTransport;
 let backgroundTasks: { noPhoto: boolean };
 beforeEach(() => {
-  net = installRecordingTransport();
   fakeSecureStorage.values.set('loginToken', 'tok-1');
   backgroundTasks = { noPhoto: true };
 });
 
 const PHOTO_URL = 'http://localhost:8080/photos/main.jpg';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function screen() {
   return new MainPhotoModel({
@@ -32,7 +30,7 @@ async function opened(lgImgSrc: string) {
   net.reply({ success: true, profile: { lgImgSrc } }, 'myProfileFetch');
   const model = screen();
   await model.fetchPhoto();
-  await settle();
+  await flush();
   return model;
 }
 
@@ -73,7 +71,7 @@ describe('choosing and saving', () => {
     fakeImageSize.set('file:///pick.jpg', { width: 2000, height: 1000 });
     fakeImagePicker.nextResult({ uri: 'file:///pick.jpg', fileName: 'pick.png' });
     await model.handleChoosePhoto();
-    await settle();
+    await flush();
     expect(model.shownPhoto).toBe('file:///pick.jpg');
     expect(photoBox(390, model.imageAspectRatio)).toEqual({ width: 370, height: 195 });
   });
@@ -150,7 +148,7 @@ describe('deleting', () => {
     const model = await opened('/photos/main.jpg');
     net.reply(reply, 'myProfileDeletePhoto');
     await model.deletePhoto();
-    await settle();
+    await flush();
     expect(model.currentPhoto).toBe(removed ? null : PHOTO_URL);
     expect(model.errored).toBe(!removed);
     expect(backgroundTasks.noPhoto).toBe(removed);

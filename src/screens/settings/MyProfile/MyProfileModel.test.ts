@@ -7,7 +7,7 @@ import {
   saveMyProfileLocation,
 } from '../../../services/api/myProfile';
 import { COMMANDS } from '../../../services/api/commands';
-import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing';
 import { DAY_ITEMS, MONTH_ITEMS, YEAR_ITEMS } from './choices';
 import {
   COUNTRIES_DELAY_MS,
@@ -15,11 +15,6 @@ import {
   removeBreaks,
   type MyProfileDeps,
 } from './MyProfileModel';
-
-let net: RecordingTransport;
-beforeEach(() => {
-  net = installRecordingTransport();
-});
 
 const PROFILE = {
   sex: 'Female',

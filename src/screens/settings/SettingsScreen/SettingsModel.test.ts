@@ -1,10 +1,9 @@
 import { fakeKvStorage, fakeSecureStorage } from '../../../platform/fakes';
 import { endSession, fetchProfileId } from '../../../services/api/settings';
-import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing';
 import { wipeDeviceStorage } from '../../../services/session';
 import { SettingsModel } from './SettingsModel';
 
-let net: RecordingTransport;
 let opened: number;
 let cleared: string[];
 
@@ -35,7 +34,6 @@ const STORED_SECURE: [string, string][] = [
 ];
 
 beforeEach(() => {
-  net = installRecordingTransport();
   opened = 0;
   cleared = [];
   for (const [key, value] of STORED_KV) fakeKvStorage.values.set(key, value);

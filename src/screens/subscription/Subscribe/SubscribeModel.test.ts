@@ -1,11 +1,6 @@
-import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing';
 import { SubscriptionStore } from '../../../stores/SubscriptionStore';
 import { SubscribeModel } from './SubscribeModel';
-
-let net: RecordingTransport;
-beforeEach(() => {
-  net = installRecordingTransport();
-});
 
 const SPECIAL = { price: '$9.99', stripePlan: 'special_1_month_no_initial_fee_999' };
 

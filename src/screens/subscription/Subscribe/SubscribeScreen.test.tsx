@@ -1,15 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing';
 import { SubscriptionStore } from '../../../stores/SubscriptionStore';
 import { EXPIRY_MONTHS, expiryYears, withUnpicked } from '../card/CardDetails';
 import { renderSubscriptionScreen } from '../testing';
 import { SubscribeScreen } from './SubscribeScreen';
-
-let net: RecordingTransport;
-beforeEach(() => {
-  net = installRecordingTransport();
-});
+import { flush } from '../../../stores/testing/time';
 
 const draw = () => renderSubscriptionScreen(SubscribeScreen, new SubscriptionStore((d) => d));
 
@@ -45,7 +41,7 @@ describe('the subscribe form', () => {
 
     fireEvent.press(screen.getByTestId('subscribe.submit'));
     fireEvent(screen.getByTestId('subscribe.securityCode'), 'submitEditing');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await flush();
     expect(net.requests).toHaveLength(3);
     expect(screen.getByTestId('subscribe.cardNumber')).toHaveDisplayValue('4242 4242 4242 4242');
     expect(screen.getByTestId('subscribe.submit')).toBeDisabled();

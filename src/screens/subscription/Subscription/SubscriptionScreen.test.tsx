@@ -1,14 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing';
 import { SubscriptionStore } from '../../../stores/SubscriptionStore';
 import { renderSubscriptionScreen, storeAfter } from '../testing';
 import { SubscriptionScreen } from './SubscriptionScreen';
-
-let net: RecordingTransport;
-beforeEach(() => {
-  net = installRecordingTransport();
-});
+import { flush } from '../../../stores/testing/time';
 
 const CANCEL = '/payments/cancel/';
 const RENEWING = {
@@ -23,7 +19,7 @@ const RENEWING = {
 };
 
 async function drawRenewing() {
-  const store = await storeAfter(RENEWING, (body) => net.reply(body, 'subscriptionFetch'));
+  const store = await storeAfter(RENEWING);
   const rendered = renderSubscriptionScreen(SubscriptionScreen, store);
   expect(screen.getByTestId('subscription.renewing')).toBeOnTheScreen();
   return { store, ...rendered };
@@ -31,7 +27,7 @@ async function drawRenewing() {
 
 describe('the status screen', () => {
   it('sends nothing on opening, and its invitation opens the subscribe screen', async () => {
-    const store = await storeAfter({}, (body) => net.reply(body, 'subscriptionFetch'));
+    const store = await storeAfter({});
     renderSubscriptionScreen(SubscriptionScreen, store);
     // Only the store's own fetch, before the screen was drawn.
     expect(net.commands).toEqual(['subscriptionFetch']);
@@ -44,7 +40,7 @@ describe('the status screen', () => {
     [
       'after a logout',
       async () => {
-        const store = await storeAfter(RENEWING, (body) => net.reply(body, 'subscriptionFetch'));
+        const store = await storeAfter(RENEWING);
         store.reset();
         return store;
       },
@@ -53,7 +49,7 @@ describe('the status screen', () => {
     const store = await made();
     renderSubscriptionScreen(SubscriptionScreen, store);
     // The card's opening runs on a frame of its own.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await flush(50);
     expect(screen.getByTestId('loadingView')).toBeOnTheScreen();
     expect(screen.queryByTestId('subscription.invitation')).toBeNull();
     net.reply({ success: true, isFreeTrial: true, freeTrialEndDate: '3 May 2027' });

@@ -1,15 +1,11 @@
-import { installRecordingTransport, type RecordingTransport } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing';
 import { SubscriptionStore } from '../../../stores/SubscriptionStore';
 import { SubscribeModel } from '../Subscribe/SubscribeModel';
 import { UpdateCardModel } from '../UpdateCardModel';
 import { PAYMENT_ERROR, PAYMENT_SYSTEM_ERROR, type CardPaymentModel } from './CardPaymentModel';
+import { flush } from '../../../stores/testing/time';
 
 const TOKENS = '/v1/tokens';
-let net: RecordingTransport;
-beforeEach(() => {
-  net = installRecordingTransport();
-});
-
 /** One of the two card screens' models, with its own names for the attempt and its flags. */
 interface Handle {
   model: CardPaymentModel;
@@ -89,7 +85,7 @@ describe.each(FLOWS)('$name', (flow) => {
     net.reply({ success: true, [flow.resultField]: '1' }, flow.address);
     const refresh = net.defer('subscriptionFetch');
     const running = h.run();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(
       net.requests.map((r) => r.command ?? r.url.replace('http://localhost:8080', '')),
     ).toEqual([TOKENS, flow.address, 'subscriptionFetch']);
@@ -180,7 +176,7 @@ describe.each(FLOWS)('$name', (flow) => {
     const payment = net.defer(flow.address);
     net.reply({ success: true, isSubscriber: true }, 'subscriptionFetch');
     const running = h.run();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     h.model.close();
     payment.reply({ success: true, [flow.resultField]: true });
     await running;
