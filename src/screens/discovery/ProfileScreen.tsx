@@ -7,14 +7,13 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { NavigationService } from '../../app/NavigationService';
 import { fetchProfile } from '../../services/api/profiles';
 import { GENERAL_ERROR } from '../messages';
-import type { RouteParams } from '../routeParams';
+import type { ProfileRoute, RouteParams } from '../routes';
 import { useScreenFocus } from '../useScreenFocus';
 import { useScreenModel } from '../useScreenModel';
 import { HeldProfileBody } from './HeldProfileBody';
 import { HeldProfileModel } from './HeldProfileModel';
 
-/** The routes the profile screen is registered under, one per stack that opens it. */
-export type ProfileRoute = 'Profile' | 'SearchProfile' | 'ConversationProfile' | 'MyProfileView';
+export type { ProfileRoute } from '../routes';
 
 export const ProfileScreen = observer(function ProfileScreen() {
   const route = useRoute<RouteProp<RouteParams, ProfileRoute>>();

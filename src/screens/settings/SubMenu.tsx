@@ -3,10 +3,11 @@ import { useNavigation } from '@react-navigation/native';
 import { Header } from '../../components/Header';
 import { MenuButton } from '../../components/MenuButton';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import type { SettingsMenuRoute } from '../routes';
 import { settingsStyles } from './settingsStyles';
 
-/** Routes a settings sub-menu opens; none takes parameters. */
-export type SubMenuRoute = 'FAQs' | 'ContactUs' | 'MyPhoto' | 'MyMorePhotos';
+/** Routes a settings sub-menu opens: those of the settings stack that take no parameters. */
+export type SubMenuRoute = SettingsMenuRoute;
 
 export interface SubMenuEntry {
   /** The last part of the entry's test id: `<menu>.<name>`. */

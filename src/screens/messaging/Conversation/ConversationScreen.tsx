@@ -7,7 +7,7 @@ import { LoadingView } from '../../../components/LoadingView';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import { NavigationService } from '../../../app/NavigationService';
 import { useGlobal } from '../../../stores/GlobalState';
-import type { RouteParams } from '../../routeParams';
+import type { ConversationRoute, RouteParams } from '../../routes';
 import { useScreenFocus } from '../../useScreenFocus';
 import { useScreenModel } from '../../useScreenModel';
 import { ConversationForm } from './ConversationForm';
@@ -16,17 +16,6 @@ import { MessageList } from './MessageList';
 
 export const CONVERSATION_ERROR =
   'There was a problem. Please press the back button and try again.';
-
-/** The routes that open a conversation, one in the stack of each tab. */
-export const CONVERSATION_ROUTES = [
-  'Conversation',
-  'SearchSendAMessage',
-  'FavouritesSendAMessage',
-  'HellosSendAMessage',
-  'ProfileSendAMessage',
-  'TodaysMatchSendAMessage',
-] as const;
-type ConversationRoute = (typeof CONVERSATION_ROUTES)[number];
 
 export const ConversationScreen = observer(function ConversationScreen() {
   const navigation = useNavigation();

@@ -13,7 +13,7 @@ import { imageSize } from '../../../platform/imageSize';
 import { fetchMyProfile } from '../../../services/api/myProfile';
 import { deleteMainPhoto, uploadMainPhoto } from '../../../services/api/photos';
 import { useGlobal } from '../../../stores/GlobalState';
-import type { RouteParams } from '../../routeParams';
+import type { RouteParams } from '../../routes';
 import { GENERAL_ERROR } from '../../messages';
 import { useEscape } from '../../useEscape';
 import { useScreenModel } from '../../useScreenModel';
