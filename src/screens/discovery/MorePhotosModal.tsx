@@ -8,7 +8,7 @@ import { CardPager } from '../../components/CardPager';
 import { Header } from '../../components/Header';
 import { LoadingView } from '../../components/LoadingView';
 import { fitPhotoBox, measurePhoto, PHOTO_MARGIN } from '../../components/ProfileCard/photoBox';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenFrame } from '../ScreenFrame';
 import { colors } from '../../components/theme';
 import { imageUrl } from '../../config';
 import type { ExtraPhotoRecord } from '../../services/api';
@@ -34,7 +34,6 @@ export function MorePhotosModal() {
   useEscape(() => navigation.goBack());
   return (
     <ScreenFrame
-      testID="screen.MorePhotosModal"
       header={<Header close onPressClose={() => navigation.goBack()} />}
       // The photos have the window to themselves: this screen has no notices bar.
       noNotices

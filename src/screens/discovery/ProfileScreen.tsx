@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
 import { Header } from '../../components/Header';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenFrame } from '../ScreenFrame';
 import { NavigationService } from '../../app/NavigationService';
 import { fetchProfile } from '../../services/api/profiles';
 import { GENERAL_ERROR } from '../messages';
@@ -52,11 +52,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
     />
   );
   return (
-    <ScreenFrame
-      testID={`screen.${route.name}`}
-      header={header}
-      notices={{ message: model.errored ? GENERAL_ERROR : undefined }}
-    >
+    <ScreenFrame header={header} notices={{ message: model.errored ? GENERAL_ERROR : undefined }}>
       <HeldProfileBody
         model={model}
         showSendAMessage={params.showSendAMessage}

@@ -4,7 +4,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 
 import { Header } from '../../../components/Header';
 import { LoadingView } from '../../../components/LoadingView';
-import { ScreenFrame } from '../../../components/ScreenFrame';
+import { ScreenFrame } from '../../ScreenFrame';
 import { NavigationService } from '../../../app/NavigationService';
 import { useGlobal } from '../../../stores/GlobalState';
 import type { ConversationRoute, RouteParams } from '../../routes';
@@ -35,7 +35,6 @@ export const ConversationScreen = observer(function ConversationScreen() {
     (model.fetchingConversation && !model.firstConversationFetchDone);
   return (
     <ScreenFrame
-      testID={`screen.${route.name}`}
       header={
         <Header
           back

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@react-navigation/native';
 
 import { Header } from '../../../components/Header';
-import { ScreenFrame } from '../../../components/ScreenFrame';
+import { ScreenFrame } from '../../ScreenFrame';
 import { colors } from '../../../components/theme';
 import { sendContactMessage } from '../../../services/api/settings';
 import { SubmitButton } from '../../account/formControls';
@@ -17,7 +17,6 @@ export const ContactUsScreen = observer(function ContactUsScreen() {
   const model = useScreenModel(() => new ContactUsModel({ sendContactMessage }));
   return (
     <ScreenFrame
-      testID="contactUs"
       header={<Header title="Contact Us" back onPressBack={() => navigation.goBack()} />}
       preset="scroll"
       contentStyle={settingsStyles.body}

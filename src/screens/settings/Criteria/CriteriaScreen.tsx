@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { Header } from '../../../components/Header';
 import { LoadingView } from '../../../components/LoadingView';
-import { ScreenFrame } from '../../../components/ScreenFrame';
+import { ScreenFrame } from '../../ScreenFrame';
 import { StyledPicker } from '../../../components/StyledPicker';
 import type { PickerItem } from '../../../components/pickerTypes';
 import { colors } from '../../../components/theme';
@@ -32,7 +32,6 @@ export const CriteriaScreen = observer(function CriteriaScreen() {
   const { criteria } = model;
   return (
     <ScreenFrame
-      testID="criteria"
       header={
         <Header
           title="Criteria"

@@ -7,7 +7,7 @@ import { CardPager } from '../../../components/CardPager';
 import { Header } from '../../../components/Header';
 import { LoadingView } from '../../../components/LoadingView';
 import { MenuButton } from '../../../components/MenuButton';
-import { ScreenFrame } from '../../../components/ScreenFrame';
+import { ScreenFrame } from '../../ScreenFrame';
 import { imagePicker } from '../../../platform/imagePicker';
 import type { ExtraPhotoRecord } from '../../../services/api';
 import { deleteExtraPhoto, fetchExtraPhotos, uploadExtraPhoto } from '../../../services/api/photos';
@@ -40,7 +40,6 @@ export const ExtraPhotosScreen = observer(function ExtraPhotosScreen() {
 
   return (
     <ScreenFrame
-      testID="extraPhotos"
       noNotices
       header={
         <Header

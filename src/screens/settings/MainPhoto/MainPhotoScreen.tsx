@@ -6,7 +6,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useAppWidth } from '../../../components/AppFrame';
 import { Header } from '../../../components/Header';
 import { MenuButton } from '../../../components/MenuButton';
-import { ScreenFrame } from '../../../components/ScreenFrame';
+import { ScreenFrame } from '../../ScreenFrame';
 import { imageUrl } from '../../../config';
 import { imagePicker } from '../../../platform/imagePicker';
 import { imageSize } from '../../../platform/imageSize';
@@ -50,7 +50,6 @@ export const MainPhotoScreen = observer(function MainPhotoScreen() {
   const shown = model.shownPhoto;
   return (
     <ScreenFrame
-      testID="mainPhoto"
       header={
         <Header
           title="Main Photo"

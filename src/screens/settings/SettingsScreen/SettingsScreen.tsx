@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 
 import { Header } from '../../../components/Header';
 import { MenuButton } from '../../../components/MenuButton';
-import { ScreenFrame } from '../../../components/ScreenFrame';
+import { ScreenFrame } from '../../ScreenFrame';
 import { NavigationService } from '../../../app/NavigationService';
 import { endSession, fetchProfileId } from '../../../services/api/settings';
 import { wipeDeviceStorage } from '../../../services/session';
@@ -46,7 +46,6 @@ export const SettingsScreen = observer(function SettingsScreen() {
   const profileId = model.profileId;
   return (
     <ScreenFrame
-      testID="settings"
       header={<Header logo onPressLogo={() => NavigationService.navigate('TodaysMatch')} />}
       preset="scroll"
       contentStyle={settingsStyles.body}
