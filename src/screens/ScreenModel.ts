@@ -11,7 +11,16 @@ export abstract class ScreenModel {
     return this.isClosed;
   }
 
-  /** Called once when the screen closes. Subclasses stop their timers here. */
+  /**
+   * Called when the screen is shown, after it was made. React may close a mounted screen's
+   * model and open it again (StrictMode does so on every mount): subclasses start their
+   * timers here, not in the constructor, so they run again after such a reopening.
+   */
+  open(): void {
+    this.isClosed = false;
+  }
+
+  /** Called when the screen closes. Subclasses stop their timers here. */
   close(): void {
     this.isClosed = true;
   }

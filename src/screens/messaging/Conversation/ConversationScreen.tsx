@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
@@ -21,8 +21,9 @@ export const ConversationScreen = observer(function ConversationScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RouteParams, ConversationRoute>>();
   const subscription = useGlobal('subscription');
-  const model = useScreenModel(() => new ConversationModel(route.params, subscription));
-  useEffect(() => model.open(navigation.isFocused()), [model, navigation]);
+  const model = useScreenModel(
+    () => new ConversationModel(route.params, subscription, () => navigation.isFocused()),
+  );
   // The live poll stops behind a screen that covers this one; a quick pass drops its restart.
   useScreenFocus(
     { onFocus: () => model.handleDidFocus(), onBlur: () => model.handleWillBlur() },
