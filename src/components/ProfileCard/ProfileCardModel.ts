@@ -32,6 +32,7 @@ export class ProfileCardModel {
   private readonly favourites: FavouritesStore;
   private readonly hellos: HellosStore;
   private readonly appWidth: number;
+  private isClosed = false;
 
   constructor(item: ProfileRecord, deps: ProfileCardDeps) {
     this.item = item;
@@ -41,11 +42,25 @@ export class ProfileCardModel {
     this.imageWidth = deps.window.width;
     this.imageHeight = deps.window.height;
     this.scrollAreaHeight = deps.window.height - DETAILS_ALLOWANCE;
-    makeAutoObservable<ProfileCardModel, 'favourites' | 'hellos' | 'appWidth'>(
+    makeAutoObservable<ProfileCardModel, 'favourites' | 'hellos' | 'appWidth' | 'isClosed'>(
       this,
-      { item: observable.ref, favourites: false, hellos: false, appWidth: false },
+      { item: observable.ref, favourites: false, hellos: false, appWidth: false, isClosed: false },
       { autoBind: true },
     );
+  }
+
+  /** Whether the card has gone; a measurement that arrives after that is dropped. */
+  get closed(): boolean {
+    return this.isClosed;
+  }
+
+  /** The card is drawn (again: React may remove a card and draw it once more). */
+  open(): void {
+    this.isClosed = false;
+  }
+
+  close(): void {
+    this.isClosed = true;
   }
 
   /** Measures the photo, once, when the card is created. */
@@ -57,6 +72,7 @@ export class ProfileCardModel {
       return;
     }
     const size = await measurePhoto(imageUrl(path));
+    if (this.closed) return;
     runInAction(() => {
       if (size) this.setBox(size.width, size.height);
       this.loadingImage = false;
