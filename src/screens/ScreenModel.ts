@@ -1,6 +1,13 @@
 import { runInAction } from 'mobx';
 
 /**
+ * What a model is given: the screen's own things (`Own`: its stores and callbacks) always, and
+ * the services it uses only where a test gives others. Each model fills in the rest from a
+ * default beside it (`{ ...services(), ...given }`).
+ */
+export type Given<D, Own extends keyof D = never> = Pick<D, Own> & Partial<Omit<D, Own>>;
+
+/**
  * Base of the models that hold a screen's own state. A reply may arrive after its screen
  * has closed; operations check `closed` after every wait and then leave the state alone.
  */

@@ -5,7 +5,6 @@ import { useNavigation } from '@react-navigation/native';
 import { Header } from '../../../components/Header';
 import { ScreenFrame } from '../../ScreenFrame';
 import { colors } from '../../../components/theme';
-import { sendContactMessage } from '../../../services/api/settings';
 import { SubmitButton } from '../../account/formControls';
 import { GENERAL_ERROR } from '../../messages';
 import { useScreenModel } from '../../useScreenModel';
@@ -14,7 +13,7 @@ import { ContactUsModel } from './ContactUsModel';
 
 export const ContactUsScreen = observer(function ContactUsScreen() {
   const navigation = useNavigation();
-  const model = useScreenModel(() => new ContactUsModel({ sendContactMessage }));
+  const model = useScreenModel(() => new ContactUsModel());
   return (
     <ScreenFrame
       header={<Header title="Contact Us" back onPressBack={() => navigation.goBack()} />}

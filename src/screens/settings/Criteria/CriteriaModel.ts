@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import type { Criteria } from '../../../services/api/criteria';
-import { ScreenModel } from '../../ScreenModel';
+import { fetchCriteria, saveCriteria, type Criteria } from '../../../services/api/criteria';
+import { ScreenModel, type Given } from '../../ScreenModel';
 import { otherBoundFollows } from '../../ageRange';
 
 export interface CriteriaDeps {
@@ -30,8 +30,11 @@ export class CriteriaModel extends ScreenModel {
   errored = false;
   criteria: Criteria = { ...DEFAULT_CRITERIA };
 
-  constructor(private readonly deps: CriteriaDeps) {
+  private readonly deps: CriteriaDeps;
+
+  constructor(given: Given<CriteriaDeps> = {}) {
     super();
+    this.deps = { fetchCriteria, saveCriteria, ...given };
     makeObservable(this, {
       loading: observable,
       saving: observable,

@@ -7,11 +7,6 @@ import { useAppWidth } from '../../../components/AppFrame';
 import { Header } from '../../../components/Header';
 import { MenuButton } from '../../../components/MenuButton';
 import { ScreenFrame } from '../../ScreenFrame';
-import { imageUrl } from '../../../config';
-import { imagePicker } from '../../../platform/imagePicker';
-import { imageSize } from '../../../platform/imageSize';
-import { fetchMyProfile } from '../../../services/api/myProfile';
-import { deleteMainPhoto, uploadMainPhoto } from '../../../services/api/photos';
 import { useGlobal } from '../../../stores/GlobalState';
 import type { RouteParams } from '../../routes';
 import { GENERAL_ERROR } from '../../messages';
@@ -30,18 +25,7 @@ export const MainPhotoScreen = observer(function MainPhotoScreen() {
   useEscape(isModal ? () => navigation.goBack() : null);
   const backgroundTasks = useGlobal('backgroundTasks');
   const width = useAppWidth();
-  const model = useScreenModel(
-    () =>
-      new MainPhotoModel({
-        fetchMyProfile,
-        uploadMainPhoto,
-        deleteMainPhoto,
-        pickImage: () => imagePicker.pick(),
-        imageSize,
-        imageUrl,
-        backgroundTasks,
-      }),
-  );
+  const model = useScreenModel(() => new MainPhotoModel({ backgroundTasks }));
   useEffect(() => {
     void model.fetchPhoto();
   }, [model]);
