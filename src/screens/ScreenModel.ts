@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx';
 
+import { Lifetime } from '../components/Lifetime';
+
 /**
  * What a model is given: the screen's own things (`Own`: its stores and callbacks) always, and
  * the services it uses only where a test gives others. Each model fills in the rest from a
@@ -8,30 +10,12 @@ import { runInAction } from 'mobx';
 export type Given<D, Own extends keyof D = never> = Pick<D, Own> & Partial<Omit<D, Own>>;
 
 /**
- * Base of the models that hold a screen's own state. A reply may arrive after its screen
- * has closed; operations check `closed` after every wait and then leave the state alone.
+ * Base of the models that hold a screen's own state, open while the screen is (see
+ * `Lifetime`): operations check `closed` after every wait. Subclasses start their timers in
+ * `open`, not in the constructor, so they run again when React reopens the model, and stop
+ * them in `close`.
  */
-export abstract class ScreenModel {
-  private isClosed = false;
-
-  get closed(): boolean {
-    return this.isClosed;
-  }
-
-  /**
-   * Called when the screen is shown, after it was made. React may close a mounted screen's
-   * model and open it again (StrictMode does so on every mount): subclasses start their
-   * timers here, not in the constructor, so they run again after such a reopening.
-   */
-  open(): void {
-    this.isClosed = false;
-  }
-
-  /** Called when the screen closes. Subclasses stop their timers here. */
-  close(): void {
-    this.isClosed = true;
-  }
-
+export abstract class ScreenModel extends Lifetime {
   /**
    * The flag-around-a-request shape every screen repeats: `begin` runs at once (set the busy
    * flag, clear the error), the request is awaited, and `end` applies its outcome, unless the

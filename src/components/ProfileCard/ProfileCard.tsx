@@ -53,9 +53,9 @@ export const ProfileCard = observer(function ProfileCard({
   const [withSendBar] = useState(showSendAMessage === true);
 
   useEffect(() => {
-    model.open();
+    model.lifetime.open();
     void model.measure();
-    return () => model.close();
+    return () => model.lifetime.close();
   }, [model]);
   useEffect(() => model.setItem(item), [model, item]);
 

@@ -49,7 +49,7 @@ describe('photo box', () => {
     fakeImageSize.set(`${config.baseUrl}/photos/a.jpg`, { width: 1200, height: 800 });
     const { model } = cardFor({ lgImgSrc: '/photos/a.jpg' });
     const measured = model.measure();
-    model.close();
+    model.lifetime.close();
     await measured;
     expect([model.loadingImage, model.imageWidth, model.imageHeight]).toEqual([true, 390, 844]);
   });

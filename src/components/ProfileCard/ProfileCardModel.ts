@@ -4,6 +4,7 @@ import { imageUrl } from '../../config';
 import { sameId, type ProfileRecord } from '../../services/api';
 import type { FavouritesStore } from '../../stores/FavouritesStore';
 import type { HellosStore } from '../../stores/HellosStore';
+import { Lifetime } from '../Lifetime';
 import { PHOTO_MARGIN, fitPhotoBox, measurePhoto } from './photoBox';
 
 /** The details layer starts this far above the window's foot before its first layout. */
@@ -32,7 +33,8 @@ export class ProfileCardModel {
   private readonly favourites: FavouritesStore;
   private readonly hellos: HellosStore;
   private readonly appWidth: number;
-  private isClosed = false;
+  /** The card is gone once it closes: a measurement that arrives after that is dropped. */
+  readonly lifetime = new Lifetime();
 
   constructor(item: ProfileRecord, deps: ProfileCardDeps) {
     this.item = item;
@@ -42,25 +44,11 @@ export class ProfileCardModel {
     this.imageWidth = deps.window.width;
     this.imageHeight = deps.window.height;
     this.scrollAreaHeight = deps.window.height - DETAILS_ALLOWANCE;
-    makeAutoObservable<ProfileCardModel, 'favourites' | 'hellos' | 'appWidth' | 'isClosed'>(
+    makeAutoObservable<ProfileCardModel, 'favourites' | 'hellos' | 'appWidth'>(
       this,
-      { item: observable.ref, favourites: false, hellos: false, appWidth: false, isClosed: false },
+      { item: observable.ref, favourites: false, hellos: false, appWidth: false, lifetime: false },
       { autoBind: true },
     );
-  }
-
-  /** Whether the card has gone; a measurement that arrives after that is dropped. */
-  get closed(): boolean {
-    return this.isClosed;
-  }
-
-  /** The card is drawn (again: React may remove a card and draw it once more). */
-  open(): void {
-    this.isClosed = false;
-  }
-
-  close(): void {
-    this.isClosed = true;
   }
 
   /** Measures the photo, once, when the card is created. */
@@ -72,7 +60,7 @@ export class ProfileCardModel {
       return;
     }
     const size = await measurePhoto(imageUrl(path));
-    if (this.closed) return;
+    if (this.lifetime.closed) return;
     runInAction(() => {
       if (size) this.setBox(size.width, size.height);
       this.loadingImage = false;
