@@ -1,8 +1,9 @@
 // Every route of the app, declared once: its place in the tree of navigators, its part of the
 // address, the screen it draws and the area that screen's code comes with, the parameter that
-// names its member, its tab title. The app builds its navigators, addresses, screen registry
-// and titles from this declaration, and the route names and parameter types below come from
-// it too, so a route cannot be known to one and missing from another.
+// names its member, whether it is shown only when signed in, the browser tab's title. The app
+// builds its navigators, addresses, screen registry and titles from this declaration, and the
+// route names and parameter types below come from it too, so a route cannot be known to one
+// and missing from another.
 
 import type {
   ConversationParams,
