@@ -196,7 +196,7 @@ async function subscribeForm(ctx: Ctx): Promise<CardForm> {
   const form = new CardForm(ctx.page, 'subscribe');
   await form.cardNumber().waitFor();
   await form.fill({ number: '4242424242424242', month: '12', year: '2030', code: '123' });
-  await ctx.page.getByTestId('subscribe').getByRole('switch').click();
+  await ctx.page.getByTestId('screen.Subscribe').getByRole('switch').click();
   return form;
 }
 
@@ -211,7 +211,7 @@ const subscribeCase = (request: string, message: RegExp): Case => ({
     await shows(page, message, 'subscribe.error');
     assert.equal(await page.getByTestId('subscribe.cardNumber').inputValue(), '4242424242424242');
   },
-  leave: ({ page }) => page.getByTestId('subscribe').getByTestId('header.close').click(),
+  leave: ({ page }) => page.getByTestId('screen.Subscribe').getByTestId('header.close').click(),
   succeeded: ({ page }) => page.getByTestId('subscribe.done').waitFor(),
 });
 
@@ -248,7 +248,7 @@ const CASES: Case[] = [
     screen: "today's match",
     opens: true,
     setup: settingsMenu,
-    send: ({ page }) => page.getByTestId('settings').getByTestId('header.logo').click(),
+    send: ({ page }) => page.getByTestId('screen.Settings').getByTestId('header.logo').click(),
     failed: ({ page }) => shows(page, GENERAL, 'screen.TodaysMatch'),
     leave: async ({ shell }) => {
       await shell.tab('settings').click();
@@ -473,7 +473,7 @@ const CASES: Case[] = [
   },
   settingsLoadCase({
     request: 'myProfileFetch',
-    screen: 'myProfile',
+    screen: 'screen.MyProfile',
     open: ({ settings }) => settings.entry('editProfile').click(),
     error: { text: GENERAL, testID: 'myProfile.fetchError' },
     loaded: async ({ settings }) => {
@@ -494,7 +494,7 @@ const CASES: Case[] = [
     // Nothing is said; the member's text stays.
     failed: async ({ page, settings }) => {
       await settings.settled();
-      await showsNone(page, GENERAL, 'myProfile');
+      await showsNone(page, GENERAL, 'screen.MyProfile');
       assert.equal(await settings.summary().inputValue(), TYPED);
     },
     leave: ({ settings }) => settings.back().click(),
@@ -509,7 +509,7 @@ const CASES: Case[] = [
   },
   settingsLoadCase({
     request: 'myProfileFetch',
-    screen: 'mainPhoto',
+    screen: 'screen.MyPhoto',
     before: async ({ settings }) => {
       await settings.entry('editProfile').click();
       await settings.settled();
@@ -522,7 +522,7 @@ const CASES: Case[] = [
   }),
   settingsLoadCase({
     request: 'myMorePhotosFetch',
-    screen: 'extraPhotos',
+    screen: 'screen.MyMorePhotos',
     before: async ({ settings }) => {
       await settings.entry('editProfile').click();
       await settings.settled();
@@ -535,9 +535,9 @@ const CASES: Case[] = [
   }),
   settingsLoadCase({
     request: 'criteriaFetch',
-    screen: 'criteria',
+    screen: 'screen.Criteria',
     open: ({ settings }) => settings.entry('criteria').click(),
-    error: { text: CRITERIA_ERROR, testID: 'criteria' },
+    error: { text: CRITERIA_ERROR, testID: 'screen.Criteria' },
     loaded: ({ settings }) => settings.criteria('sex').waitFor(),
   }),
   {
@@ -565,7 +565,7 @@ const CASES: Case[] = [
     // Nothing is said, and the member stays signed in.
     failed: async ({ page, settings }) => {
       await page.getByTestId('settings.logout.activity').waitFor({ state: 'detached' });
-      await showsNone(page, GENERAL, 'settings');
+      await showsNone(page, GENERAL, 'screen.Settings');
       assert.ok(await settings.menu().isVisible());
     },
     leave: async ({ shell }) => {

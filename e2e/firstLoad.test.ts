@@ -77,12 +77,12 @@ test("signed in, the other areas and then the region table are fetched once toda
 });
 
 for (const [address, screen, signedIn] of [
-  ['/sign-up', 'signUp.SignUp', false],
+  ['/sign-up', 'screen.SignUp', false],
   ['/todays-match', 'screen.TodaysMatch', true],
   ['/search/filters', 'screen.SearchFilters', true],
   ['/messages', 'screen.Messages', true],
-  ['/settings/subscription', 'subscription', true],
-  ['/settings/help/contact', 'contactUs', true],
+  ['/settings/subscription', 'screen.Subscription', true],
+  ['/settings/help/contact', 'screen.ContactUs', true],
 ] as const)
   test(`opened cold, ${address} shows its screen once its area's chunk has arrived`, async () => {
     const { page, context } = await stack.openApp();

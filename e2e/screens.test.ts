@@ -88,11 +88,11 @@ test('Escape closes each modal screen as its close button does', () => {
       },
       {
         name: 'the photo modal',
-        screen: page.getByTestId('mainPhoto'),
+        screen: page.getByTestId('screen.MyPhotoModal'),
         below: searchResults(),
         reachBelow: openSearch,
         open: () => page.getByTestId('noticesBar.upload').click(),
-        closeButton: page.getByTestId('mainPhoto').getByTestId('header.close'),
+        closeButton: page.getByTestId('screen.MyPhotoModal').getByTestId('header.close'),
       },
       {
         name: 'more photos',

@@ -102,7 +102,7 @@ describe('touch areas reach 10 beyond the drawing', () => {
       // filters button (whichever lies over its middle) reaches down to the strip's edge.
       reach: { left: 10, right: 10, above: 9, below: 9 },
       meets: { side: 'above', prefix: 'header.' },
-      acted: (page) => page.getByTestId('mainPhoto').waitFor(),
+      acted: (page) => page.getByTestId('screen.MyPhotoModal').waitFor(),
     },
     {
       control: "Subscribe in a conversation list's row",

@@ -21,17 +21,17 @@ test('the tab bar moves between the main areas, one button lit at a time', async
       ['messages', 'Messages'],
       ['favourites', 'Favourites'],
       ['hellos', 'Hellos'],
-      ['settings', 'settings'],
+      ['settings', 'Settings'],
     ] as const) {
       await shell.tab(tab).click();
-      await (route === 'settings' ? page.getByTestId(route) : shell.route(route)).waitFor();
+      await shell.route(route).waitFor();
       assert.deepEqual(await shell.selectedTabs(), [tab]);
     }
     await saveScreenshot(page, 'settings-tab');
     await auditAccessibility(page);
 
     // The logo in a tab's first screen leads back to today's match.
-    await page.getByTestId('settings').getByTestId('header.logo').click();
+    await shell.route('Settings').getByTestId('header.logo').click();
     await shell.route('TodaysMatch').waitFor();
     assert.deepEqual(await shell.selectedTabs(), []);
   });

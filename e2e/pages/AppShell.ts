@@ -1,15 +1,5 @@
 import type { Page } from 'playwright-core';
 
-/** Screens whose test ids name the screen rather than its route. */
-const NAMED_SCREENS: Readonly<Record<string, string>> = {
-  Settings: 'settings',
-  Help: 'help',
-  FAQs: 'faqs',
-  Subscribe: 'subscribe',
-  Subscription: 'subscription',
-  SubscriptionUpdateCardDetails: 'updateCard',
-};
-
 /** What every signed-in screen shares: the tab bar and the notices. */
 export class AppShell {
   constructor(private readonly page: Page) {}
@@ -30,7 +20,5 @@ export class AppShell {
   readonly placeholder = (route: string) => this.page.getByTestId(`placeholder.${route}`);
   /** The screen of a route, built or not. */
   readonly route = (route: string) =>
-    this.placeholder(route)
-      .or(this.page.getByTestId(`screen.${route}`))
-      .or(this.page.getByTestId(NAMED_SCREENS[route] ?? `screen.${route}`));
+    this.placeholder(route).or(this.page.getByTestId(`screen.${route}`));
 }

@@ -6,7 +6,7 @@ export class SettingsPages {
 
   private readonly id = (testID: string) => this.page.getByTestId(testID);
 
-  readonly menu = () => this.id('settings');
+  readonly menu = () => this.id('screen.Settings');
   readonly entry = (
     name: 'viewProfile' | 'editProfile' | 'subscription' | 'criteria' | 'help' | 'logout',
   ) => this.id(`settings.${name}`);
@@ -14,7 +14,7 @@ export class SettingsPages {
   readonly headerActivity = () => this.page.getByTestId('header.activity');
 
   // the profile editor
-  readonly editor = () => this.id('myProfile');
+  readonly editor = () => this.id('screen.MyProfile');
   readonly summary = () => this.id('myProfile.summary');
   readonly summaryLabel = () => this.page.getByText(/^Summary \(-?\d+ characters left\)$/);
   readonly editorPicker = (
@@ -26,14 +26,14 @@ export class SettingsPages {
       | 'sexuality'
       | `${'primary' | 'secondary'}${'Country' | 'Region'}`,
   ) => this.id(`myProfile.${name}`);
-  readonly save = () => this.id('myProfile').getByTestId('header.button');
+  readonly save = () => this.id('screen.MyProfile').getByTestId('header.button');
   readonly myPhotos = () => this.id('myProfile.myPhotos');
 
   // photos
   readonly photosMenu = (entry: 'main' | 'extra') => this.id(`myPhotos.${entry}`);
   readonly mainPhoto = (control: 'image' | 'save' | 'choose' | 'delete' | 'saved' | 'error') =>
     this.id(`mainPhoto.${control}`);
-  readonly extraPhotos = () => this.id('extraPhotos');
+  readonly extraPhotos = () => this.id('screen.MyMorePhotos');
   readonly addPhoto = () => this.id('extraPhotos.add');
   readonly extraPages = () =>
     this.page.locator('[data-testid^="extraPhotos.page."]:not([data-testid$=".delete"])');

@@ -7,7 +7,7 @@ import { LoginPage } from './LoginPage';
 export class SubscriptionPage {
   constructor(private readonly page: Page) {}
 
-  readonly screen = () => this.page.getByTestId('subscription');
+  readonly screen = () => this.page.getByTestId('screen.Subscription');
   readonly section = (kind: string) => this.page.getByTestId(`subscription.${kind}`);
   readonly cancel = () => this.page.getByTestId('subscription.cancel');
   readonly updateCard = () => this.page.getByTestId('subscription.updateCard');
@@ -75,7 +75,7 @@ export class SubscribePage extends CardForm {
     super(page, 'subscribe');
   }
 
-  readonly screen = () => this.page.getByTestId('subscribe');
+  readonly screen = () => this.page.getByTestId('screen.Subscribe');
   readonly plan = () => this.page.getByTestId('subscribe.plan');
   readonly terms = () => this.screen().getByRole('switch');
   readonly agreement = () => this.page.getByTestId('subscribe.agreement');
@@ -87,6 +87,6 @@ export class UpdateCardPage extends CardForm {
     super(page, 'updateCard');
   }
 
-  readonly screen = () => this.page.getByTestId('updateCard');
+  readonly screen = () => this.page.getByTestId('screen.SubscriptionUpdateCardDetails');
   readonly back = () => this.screen().getByTestId('header.back');
 }

@@ -173,10 +173,10 @@ describe('tab bar and name resolution in the real navigators', () => {
     await step(() =>
       onNotificationOpened('Renewal', 'Your card was declined', { screen: 'Subscription' }),
     );
-    expect(screen.getByTestId('subscription')).toBeOnTheScreen();
+    expect(screen.getByTestId('screen.Subscription')).toBeOnTheScreen();
     expect(selected()).toEqual(['settings']);
     await press('header.back');
-    expect(screen.queryByTestId('settings')).not.toBeNull();
+    expect(screen.queryByTestId('screen.Settings')).not.toBeNull();
   });
 
   it('switches branches and discards the branch left', async () => {

@@ -12,7 +12,7 @@ import { AppFrame } from '../components/AppFrame';
 import { colors } from '../components/theme';
 import { configError } from '../config';
 import { splash } from '../platform/splash';
-import type { RouteParams } from '../screens/routeParams';
+import type { RouteParams } from '../screens/routes';
 import { GlobalStateProvider, globalState } from '../stores/GlobalState';
 import { followScreenTitle } from './documentTitle';
 import { GestureRoot } from './GestureRoot';

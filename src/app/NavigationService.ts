@@ -3,7 +3,7 @@ import { CommonActions, type NavigationContainerRef } from '@react-navigation/na
 import { currentStay } from '../services/session';
 import { requestAgain, takeRequested } from './linking';
 import { planNavigation } from './navigationPlan';
-import type { RouteName, RouteParams } from '../screens/routeParams';
+import type { RouteName, RouteParams } from '../screens/routes';
 
 type TopLevelNavigator = Pick<
   NavigationContainerRef<RouteParams>,

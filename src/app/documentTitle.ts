@@ -1,6 +1,6 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 
-import type { RouteParams } from '../screens/routeParams';
+import type { RouteParams } from '../screens/routes';
 
 export type TitleSource = Pick<
   NavigationContainerRef<RouteParams>,

@@ -4,66 +4,9 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { RouteName, RouteParams } from '../screens/routeParams';
+import type { RouteName, RouteParams } from '../screens/routes';
 import { memberStackFirst, targetMember } from './navigationPlan';
 import { routeMap, type RouteNode } from './routeMap';
-
-/**
- * Each route's part of the address, joined to its navigators' parts. A route that appears
- * in several stacks (`ConversationProfile`) is told apart by its stack's part.
- */
-const SEGMENTS: Record<RouteName, string> = {
-  AuthLoading: '',
-  App: '',
-  Auth: '',
-  Main: '',
-  Subscribe: 'subscribe',
-  MyPhotoModal: 'my-photo',
-  MorePhotosModal: 'more-photos',
-  SearchNavigator: 'search',
-  MessagesNavigator: 'messages',
-  FavouritesNavigator: 'favourites',
-  HellosNavigator: 'hellos',
-  SettingsNavigator: 'settings',
-  ProfileNavigator: 'profile',
-  TodaysMatchNavigator: 'todays-match',
-  SearchResultsNavigator: '',
-  SearchResults: '',
-  SearchSendAMessage: 'conversation/:cProfileId',
-  SearchProfile: 'profile/:profileId',
-  SearchFilters: 'filters',
-  Messages: '',
-  Conversation: 'conversation/:cProfileId',
-  ConversationProfile: 'conversation-profile/:profileId',
-  Favourites: '',
-  FavouritesSendAMessage: 'conversation/:cProfileId',
-  Hellos: '',
-  HellosSendAMessage: 'conversation/:cProfileId',
-  Profile: ':profileId',
-  ProfileSendAMessage: 'conversation/:cProfileId',
-  TodaysMatch: '',
-  TodaysMatchSendAMessage: 'conversation/:cProfileId',
-  Settings: '',
-  MyProfile: 'my-profile',
-  MyProfileView: 'my-profile/view',
-  MyPhotos: 'my-photos',
-  MyPhoto: 'my-photos/main',
-  MyMorePhotos: 'my-photos/more',
-  Subscription: 'subscription',
-  SubscriptionUpdateCardDetails: 'subscription/card',
-  Criteria: 'criteria',
-  Help: 'help',
-  FAQs: 'help/faqs',
-  ContactUs: 'help/contact',
-  Login: 'login',
-  SignUp: 'sign-up',
-  SignUpAboutYou: 'sign-up/about-you',
-  SignUpSummary: 'sign-up/summary',
-  SignUpDetails: 'sign-up/details',
-  SignUpAboutYourMatch: 'sign-up/about-your-match',
-  SignUpPersonalDetails: 'sign-up/personal-details',
-  ForgotPassword: 'forgot-password',
-};
 
 /** Flags travel in the query as "true" or "false". */
 const parseFlag = (value: string) => value === 'true';
@@ -81,7 +24,9 @@ export type PathConfigs = Partial<Record<RouteName, PathConfigNode>>;
 export function pathConfigs(nodes: readonly RouteNode[] = routeMap.children): PathConfigs {
   const configs: PathConfigs = {};
   for (const node of nodes) {
-    const path = SEGMENTS[node.name];
+    // A route that appears in several stacks (`ConversationProfile`) is told apart by its
+    // stack's part.
+    const { path } = node;
     configs[node.name] =
       node.kind === 'screen'
         ? { path, parse: PARSE }

@@ -1,5 +1,5 @@
 import { memberOf, routeMap, type RouteNode, type ScreenNode } from './routeMap';
-import type { RouteName } from '../screens/routeParams';
+import type { RouteName } from '../screens/routes';
 
 /** The navigation state as far as name resolution needs it. */
 export interface StateLike {

@@ -7,10 +7,10 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { LoadingView } from '../components/LoadingView';
 import { TabBar } from '../components/TabBar';
 import { colors } from '../components/theme';
-import type { RouteParams } from '../screens/routeParams';
+import type { RouteParams } from '../screens/routes';
 import { NavigationService } from './NavigationService';
 import { ScreenFocus } from './ScreenFocus';
-import { INITIAL_TAB, memberOf, routeMap, type RouteNode } from './routeMap';
+import { memberOf, routeMap, type NavigatorNode, type RouteNode } from './routeMap';
 import { screenFor } from './screenRegistry';
 
 // Web stack cards are not height-bounded without `flex: 1`: lists would mount every row.
@@ -96,13 +96,14 @@ function buildStack(nodes: readonly RouteNode[], options: StackNavigationOptions
   };
 }
 
-function buildTabs(nodes: readonly RouteNode[]): ComponentType {
+function buildTabs({ children: nodes, initial }: NavigatorNode): ComponentType {
   const Tabs = createBottomTabNavigator<RouteParams>();
   const children = buildChildren(nodes);
+  const initialRouteName = nodes.find((node) => node.name === initial)?.name;
   return function TabNavigator() {
     return (
       <Tabs.Navigator
-        initialRouteName={INITIAL_TAB}
+        initialRouteName={initialRouteName}
         // Back returns to the tab shown before, as the browser's Back does.
         backBehavior="history"
         screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.background } }}
@@ -118,8 +119,8 @@ function buildTabs(nodes: readonly RouteNode[]): ComponentType {
   };
 }
 
-function buildNavigator(node: Extract<RouteNode, { kind: 'stack' | 'tabs' }>): ComponentType {
-  if (node.kind === 'tabs') return buildTabs(node.children);
+function buildNavigator(node: NavigatorNode): ComponentType {
+  if (node.kind === 'tabs') return buildTabs(node);
   return buildStack(node.children, {
     headerShown: false,
     cardStyle,

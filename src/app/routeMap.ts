@@ -1,49 +1,26 @@
-import type { RouteName } from '../screens/routeParams';
+import {
+  routes,
+  type NavigatorEntry,
+  type NavigatorRoute,
+  type RouteChildren,
+  type ScreenEntry,
+  type ScreenRoute,
+} from '../screens/routes';
 import { idValue } from '../services/api';
 
+export type { MemberParam, NavigatorRoute, ScreenRoute } from '../screens/routes';
+
 /**
- * The tree of navigators and routes, as data. The navigators are built from it, and
- * NavigationService resolves a route name anywhere in it.
+ * The tree of navigators and routes as the app walks it, made from the route declaration:
+ * each route as its entry with its name. The navigators, the addresses and the screen
+ * registry are built from it, and NavigationService resolves a route name anywhere in it.
  */
-/** The routes that are navigators; every other route is a screen. */
-export type NavigatorRoute =
-  | 'App'
-  | 'Auth'
-  | 'Main'
-  | 'SearchNavigator'
-  | 'SearchResultsNavigator'
-  | 'MessagesNavigator'
-  | 'FavouritesNavigator'
-  | 'HellosNavigator'
-  | 'SettingsNavigator'
-  | 'ProfileNavigator'
-  | 'TodaysMatchNavigator';
-
-export type ScreenRoute = Exclude<RouteName, NavigatorRoute>;
-
-export interface ScreenNode {
-  kind: 'screen';
+export interface ScreenNode extends ScreenEntry {
   name: ScreenRoute;
-  /**
-   * The parameter naming the member the screen shows. Two visits are the same screen only
-   * for the same member, so opening another member's opens a new one. A stack whose first
-   * screen shows a member holds one member's screens.
-   */
-  member?: MemberParam;
 }
 
-export type MemberParam = 'profileId' | 'cProfileId';
-
-export interface NavigatorNode {
-  kind: 'stack' | 'tabs';
+export interface NavigatorNode extends Omit<NavigatorEntry, 'children'> {
   name: NavigatorRoute;
-  /** Stacks presented as modals slide their screens up over the ones below. */
-  modal?: boolean;
-  /**
-   * Shown only within a signed-in stay. A state that brings it otherwise (a history entry
-   * saved before a logout, a notification while signed out) goes back to the auth gate.
-   */
-  signedInOnly?: boolean;
   children: readonly RouteNode[];
 }
 
@@ -55,129 +32,37 @@ export interface RootNode {
   children: readonly RouteNode[];
 }
 
-const screen = (name: ScreenRoute): ScreenNode => ({ kind: 'screen', name });
-const profile = (name: ScreenRoute): ScreenNode => ({ kind: 'screen', name, member: 'profileId' });
-const conversation = (name: ScreenRoute): ScreenNode => ({
-  kind: 'screen',
-  name,
-  member: 'cProfileId',
-});
+function screenNamesIn(children: RouteChildren): string[] {
+  return Object.entries(children).flatMap(([name, entry]) =>
+    entry.kind === 'screen' ? [name] : screenNamesIn(entry.children),
+  );
+}
+const screenNames = new Set(screenNamesIn(routes));
 
-const conversationProfile = profile('ConversationProfile');
+export const isScreenRoute = (name: string): name is ScreenRoute => screenNames.has(name);
+const isNavigatorRoute = (name: string): name is NavigatorRoute => !screenNames.has(name);
 
-export const routeMap: RootNode = {
-  kind: 'switch',
-  children: [
-    screen('AuthLoading'),
-    {
-      kind: 'stack',
-      name: 'App',
-      modal: true,
-      signedInOnly: true,
-      children: [
-        {
-          kind: 'tabs',
-          name: 'Main',
-          children: [
-            {
-              kind: 'stack',
-              name: 'SearchNavigator',
-              modal: true,
-              children: [
-                {
-                  kind: 'stack',
-                  name: 'SearchResultsNavigator',
-                  children: [
-                    screen('SearchResults'),
-                    conversation('SearchSendAMessage'),
-                    conversationProfile,
-                    profile('SearchProfile'),
-                  ],
-                },
-                screen('SearchFilters'),
-              ],
-            },
-            {
-              kind: 'stack',
-              name: 'MessagesNavigator',
-              children: [screen('Messages'), conversation('Conversation'), conversationProfile],
-            },
-            {
-              kind: 'stack',
-              name: 'FavouritesNavigator',
-              children: [
-                screen('Favourites'),
-                conversation('FavouritesSendAMessage'),
-                conversationProfile,
-              ],
-            },
-            {
-              kind: 'stack',
-              name: 'HellosNavigator',
-              children: [screen('Hellos'), conversation('HellosSendAMessage'), conversationProfile],
-            },
-            {
-              kind: 'stack',
-              name: 'SettingsNavigator',
-              children: [
-                screen('Settings'),
-                screen('MyProfile'),
-                profile('MyProfileView'),
-                screen('MyPhotos'),
-                screen('MyPhoto'),
-                screen('MyMorePhotos'),
-                screen('Subscription'),
-                screen('SubscriptionUpdateCardDetails'),
-                screen('Criteria'),
-                screen('Help'),
-                screen('FAQs'),
-                screen('ContactUs'),
-              ],
-            },
-            {
-              kind: 'stack',
-              name: 'ProfileNavigator',
-              children: [
-                profile('Profile'),
-                conversation('ProfileSendAMessage'),
-                conversationProfile,
-              ],
-            },
-            {
-              kind: 'stack',
-              name: 'TodaysMatchNavigator',
-              children: [
-                screen('TodaysMatch'),
-                conversation('TodaysMatchSendAMessage'),
-                conversationProfile,
-              ],
-            },
-          ],
-        },
-        screen('Subscribe'),
-        screen('MyPhotoModal'),
-        screen('MorePhotosModal'),
-      ],
-    },
-    {
-      kind: 'stack',
-      name: 'Auth',
-      children: [
-        screen('Login'),
-        screen('SignUp'),
-        screen('SignUpAboutYou'),
-        screen('SignUpSummary'),
-        screen('SignUpDetails'),
-        screen('SignUpAboutYourMatch'),
-        screen('SignUpPersonalDetails'),
-        screen('ForgotPassword'),
-      ],
-    },
-  ],
-};
+function nodesOf(children: RouteChildren): RouteNode[] {
+  return Object.entries(children).map(([name, entry]): RouteNode => {
+    if (entry.kind === 'screen') {
+      if (!isScreenRoute(name)) throw new Error(`${name} is not a screen route`);
+      return { ...entry, name };
+    }
+    if (!isNavigatorRoute(name)) throw new Error(`${name} is not a navigator route`);
+    return { ...entry, name, children: nodesOf(entry.children) };
+  });
+}
 
-/** The tab navigator's initial child: today's match, which has no tab bar button. */
-export const INITIAL_TAB: NavigatorRoute = 'TodaysMatchNavigator';
+export const routeMap: RootNode = { kind: 'switch', children: nodesOf(routes) };
+
+/** Every screen route once, with its node. */
+export const screenNodes: ReadonlyMap<ScreenRoute, ScreenNode> = new Map(
+  (function collect(nodes: readonly RouteNode[]): [ScreenRoute, ScreenNode][] {
+    return nodes.flatMap((node) =>
+      node.kind === 'screen' ? [[node.name, node]] : collect(node.children),
+    );
+  })(routeMap.children),
+);
 
 /** The member a screen's parameters name, as decimal text; none when they name none. */
 export function memberOf(node: ScreenNode, params: unknown): string | undefined {

@@ -6,7 +6,8 @@ import { FOCUS_DELAY_MS } from '../screens/useScreenFocus';
 import { wait } from '../stores/testing/time';
 
 import { areaParts } from './areaParts';
-import { routeMap, type RouteNode } from './routeMap';
+import type { AreaParts, LazyArea } from './areas';
+import { routeMap, screenNodes, type RouteNode } from './routeMap';
 import { screenDrawn } from './screensDrawn';
 import { prepareScreen, screenFor, screenRegistry } from './screenRegistry';
 
@@ -58,9 +59,19 @@ beforeEach(() => {
 
 describe('the screen registry', () => {
   it('has a view for exactly the screens of the route map', () => {
-    expect(Object.keys(screenRegistry).sort()).toEqual(
+    expect([...screenRegistry.keys()].sort()).toEqual(
       [...new Set(screensOf(routeMap.children))].sort(),
     );
+  });
+
+  it('finds the component of every screen route in the code of its area', () => {
+    // The phone's areas: every area's code loaded, as the browser's chunks bring it.
+    const loaded: AreaParts = jest.requireActual('./areaParts.native').areaParts;
+    const views = (area: LazyArea): Readonly<Record<string, unknown>> => loaded[area].current ?? {};
+    const missing = [...screenNodes.values()]
+      .filter((node) => node.area !== 'entry' && !views(node.area)[node.screen])
+      .map((node) => `${node.name}: ${node.area}.${node.screen}`);
+    expect(missing).toEqual([]);
   });
 
   it("shows the loading view until the area's chunk arrives, and only then counts the screen as drawn", async () => {

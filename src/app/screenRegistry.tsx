@@ -8,13 +8,13 @@ import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { EarlyFocusContext, type EarlyFocus } from '../screens/useScreenFocus';
 import { areaParts } from './areaParts';
-import type { Area, AreaScreens } from './areas';
+import type { Area, AreaViews } from './areas';
 import type { Branch } from './authGate';
 import { AuthLoading } from './AuthLoading';
 import { pathsTo } from './navigationPlan';
 import { screenDrawn } from './screensDrawn';
-import type { RouteName } from '../screens/routeParams';
-import type { ScreenRoute } from './routeMap';
+import type { RouteName } from '../screens/routes';
+import { isScreenRoute, screenNodes, type ScreenNode, type ScreenRoute } from './routeMap';
 import './sharedByAreas';
 
 /**
@@ -22,67 +22,39 @@ import './sharedByAreas';
  * every visit may show first) or the chunk of the area the route belongs to.
  */
 export interface ScreenSource {
-  readonly area: Area | 'entry';
+  readonly area: Area;
   /** Builds the view the navigator draws; `drawn` runs once the screen itself is drawn. */
   readonly view: (drawn: () => void) => ComponentType;
 }
 
-const entry = (Screen: ComponentType): ScreenSource => ({
-  area: 'entry',
-  view: (drawn) =>
-    function EntryScreen() {
+/** The screens of the first load, under the names their routes give. */
+const entryViews: AreaViews<'entry'> = { AuthLoading, LoginScreen, ForgotPasswordScreen };
+
+/** The component an area's code holds under `name`; the compiler sees that each one is there. */
+function named(views: Readonly<Record<string, ComponentType>>, name: string): ComponentType {
+  const view = views[name];
+  if (!view) throw new Error(`No screen ${name} in its area`);
+  return view;
+}
+
+const entry = (Screen: ComponentType): ScreenSource['view'] =>
+  function entryView(drawn) {
+    return function EntryScreen() {
       useEffect(drawn, []);
       return <Screen />;
-    },
-});
+    };
+  };
 
-const inArea = <A extends Area>(
-  area: A,
-  pick: (screens: AreaScreens[A]) => ComponentType,
-): ScreenSource => ({ area, view: (drawn) => areaView(areaParts[area], pick, drawn) });
+function sourceOf({ area, screen }: ScreenNode): ScreenSource {
+  if (area === 'entry') return { area, view: entry(named(entryViews, screen)) };
+  const part: LazyPart<Readonly<Record<string, ComponentType>>> = areaParts[area];
+  return { area, view: (drawn) => areaView(part, (views) => named(views, screen), drawn) };
+}
 
-/** The view of every screen route, and the area it loads from. */
-export const screenRegistry = {
-  AuthLoading: entry(AuthLoading),
-  Login: entry(LoginScreen),
-  ForgotPassword: entry(ForgotPasswordScreen),
-  SignUp: inArea('signUp', (a) => a.signUpScreens.SignUp),
-  SignUpAboutYou: inArea('signUp', (a) => a.signUpScreens.SignUpAboutYou),
-  SignUpSummary: inArea('signUp', (a) => a.signUpScreens.SignUpSummary),
-  SignUpDetails: inArea('signUp', (a) => a.signUpScreens.SignUpDetails),
-  SignUpAboutYourMatch: inArea('signUp', (a) => a.signUpScreens.SignUpAboutYourMatch),
-  SignUpPersonalDetails: inArea('signUp', (a) => a.signUpScreens.SignUpPersonalDetails),
-  TodaysMatch: inArea('discovery', (a) => a.TodaysMatchScreen),
-  Profile: inArea('discovery', (a) => a.ProfileScreen),
-  SearchProfile: inArea('discovery', (a) => a.ProfileScreen),
-  ConversationProfile: inArea('discovery', (a) => a.ProfileScreen),
-  MyProfileView: inArea('discovery', (a) => a.ProfileScreen),
-  MorePhotosModal: inArea('discovery', (a) => a.MorePhotosModal),
-  Favourites: inArea('discovery', (a) => a.FavouritesScreen),
-  Hellos: inArea('discovery', (a) => a.HellosScreen),
-  SearchResults: inArea('discovery', (a) => a.SearchResultsScreen),
-  SearchFilters: inArea('discovery', (a) => a.SearchFiltersScreen),
-  Messages: inArea('messaging', (a) => a.MessagesScreen),
-  Conversation: inArea('messaging', (a) => a.ConversationScreen),
-  SearchSendAMessage: inArea('messaging', (a) => a.ConversationScreen),
-  FavouritesSendAMessage: inArea('messaging', (a) => a.ConversationScreen),
-  HellosSendAMessage: inArea('messaging', (a) => a.ConversationScreen),
-  ProfileSendAMessage: inArea('messaging', (a) => a.ConversationScreen),
-  TodaysMatchSendAMessage: inArea('messaging', (a) => a.ConversationScreen),
-  Subscription: inArea('subscription', (a) => a.SubscriptionScreen),
-  Subscribe: inArea('subscription', (a) => a.SubscribeScreen),
-  SubscriptionUpdateCardDetails: inArea('subscription', (a) => a.UpdateCardScreen),
-  Settings: inArea('settings', (a) => a.SettingsScreen),
-  MyProfile: inArea('settings', (a) => a.MyProfileScreen),
-  MyPhotos: inArea('settings', (a) => a.MyPhotosScreen),
-  MyPhoto: inArea('settings', (a) => a.MainPhotoScreen),
-  MyPhotoModal: inArea('settings', (a) => a.MainPhotoScreen),
-  MyMorePhotos: inArea('settings', (a) => a.ExtraPhotosScreen),
-  Criteria: inArea('settings', (a) => a.CriteriaScreen),
-  Help: inArea('settings', (a) => a.HelpScreen),
-  FAQs: inArea('settings', (a) => a.FAQsScreen),
-  ContactUs: inArea('settings', (a) => a.ContactUsScreen),
-} satisfies Record<ScreenRoute, ScreenSource>;
+/** The view of every screen route, and the area it loads from, as the route declares them. */
+export const screenRegistry: ReadonlyMap<ScreenRoute, ScreenSource> = new Map(
+  [...screenNodes].map(([route, node]) => [route, sourceOf(node)]),
+);
 
 /**
  * An area's screen: drawn at once when the area is loaded (after the idle prefetch, or on a
@@ -149,7 +121,7 @@ export function screenFor(route: ScreenRoute): ComponentType {
   let view = views.get(route);
   if (!view) {
     const branch = branchOf(route);
-    view = screenRegistry[route].view(() => {
+    view = sourceFor(route).view(() => {
       if (branch) screenDrawn(branch);
     });
     views.set(route, view);
@@ -160,8 +132,12 @@ export function screenFor(route: ScreenRoute): ComponentType {
 /** Starts fetching the area of a screen route before it is opened (the first load has the rest). */
 export function prepareScreen(route: RouteName): void {
   if (!isScreenRoute(route)) return;
-  const { area } = screenRegistry[route];
+  const { area } = sourceFor(route);
   if (area !== 'entry') areaParts[area].load().catch(() => undefined);
 }
 
-const isScreenRoute = (route: RouteName): route is ScreenRoute => route in screenRegistry;
+function sourceFor(route: ScreenRoute): ScreenSource {
+  const source = screenRegistry.get(route);
+  if (!source) throw new Error(`${route} is not a screen route`);
+  return source;
+}

@@ -1,46 +1,10 @@
-import { SIGN_UP_STEPS } from '../screens/account/signUp/steps';
-import type { RouteName } from '../screens/routeParams';
+import { isScreenRoute, screenNodes } from './routeMap';
 
 const APP = 'Pagefinch';
 
-/** What the browser tab says on each screen, before the app's name; screens not listed say only the name. */
-const TITLES: Partial<Record<RouteName, string>> = {
-  Login: 'Log In',
-  ForgotPassword: 'Forgot Password',
-  ...Object.fromEntries(SIGN_UP_STEPS.map((step) => [step.route, `Sign Up: ${step.title}`])),
-  TodaysMatch: "Today's Match",
-  SearchResults: 'Search',
-  SearchFilters: 'Search Filters',
-  Messages: 'Messages',
-  Favourites: 'Favourites',
-  Hellos: 'Hellos',
-  Profile: 'Profile',
-  SearchProfile: 'Profile',
-  ConversationProfile: 'Profile',
-  MyProfileView: 'My Profile',
-  MorePhotosModal: 'More Photos',
-  Settings: 'Settings',
-  MyProfile: 'Edit My Profile',
-  MyPhotos: 'My Photos',
-  MyPhoto: 'Main Photo',
-  MyPhotoModal: 'Main Photo',
-  MyMorePhotos: 'Extra Photos',
-  Criteria: 'Criteria',
-  Help: 'Help',
-  FAQs: 'FAQs',
-  ContactUs: 'Contact Us',
-  Subscription: 'Subscription',
-  SubscriptionUpdateCardDetails: 'Update Card Details',
-  Subscribe: 'Subscribe',
-  Conversation: 'Conversation',
-  SearchSendAMessage: 'Conversation',
-  FavouritesSendAMessage: 'Conversation',
-  HellosSendAMessage: 'Conversation',
-  ProfileSendAMessage: 'Conversation',
-  TodaysMatchSendAMessage: 'Conversation',
-};
-
-const isRouteName = (name: string): name is RouteName => name in TITLES;
+/** What the browser tab says on a screen before the app's name, as its route declares. */
+const titleOf = (name: string): string | undefined =>
+  isScreenRoute(name) ? screenNodes.get(name)?.title : undefined;
 
 function memberName(params: object | undefined): string {
   if (!params || !('cUsername' in params) || typeof params.cUsername !== 'string') return '';
@@ -56,7 +20,8 @@ export function screenTitle(
   route: { name: string; params?: object } | undefined,
   ownTitle?: string,
 ): string {
-  if (!route || !isRouteName(route.name)) return APP;
-  const title = ownTitle?.trim() || memberName(route.params) || TITLES[route.name];
-  return title ? `${title} – ${APP}` : APP;
+  const declared = route && titleOf(route.name);
+  if (!route || !declared) return APP;
+  const title = ownTitle?.trim() || memberName(route.params) || declared;
+  return `${title} – ${APP}`;
 }

@@ -67,16 +67,16 @@ afterEach(() => jest.useRealTimers());
 describe('after a logout', () => {
   it('a saved signed-in screen shows sign-in, then itself once signed in again', async () => {
     const saved = await savedOn('Subscription');
-    expect(screen.getByTestId('subscription')).toBeOnTheScreen();
+    expect(screen.getByTestId('screen.Subscription')).toBeOnTheScreen();
     await logOut();
 
     await restore(saved);
     expect(signInShown()).toBe(true);
     expect(tabBarShown()).toBe(false);
-    expect(screen.queryByTestId('subscription')).toBeNull();
+    expect(screen.queryByTestId('screen.Subscription')).toBeNull();
 
     await signIn('second-token');
-    expect(screen.getByTestId('subscription')).toBeOnTheScreen();
+    expect(screen.getByTestId('screen.Subscription')).toBeOnTheScreen();
     expect(tabBarShown()).toBe(true);
   });
 

@@ -35,10 +35,11 @@ export class LivePoll {
     private readonly intervalMs: number,
   ) {}
 
-  /** `inView` false when the screen opens beneath another one. */
+  /** `inView` false when the screen opens beneath another one; after `stop`, starts anew. */
   start(inView = true): void {
-    if (this.started || this.stopped) return;
+    if (this.started && !this.stopped) return;
     this.started = true;
+    this.stopped = false;
     this.inView = inView;
     this.unsubscribe = watchForeground(
       () => {

@@ -1,21 +1,21 @@
 import { runInAction } from 'mobx';
 
+import { Lifetime } from '../components/Lifetime';
+
 /**
- * Base of the models that hold a screen's own state. A reply may arrive after its screen
- * has closed; operations check `closed` after every wait and then leave the state alone.
+ * What a model is given: the screen's own things (`Own`: its stores and callbacks) always, and
+ * the services it uses only where a test gives others. Each model fills in the rest from a
+ * default beside it (`{ ...services(), ...given }`).
  */
-export abstract class ScreenModel {
-  private isClosed = false;
+export type Given<D, Own extends keyof D = never> = Pick<D, Own> & Partial<Omit<D, Own>>;
 
-  get closed(): boolean {
-    return this.isClosed;
-  }
-
-  /** Called once when the screen closes. Subclasses stop their timers here. */
-  close(): void {
-    this.isClosed = true;
-  }
-
+/**
+ * Base of the models that hold a screen's own state, open while the screen is (see
+ * `Lifetime`): operations check `closed` after every wait. Subclasses start their timers in
+ * `open`, not in the constructor, so they run again when React reopens the model, and stop
+ * them in `close`.
+ */
+export abstract class ScreenModel extends Lifetime {
   /**
    * The flag-around-a-request shape every screen repeats: `begin` runs at once (set the busy
    * flag, clear the error), the request is awaited, and `end` applies its outcome, unless the

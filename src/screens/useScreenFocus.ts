@@ -49,6 +49,11 @@ function replay(
 }
 
 /**
+ * When a screen loads: on every focus, through this hook, when what it shows can change while
+ * it is covered, by other members (today's match, favourites, hellos, messages, a profile);
+ * once, in an effect on its model, when only the member changes it, here or on the screens it
+ * opens, which update it themselves (settings, forms, search), so a return keeps what was typed.
+ *
  * The refresh-on-return convention: subscribes when the screen is first shown, runs
  * `onFocus` 100 ms after every focus and `onBlur` at once on every blur, and ends both
  * subscriptions (and any pending focus run) when the screen closes. A screen drawn after its

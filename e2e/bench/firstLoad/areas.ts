@@ -41,19 +41,19 @@ export async function measureAreas(
     await settle(page);
     const tap = (id: string) => () => page.getByTestId(id).click();
     const times: Partial<Record<Area, number>> = {};
-    times['sign-up'] = await timeOpening(page, tap('login.createProfile'), byId('signUp.SignUp'));
+    times['sign-up'] = await timeOpening(page, tap('login.createProfile'), byId('screen.SignUp'));
     await page.goBack();
     await page.getByTestId('login.username').fill('demo');
     await page.getByTestId('login.password').fill(PASSWORD);
     // The sign-in request is the same for both builds; the wait for today's match adds to it.
     times.discovery = await timeOpening(page, tap('login.submit'), TODAYS_MATCH);
     await settle(page);
-    times.settings = await timeOpening(page, tap('tabBar.settings'), byId('settings'));
+    times.settings = await timeOpening(page, tap('tabBar.settings'), byId('screen.Settings'));
     await settle(page);
     times.subscription = await timeOpening(
       page,
       tap('settings.subscription'),
-      byId('subscription'),
+      byId('screen.Subscription'),
     );
     await settle(page);
     times.messaging = await timeOpening(page, tap('tabBar.messages'), byId('screen.Messages'));

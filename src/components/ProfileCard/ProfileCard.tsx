@@ -53,7 +53,9 @@ export const ProfileCard = observer(function ProfileCard({
   const [withSendBar] = useState(showSendAMessage === true);
 
   useEffect(() => {
+    model.lifetime.open();
     void model.measure();
+    return () => model.lifetime.close();
   }, [model]);
   useEffect(() => model.setItem(item), [model, item]);
 

@@ -43,6 +43,15 @@ describe('photo box', () => {
     expect(model.detailsMarginTop).toBe(844 - 85);
   });
 
+  it('leaves the box alone when the card has gone before the measurement arrives', async () => {
+    fakeImageSize.set(`${config.baseUrl}/photos/a.jpg`, { width: 1200, height: 800 });
+    const { model } = cardFor({ lgImgSrc: '/photos/a.jpg' });
+    const measured = model.measure();
+    model.lifetime.close();
+    await measured;
+    expect([model.loadingImage, model.imageWidth, model.imageHeight]).toEqual([true, 390, 844]);
+  });
+
   it('without a photo: no measuring, an empty box, details 10 from the top', async () => {
     const { model } = cardFor({ lgImgSrc: '' });
     await model.measure();

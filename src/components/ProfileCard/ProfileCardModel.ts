@@ -4,6 +4,7 @@ import { imageUrl } from '../../config';
 import { sameId, type ProfileRecord } from '../../services/api';
 import type { FavouritesStore } from '../../stores/FavouritesStore';
 import type { HellosStore } from '../../stores/HellosStore';
+import { Lifetime } from '../Lifetime';
 import { PHOTO_MARGIN, fitPhotoBox, measurePhoto } from './photoBox';
 
 /** The details layer starts this far above the window's foot before its first layout. */
@@ -32,6 +33,8 @@ export class ProfileCardModel {
   private readonly favourites: FavouritesStore;
   private readonly hellos: HellosStore;
   private readonly appWidth: number;
+  /** The card is gone once it closes: a measurement that arrives after that is dropped. */
+  readonly lifetime = new Lifetime();
 
   constructor(item: ProfileRecord, deps: ProfileCardDeps) {
     this.item = item;
@@ -43,7 +46,7 @@ export class ProfileCardModel {
     this.scrollAreaHeight = deps.window.height - DETAILS_ALLOWANCE;
     makeAutoObservable<ProfileCardModel, 'favourites' | 'hellos' | 'appWidth'>(
       this,
-      { item: observable.ref, favourites: false, hellos: false, appWidth: false },
+      { item: observable.ref, favourites: false, hellos: false, appWidth: false, lifetime: false },
       { autoBind: true },
     );
   }
@@ -57,6 +60,7 @@ export class ProfileCardModel {
       return;
     }
     const size = await measurePhoto(imageUrl(path));
+    if (this.lifetime.closed) return;
     runInAction(() => {
       if (size) this.setBox(size.width, size.height);
       this.loadingImage = false;

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@react-navigation/native';
 
 import { Header } from '../../components/Header';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenFrame } from '../ScreenFrame';
 import { supportEmail } from '../../config';
 import { GENERAL_ERROR } from '../messages';
 import { useScreenModel } from '../useScreenModel';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@react-navigation/native';
 
 import { Header } from '../../components/Header';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenFrame } from '../ScreenFrame';
 import { colors } from '../../components/theme';
 import { NavigationService } from '../../app/NavigationService';
 import { useGlobal } from '../../stores/GlobalState';

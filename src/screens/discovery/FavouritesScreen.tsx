@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { Header } from '../../components/Header';
 import { LoadingView } from '../../components/LoadingView';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenFrame } from '../ScreenFrame';
 import { NavigationService } from '../../app/NavigationService';
 import { useGlobal } from '../../stores/GlobalState';
 import { useScreenFocus } from '../useScreenFocus';
@@ -16,7 +16,6 @@ export const FavouritesScreen = observer(function FavouritesScreen() {
   useScreenFocus({ onFocus: () => void favourites.fetchItems() });
   return (
     <ScreenFrame
-      testID="screen.Favourites"
       header={
         <Header
           logo

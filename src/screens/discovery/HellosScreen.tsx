@@ -4,7 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Header } from '../../components/Header';
 import { LoadingView } from '../../components/LoadingView';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenFrame } from '../ScreenFrame';
 import { TabsBar } from '../../components/TabsBar';
 import { NavigationService } from '../../app/NavigationService';
 import { useGlobal } from '../../stores/GlobalState';
@@ -40,7 +40,6 @@ export const HellosScreen = observer(function HellosScreen() {
   const items = tab === 'received' ? hellos.itemsReceived : hellos.itemsSent;
   return (
     <ScreenFrame
-      testID="screen.Hellos"
       header={
         <Header
           logo

@@ -2,7 +2,7 @@ import { CardPager } from '../../components/CardPager';
 import { ProfileCard } from '../../components/ProfileCard/ProfileCard';
 import { NavigationService } from '../../app/NavigationService';
 import type { ProfileRecord } from '../../services/api';
-import type { ConversationRoute } from '../routeParams';
+import type { ConversationRoute } from '../routes';
 import { openMorePhotos } from './HeldProfileBody';
 
 /** A pager of member cards, each opening `conversation` from its send-a-message bar. */

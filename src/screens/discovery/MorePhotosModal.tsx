@@ -8,13 +8,14 @@ import { CardPager } from '../../components/CardPager';
 import { Header } from '../../components/Header';
 import { LoadingView } from '../../components/LoadingView';
 import { fitPhotoBox, measurePhoto, PHOTO_MARGIN } from '../../components/ProfileCard/photoBox';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenFrame } from '../ScreenFrame';
 import { colors } from '../../components/theme';
 import { imageUrl } from '../../config';
 import type { ExtraPhotoRecord } from '../../services/api';
 import { fetchProfile } from '../../services/api/profiles';
 import { GENERAL_ERROR } from '../messages';
-import type { Id, RouteParams } from '../routeParams';
+import type { Id } from '../routeParams';
+import type { RouteParams } from '../routes';
 import { useEscape } from '../useEscape';
 import { useScreenModel } from '../useScreenModel';
 import { CentredText } from './CentredText';
@@ -33,7 +34,6 @@ export function MorePhotosModal() {
   useEscape(() => navigation.goBack());
   return (
     <ScreenFrame
-      testID="screen.MorePhotosModal"
       header={<Header close onPressClose={() => navigation.goBack()} />}
       // The photos have the window to themselves: this screen has no notices bar.
       noNotices

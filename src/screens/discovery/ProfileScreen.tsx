@@ -3,19 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
 import { Header } from '../../components/Header';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenFrame } from '../ScreenFrame';
 import { NavigationService } from '../../app/NavigationService';
 import { OFFLINE } from '../../services/api';
 import { fetchProfile } from '../../services/api/profiles';
 import { GENERAL_ERROR } from '../messages';
-import type { RouteParams } from '../routeParams';
+import type { ProfileRoute, RouteParams } from '../routes';
 import { useScreenFocus } from '../useScreenFocus';
 import { useScreenModel } from '../useScreenModel';
 import { HeldProfileBody } from './HeldProfileBody';
 import { HeldProfileModel } from './HeldProfileModel';
 
-/** The routes the profile screen is registered under, one per stack that opens it. */
-export type ProfileRoute = 'Profile' | 'SearchProfile' | 'ConversationProfile' | 'MyProfileView';
+export type { ProfileRoute } from '../routes';
 
 export const ProfileScreen = observer(function ProfileScreen() {
   const route = useRoute<RouteProp<RouteParams, ProfileRoute>>();
@@ -54,11 +53,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
     />
   );
   return (
-    <ScreenFrame
-      testID={`screen.${route.name}`}
-      header={header}
-      notices={{ message: model.errored ? GENERAL_ERROR : undefined }}
-    >
+    <ScreenFrame header={header} notices={{ message: model.errored ? GENERAL_ERROR : undefined }}>
       <HeldProfileBody
         model={model}
         showSendAMessage={params.showSendAMessage}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { Header } from '../../components/Header';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenFrame } from '../ScreenFrame';
 import { NavigationService } from '../../app/NavigationService';
 import { fetchTodaysMatch } from '../../services/api/profiles';
 import { GENERAL_ERROR } from '../messages';
@@ -16,7 +16,6 @@ export const TodaysMatchScreen = observer(function TodaysMatchScreen() {
   const match = model.profile;
   return (
     <ScreenFrame
-      testID="screen.TodaysMatch"
       header={<Header title="Today's Match" activity={model.loading} />}
       notices={{ message: model.errored ? GENERAL_ERROR : undefined }}
     >

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { Header } from '../../components/Header';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenFrame } from '../ScreenFrame';
 import { colors, fontSizes } from '../../components/theme';
 import { FAQS } from './faqs';
 import { settingsStyles } from './settingsStyles';
@@ -11,7 +11,6 @@ export function FAQsScreen() {
   const navigation = useNavigation();
   return (
     <ScreenFrame
-      testID="faqs"
       header={<Header title="FAQs" back onPressBack={() => navigation.goBack()} />}
       preset="scroll"
       focusableScroll

@@ -6,5 +6,5 @@ const ENTRIES: readonly SubMenuEntry[] = [
 ];
 
 export function HelpScreen() {
-  return <SubMenu title="Help" testID="help" entries={ENTRIES} />;
+  return <SubMenu title="Help" menu="help" entries={ENTRIES} />;
 }

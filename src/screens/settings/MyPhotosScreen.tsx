@@ -7,5 +7,5 @@ const ENTRIES: readonly SubMenuEntry[] = [
 
 /** The photos menu: the main photo and the extra photos. */
 export function MyPhotosScreen() {
-  return <SubMenu title="My Photos" testID="myPhotos" entries={ENTRIES} />;
+  return <SubMenu title="My Photos" menu="myPhotos" entries={ENTRIES} />;
 }

@@ -2,11 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 
 import { Header } from '../../components/Header';
 import { MenuButton } from '../../components/MenuButton';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenFrame } from '../ScreenFrame';
+import type { SettingsMenuRoute } from '../routes';
 import { settingsStyles } from './settingsStyles';
 
-/** Routes a settings sub-menu opens; none takes parameters. */
-export type SubMenuRoute = 'FAQs' | 'ContactUs' | 'MyPhoto' | 'MyMorePhotos';
+/** Routes a settings sub-menu opens: those of the settings stack that take no parameters. */
+export type SubMenuRoute = SettingsMenuRoute;
 
 export interface SubMenuEntry {
   /** The last part of the entry's test id: `<menu>.<name>`. */
@@ -18,17 +19,17 @@ export interface SubMenuEntry {
 /** A titled menu of the settings tab whose entries open the screens below it. */
 export function SubMenu({
   title,
-  testID,
+  menu,
   entries,
 }: {
   title: string;
-  testID: string;
+  /** The first part of its entries' test ids. */
+  menu: string;
   entries: readonly SubMenuEntry[];
 }) {
   const navigation = useNavigation();
   return (
     <ScreenFrame
-      testID={testID}
       header={<Header title={title} back onPressBack={() => navigation.goBack()} />}
       preset="scroll"
       contentStyle={settingsStyles.body}
@@ -36,7 +37,7 @@ export function SubMenu({
       {entries.map((entry) => (
         <MenuButton
           key={entry.name}
-          testID={`${testID}.${entry.name}`}
+          testID={`${menu}.${entry.name}`}
           label={entry.label}
           rightIcon="arrowRight"
           onPress={() => navigation.navigate(entry.route)}

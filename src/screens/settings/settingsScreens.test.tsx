@@ -34,7 +34,7 @@ describe('the settings screens in the real navigators', () => {
     async (route, isModal) => {
       act(() => NavigationService.navigate(route, { isModal }));
       await wait(200);
-      expect(screen.getByTestId('mainPhoto')).toBeTruthy();
+      expect(screen.getByTestId(`screen.${route}`)).toBeTruthy();
       expect(screen.queryByTestId('header.close') !== null).toBe(isModal);
       expect(screen.queryByTestId('header.back') !== null).toBe(!isModal);
     },

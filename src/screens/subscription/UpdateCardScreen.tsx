@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { Header } from '../../components/Header';
 import { MenuButton } from '../../components/MenuButton';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenFrame } from '../ScreenFrame';
 import { useGlobal } from '../../stores/GlobalState';
 import { useScreenModel } from '../useScreenModel';
 import { CardFields } from './card/CardFields';
@@ -22,7 +22,6 @@ export const UpdateCardScreen = observer(function UpdateCardScreen() {
       header={<Header back onPressBack={() => navigation.goBack()} title="Update Card Details" />}
       preset="scroll"
       contentStyle={s.page}
-      testID="updateCard"
     >
       <Text style={s.heading} role="heading">
         Update Your Card Details

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { PickerItem } from '../../../components/pickerTypes';
 import { LocationsService } from '../../../services/LocationsService';
-import { ScreenModel } from '../../ScreenModel';
+import { ScreenModel, type Given } from '../../ScreenModel';
 import { namesToEntries } from './choices';
 import { LOCATION_FIELDS, type LocationSlot, type SignUpWizard } from './SignUpWizard';
 
@@ -12,6 +12,11 @@ export const REGIONS_DELAY_MS = 1200;
 export interface PlaceLists {
   fetchCountries: () => Promise<string[] | null>;
   fetchRegions: (country: string) => Promise<string[] | null>;
+}
+
+export interface AboutYouDeps {
+  wizard: SignUpWizard;
+  lists: PlaceLists;
 }
 
 /** Step 2's own state: the country and region lists of its pickers and their loading flags. */
@@ -24,11 +29,14 @@ export class AboutYouModel extends ScreenModel {
   secondaryLocationRegions: PickerItem[] = [];
   private timers: ReturnType<typeof setTimeout>[] = [];
 
-  constructor(
-    readonly wizard: SignUpWizard,
-    private readonly lists: PlaceLists = LocationsService,
-  ) {
+  readonly wizard: SignUpWizard;
+  private readonly lists: PlaceLists;
+
+  constructor(given: Given<AboutYouDeps, 'wizard'>) {
     super();
+    const deps: AboutYouDeps = { lists: LocationsService, ...given };
+    this.wizard = deps.wizard;
+    this.lists = deps.lists;
     makeObservable<AboutYouModel, 'setRegionsLoading' | 'setRegions'>(this, {
       loadingCountries: observable,
       loadingPrimaryLocationRegions: observable,

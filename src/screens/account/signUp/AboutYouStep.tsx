@@ -29,7 +29,7 @@ const DATE_PARTS: [SignUpField, readonly PickerItem[], string, number][] = [
 /** Step 2: sex, date of birth, sexuality and the two places. */
 export const AboutYouStep = observer(function AboutYouStep() {
   const wizard = useSignUpWizard();
-  const model = useScreenModel(() => new AboutYouModel(wizard));
+  const model = useScreenModel(() => new AboutYouModel({ wizard }));
   useEffect(() => model.start(), [model]);
   // Still choosable and stored as chosen; the service would refuse it with no word of why.
   const impossible = isImpossibleDate(

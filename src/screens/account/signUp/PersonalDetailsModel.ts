@@ -5,14 +5,14 @@ import { openUrl } from '../../../platform/openUrl';
 import { SIGN_UP_REFUSALS, type SignUpReply } from '../../../services/api';
 import { signInAndStoreToken } from '../../../services/session';
 import type { SignUpStore } from '../../../stores/SignUpStore';
-import { ScreenModel } from '../../ScreenModel';
+import { ScreenModel, type Given } from '../../ScreenModel';
 
 export interface PersonalDetailsDeps {
   store: Pick<SignUpStore, 'profile' | 'submitProfile'>;
   /** Switches to the signed-in branch. */
   openApp: () => void;
-  signIn?: (username: string, password: string) => Promise<boolean>;
-  open?: (url: string) => Promise<void>;
+  signIn: (username: string, password: string) => Promise<boolean>;
+  open: (url: string) => Promise<void>;
 }
 
 /** The service's web site as the terms link shows it: the web origin's host name. */
@@ -31,8 +31,11 @@ export class PersonalDetailsModel extends ScreenModel {
   emailAddressNotValid = false;
   emailAddressesDifferent = false;
 
-  constructor(private readonly deps: PersonalDetailsDeps) {
+  private readonly deps: PersonalDetailsDeps;
+
+  constructor(given: Given<PersonalDetailsDeps, 'store' | 'openApp'>) {
     super();
+    this.deps = { signIn: signInAndStoreToken, open: openUrl, ...given };
     makeObservable(this, {
       submitting: observable,
       loggingIn: observable,
@@ -68,7 +71,7 @@ export class PersonalDetailsModel extends ScreenModel {
   /** Signs the new member in with the answers of step 1; the push token is not sent from here. */
   async logIn(): Promise<void> {
     if (this.loggingIn) return;
-    const signIn = this.deps.signIn ?? signInAndStoreToken;
+    const { signIn } = this.deps;
     const { username, password } = this.deps.store.profile;
     await this.request(
       () => {
@@ -89,7 +92,6 @@ export class PersonalDetailsModel extends ScreenModel {
 
   /** Opens the service's web site; a failure to open is ignored. */
   openTerms(): void {
-    const open = this.deps.open ?? openUrl;
-    open(config.baseUrl).catch(() => undefined);
+    this.deps.open(config.baseUrl).catch(() => undefined);
   }
 }

@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Header } from '../../../components/Header';
 import { LoadingView } from '../../../components/LoadingView';
 import { MenuButton } from '../../../components/MenuButton';
-import { ScreenFrame } from '../../../components/ScreenFrame';
+import { ScreenFrame } from '../../ScreenFrame';
 import { colors, fontSizes, sizes } from '../../../components/theme';
 import { stepPlace, type SignUpRoute } from './steps';
 
@@ -27,18 +27,13 @@ export function SignUpStep({ route, loading, children }: SignUpStepProps) {
   const header = <Header title={title} note={note} back onPressBack={() => navigation.goBack()} />;
   if (loading) {
     return (
-      <ScreenFrame header={header} testID={`signUp.${route}`}>
+      <ScreenFrame header={header}>
         <LoadingView />
       </ScreenFrame>
     );
   }
   return (
-    <ScreenFrame
-      header={header}
-      preset="scroll"
-      contentStyle={styles.content}
-      testID={`signUp.${route}`}
-    >
+    <ScreenFrame header={header} preset="scroll" contentStyle={styles.content}>
       {children}
       {next ? (
         <MenuButton

@@ -1,29 +1,21 @@
-import type { RouteName } from '../../routeParams';
+import { routes, type RoutesOfArea, type ScreenEntry } from '../../routes';
 
-export type SignUpRoute = Extract<
-  RouteName,
-  | 'SignUp'
-  | 'SignUpAboutYou'
-  | 'SignUpSummary'
-  | 'SignUpDetails'
-  | 'SignUpAboutYourMatch'
-  | 'SignUpPersonalDetails'
->;
+export type SignUpRoute = RoutesOfArea<'signUp'>;
 
 export interface SignUpStepInfo {
   route: SignUpRoute;
   title: string;
 }
 
-/** The wizard's steps in the order the forward buttons lead through them. */
-export const SIGN_UP_STEPS: readonly SignUpStepInfo[] = [
-  { route: 'SignUp', title: 'Login Information' },
-  { route: 'SignUpAboutYou', title: 'About You' },
-  { route: 'SignUpSummary', title: 'Your Summary' },
-  { route: 'SignUpDetails', title: 'More About You' },
-  { route: 'SignUpAboutYourMatch', title: 'About Your Match' },
-  { route: 'SignUpPersonalDetails', title: 'Your Name' },
-];
+/** Whether a route of the sign-in stack is a step: one the sign-up area draws. */
+const isStep = (route: string, entry: ScreenEntry): route is SignUpRoute => entry.area === 'signUp';
+
+/** The wizard's steps in the order the forward buttons lead through them: as declared. */
+export const SIGN_UP_STEPS: readonly SignUpStepInfo[] = Object.entries(
+  routes.Auth.children,
+).flatMap(([route, entry]) =>
+  isStep(route, entry) && entry.step ? [{ route, title: entry.step }] : [],
+);
 
 export interface StepPlace {
   title: string;

@@ -3,13 +3,13 @@ import { action, makeObservable, observable } from 'mobx';
 import type { PickerItem } from '../../../components/pickerTypes';
 import { LocationsService } from '../../../services/LocationsService';
 import type { Searcher, StoredFilterKey } from '../../../stores/Searcher';
-import { ScreenModel } from '../../ScreenModel';
+import { ScreenModel, type Given } from '../../ScreenModel';
 import { DONT_MIND } from './filterOptions';
 import { otherBoundFollows } from '../../ageRange';
 
 export interface SearchFiltersDeps {
   searcher: Pick<Searcher, 'filters' | 'setFilter' | 'fetchItems' | 'setStoredFilter'>;
-  locations?: Pick<typeof LocationsService, 'fetchCountries' | 'fetchRegions'>;
+  locations: Pick<typeof LocationsService, 'fetchCountries' | 'fetchRegions'>;
 }
 
 const withDontMind = (names: readonly string[]): PickerItem[] => [
@@ -26,11 +26,11 @@ export class SearchFiltersModel extends ScreenModel {
   countries: PickerItem[] = [DONT_MIND];
   regions: PickerItem[] = [DONT_MIND];
 
-  private readonly locations: NonNullable<SearchFiltersDeps['locations']>;
+  private readonly deps: SearchFiltersDeps;
 
-  constructor(private readonly deps: SearchFiltersDeps) {
+  constructor(given: Given<SearchFiltersDeps, 'searcher'>) {
     super();
-    this.locations = deps.locations ?? LocationsService;
+    this.deps = { locations: LocationsService, ...given };
     makeObservable(this, {
       loadingCountries: observable,
       erroredCountries: observable,
@@ -73,7 +73,7 @@ export class SearchFiltersModel extends ScreenModel {
         this.loadingCountries = true;
         this.erroredCountries = false;
       },
-      () => this.locations.fetchCountries(),
+      () => this.deps.locations.fetchCountries(),
       (names) => {
         if (names) this.countries = withDontMind(names);
         else this.erroredCountries = true;
@@ -88,7 +88,7 @@ export class SearchFiltersModel extends ScreenModel {
         this.loadingRegions = true;
         this.erroredRegions = false;
       },
-      () => this.locations.fetchRegions(this.deps.searcher.filters.country),
+      () => this.deps.locations.fetchRegions(this.deps.searcher.filters.country),
       (names) => {
         if (names) this.regions = withDontMind(names);
         else this.erroredRegions = true;

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { NavigationService } from '../../../app/NavigationService';
 import { Header } from '../../../components/Header';
 import type { PickerItem } from '../../../components/pickerTypes';
-import { ScreenFrame } from '../../../components/ScreenFrame';
+import { ScreenFrame } from '../../ScreenFrame';
 import { StyledPicker } from '../../../components/StyledPicker';
 import { colors, fontSizes, sizes } from '../../../components/theme';
 import { useGlobal } from '../../../stores/GlobalState';
@@ -50,7 +50,6 @@ export const SearchFiltersScreen = observer(function SearchFiltersScreen() {
 
   return (
     <ScreenFrame
-      testID="screen.SearchFilters"
       preset="scroll"
       contentStyle={styles.form}
       header={

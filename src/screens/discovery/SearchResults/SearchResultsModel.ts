@@ -3,7 +3,7 @@ import { makeObservable, observable, action, computed } from 'mobx';
 import { recordProfileView } from '../../../services/api/search';
 import type { PushNotifications } from '../../../stores/PushNotifications';
 import type { Searcher } from '../../../stores/Searcher';
-import { ScreenModel } from '../../ScreenModel';
+import { ScreenModel, type Given } from '../../ScreenModel';
 
 export type DisplayType = 'profile' | 'list';
 
@@ -20,7 +20,7 @@ export interface SearchResultsDeps {
   >;
   pushNotifications: Pick<PushNotifications, 'sendTokenToServer'>;
   /** Tells the service a card was looked at; sent and forgotten. */
-  recordView?: (profileId: string) => void;
+  recordView: (profileId: string) => void;
 }
 
 /** What the body shows. */
@@ -31,11 +31,11 @@ export class SearchResultsModel extends ScreenModel {
   displayType: DisplayType = 'profile';
   firstProfileViewRecorded = false;
 
-  private readonly recordView: (profileId: string) => void;
+  private readonly deps: SearchResultsDeps;
 
-  constructor(private readonly deps: SearchResultsDeps) {
+  constructor(given: Given<SearchResultsDeps, 'searcher' | 'pushNotifications'>) {
     super();
-    this.recordView = deps.recordView ?? recordProfileView;
+    this.deps = { recordView: recordProfileView, ...given };
     makeObservable(this, {
       displayType: observable,
       firstProfileViewRecorded: observable,
@@ -84,6 +84,6 @@ export class SearchResultsModel extends ScreenModel {
   }
 
   private record(profileId: number | string | null): void {
-    if (profileId !== null) this.recordView(String(profileId));
+    if (profileId !== null) this.deps.recordView(String(profileId));
   }
 }

@@ -7,7 +7,7 @@ import { NavigationService } from '../../../app/NavigationService';
 import { CardPager } from '../../../components/CardPager';
 import { Header } from '../../../components/Header';
 import { ProfileCard } from '../../../components/ProfileCard/ProfileCard';
-import { ScreenFrame } from '../../../components/ScreenFrame';
+import { ScreenFrame } from '../../ScreenFrame';
 import { LoadingView } from '../../../components/LoadingView';
 import { colors, fontSizes } from '../../../components/theme';
 import type { ProfileRecord } from '../../../services/api';
@@ -65,7 +65,6 @@ export const SearchResultsScreen = observer(function SearchResultsScreen() {
   const body = model.body;
   return (
     <ScreenFrame
-      testID="screen.SearchResults"
       header={
         <Header
           logo

@@ -349,6 +349,22 @@ describe('staying current while open', () => {
     expect(field('latestMessageId', 3)).toBe('2');
   });
 
+  it('closed and opened again by its screen (as StrictMode does), it still polls and applies replies', async () => {
+    const model = await opened(true, held);
+    model.close();
+    net.reply({ success: true, canSendMessages: true }, CAN_SEND);
+    net.reply(page({ oldestMessageId: 1, latestMessageId: 1 }), FETCH);
+    model.open();
+    await wait();
+    expect(model.closed).toBe(false);
+    expect(fetches()).toBe(2);
+
+    net.reply(page({ freshMessages: [m(2)], oldestMessageId: 1, latestMessageId: 2 }), FETCH);
+    await jest.advanceTimersByTimeAsync(POLL);
+    expect(fetches()).toBe(3);
+    expect(ids(model)).toEqual([2, 1]);
+  });
+
   it.each([
     [
       'leaves the screen',

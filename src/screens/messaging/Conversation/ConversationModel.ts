@@ -76,6 +76,8 @@ export class ConversationModel extends ScreenModel {
   constructor(
     params: ConversationParams | undefined,
     private readonly subscription?: SubscriptionStore,
+    /** Whether the screen is shown when it opens (not beneath another one). */
+    private readonly inView: () => boolean = () => true,
   ) {
     super();
     this.cProfileId = present(params?.cProfileId) ? params.cProfileId : undefined;
@@ -101,10 +103,11 @@ export class ConversationModel extends ScreenModel {
   }
 
   /**
-   * When the screen is first shown: the three requests side by side, then the saving and the
+   * When the screen is shown: the three requests side by side, then the saving and the
    * live poll. `inView` is false when the screen opens beneath another one.
    */
-  open(inView = true): void {
+  override open(inView = this.inView()): void {
+    super.open();
     if (this.opened) return;
     this.opened = true;
     void this.checkCanSendMessages();
@@ -134,7 +137,9 @@ export class ConversationModel extends ScreenModel {
     void this.saveMessage();
     clearInterval(this.saveInterval);
     for (const stop of this.stopListening) stop();
+    this.stopListening = [];
     this.poll.stop();
+    this.opened = false;
     super.close();
   }
 

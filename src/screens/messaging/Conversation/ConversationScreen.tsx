@@ -1,13 +1,13 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
 import { Header } from '../../../components/Header';
 import { LoadingView } from '../../../components/LoadingView';
-import { ScreenFrame } from '../../../components/ScreenFrame';
+import { ScreenFrame } from '../../ScreenFrame';
 import { NavigationService } from '../../../app/NavigationService';
 import { useGlobal } from '../../../stores/GlobalState';
-import type { RouteParams } from '../../routeParams';
+import type { ConversationRoute, RouteParams } from '../../routes';
 import { useScreenFocus } from '../../useScreenFocus';
 import { useScreenModel } from '../../useScreenModel';
 import { ConversationForm } from './ConversationForm';
@@ -17,23 +17,13 @@ import { MessageList } from './MessageList';
 export const CONVERSATION_ERROR =
   'There was a problem. Please press the back button and try again.';
 
-/** The routes that open a conversation, one in the stack of each tab. */
-export const CONVERSATION_ROUTES = [
-  'Conversation',
-  'SearchSendAMessage',
-  'FavouritesSendAMessage',
-  'HellosSendAMessage',
-  'ProfileSendAMessage',
-  'TodaysMatchSendAMessage',
-] as const;
-type ConversationRoute = (typeof CONVERSATION_ROUTES)[number];
-
 export const ConversationScreen = observer(function ConversationScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RouteParams, ConversationRoute>>();
   const subscription = useGlobal('subscription');
-  const model = useScreenModel(() => new ConversationModel(route.params, subscription));
-  useEffect(() => model.open(navigation.isFocused()), [model, navigation]);
+  const model = useScreenModel(
+    () => new ConversationModel(route.params, subscription, () => navigation.isFocused()),
+  );
   // The live poll stops behind a screen that covers this one; a quick pass drops its restart.
   useScreenFocus(
     { onFocus: () => model.handleDidFocus(), onBlur: () => model.handleWillBlur() },
@@ -46,7 +36,6 @@ export const ConversationScreen = observer(function ConversationScreen() {
     (model.fetchingConversation && !model.firstConversationFetchDone);
   return (
     <ScreenFrame
-      testID={`screen.${route.name}`}
       header={
         <Header
           back

@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { Header } from '../../../components/Header';
 import { LoadingView } from '../../../components/LoadingView';
-import { ScreenFrame } from '../../../components/ScreenFrame';
+import { ScreenFrame } from '../../ScreenFrame';
 import { colors, fontSizes } from '../../../components/theme';
 import type { ConversationPartnerRecord } from '../../../services/api/messages';
 import { NavigationService } from '../../../app/NavigationService';
@@ -54,7 +54,6 @@ export const MessagesScreen = observer(function MessagesScreen() {
 
   return (
     <ScreenFrame
-      testID="screen.Messages"
       header={
         <Header
           logo

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import type { Result } from '../../../services/api';
-import { ScreenModel } from '../../ScreenModel';
+import { sendContactMessage } from '../../../services/api/settings';
+import { ScreenModel, type Given } from '../../ScreenModel';
 
 export interface ContactUsDeps {
   sendContactMessage: (message: string) => Promise<Result<void>>;
@@ -13,8 +14,11 @@ export class ContactUsModel extends ScreenModel {
   messageSent = false;
   errored = false;
 
-  constructor(private readonly deps: ContactUsDeps) {
+  private readonly deps: ContactUsDeps;
+
+  constructor(given: Given<ContactUsDeps> = {}) {
     super();
+    this.deps = { sendContactMessage, ...given };
     makeObservable(this, {
       message: observable,
       sending: observable,

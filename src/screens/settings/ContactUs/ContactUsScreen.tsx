@@ -3,9 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@react-navigation/native';
 
 import { Header } from '../../../components/Header';
-import { ScreenFrame } from '../../../components/ScreenFrame';
+import { ScreenFrame } from '../../ScreenFrame';
 import { colors } from '../../../components/theme';
-import { sendContactMessage } from '../../../services/api/settings';
 import { SubmitButton } from '../../account/formControls';
 import { GENERAL_ERROR } from '../../messages';
 import { useScreenModel } from '../../useScreenModel';
@@ -14,10 +13,9 @@ import { ContactUsModel } from './ContactUsModel';
 
 export const ContactUsScreen = observer(function ContactUsScreen() {
   const navigation = useNavigation();
-  const model = useScreenModel(() => new ContactUsModel({ sendContactMessage }));
+  const model = useScreenModel(() => new ContactUsModel());
   return (
     <ScreenFrame
-      testID="contactUs"
       header={<Header title="Contact Us" back onPressBack={() => navigation.goBack()} />}
       preset="scroll"
       contentStyle={settingsStyles.body}

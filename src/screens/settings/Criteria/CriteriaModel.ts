@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import type { Result } from '../../../services/api';
-import type { Criteria } from '../../../services/api/criteria';
-import { ScreenModel } from '../../ScreenModel';
+import { fetchCriteria, saveCriteria, type Criteria } from '../../../services/api/criteria';
+import { ScreenModel, type Given } from '../../ScreenModel';
 import { otherBoundFollows } from '../../ageRange';
 
 export interface CriteriaDeps {
@@ -31,8 +31,11 @@ export class CriteriaModel extends ScreenModel {
   errored = false;
   criteria: Criteria = { ...DEFAULT_CRITERIA };
 
-  constructor(private readonly deps: CriteriaDeps) {
+  private readonly deps: CriteriaDeps;
+
+  constructor(given: Given<CriteriaDeps> = {}) {
     super();
+    this.deps = { fetchCriteria, saveCriteria, ...given };
     makeObservable(this, {
       loading: observable,
       saving: observable,

@@ -5,11 +5,10 @@ import { useNavigation } from '@react-navigation/native';
 
 import { Header } from '../../../components/Header';
 import { LoadingView } from '../../../components/LoadingView';
-import { ScreenFrame } from '../../../components/ScreenFrame';
+import { ScreenFrame } from '../../ScreenFrame';
 import { StyledPicker } from '../../../components/StyledPicker';
 import type { PickerItem } from '../../../components/pickerTypes';
 import { colors } from '../../../components/theme';
-import { fetchCriteria, saveCriteria } from '../../../services/api/criteria';
 import { AGES, DONT_MIND, SEXES, SEXUALITIES } from '../../choices';
 import { useScreenModel } from '../../useScreenModel';
 import { Field } from '../Field';
@@ -24,7 +23,7 @@ const SEXUALITY_ITEMS: readonly PickerItem[] = [DONT_MIND, ...SEXUALITIES];
 
 export const CriteriaScreen = observer(function CriteriaScreen() {
   const navigation = useNavigation();
-  const model = useScreenModel(() => new CriteriaModel({ fetchCriteria, saveCriteria }));
+  const model = useScreenModel(() => new CriteriaModel());
   useEffect(() => {
     void model.fetchCriteria();
   }, [model]);
@@ -32,7 +31,6 @@ export const CriteriaScreen = observer(function CriteriaScreen() {
   const { criteria } = model;
   return (
     <ScreenFrame
-      testID="criteria"
       header={
         <Header
           title="Criteria"

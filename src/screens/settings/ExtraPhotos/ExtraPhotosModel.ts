@@ -2,7 +2,9 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import type { PickedImage } from '../../../platform/types';
 import { sameId, type ExtraPhotoRecord, type Id, type Result } from '../../../services/api';
-import { ScreenModel } from '../../ScreenModel';
+import { imagePicker } from '../../../platform/imagePicker';
+import { deleteExtraPhoto, fetchExtraPhotos, uploadExtraPhoto } from '../../../services/api/photos';
+import { ScreenModel, type Given } from '../../ScreenModel';
 
 export interface ExtraPhotosDeps {
   fetchExtraPhotos: () => Promise<Result<ExtraPhotoRecord[]>>;
@@ -26,8 +28,17 @@ export class ExtraPhotosModel extends ScreenModel {
   /** Keys of the photos whose delete is under way; their buttons ignore presses meanwhile. */
   deleting = new Set<string>();
 
-  constructor(private readonly deps: ExtraPhotosDeps) {
+  private readonly deps: ExtraPhotosDeps;
+
+  constructor(given: Given<ExtraPhotosDeps> = {}) {
     super();
+    this.deps = {
+      fetchExtraPhotos,
+      uploadExtraPhoto,
+      deleteExtraPhoto,
+      pickImage: () => imagePicker.pick(),
+      ...given,
+    };
     makeObservable(this, {
       loading: observable,
       saving: observable,

@@ -7,10 +7,8 @@ import { CardPager } from '../../../components/CardPager';
 import { Header } from '../../../components/Header';
 import { LoadingView } from '../../../components/LoadingView';
 import { MenuButton } from '../../../components/MenuButton';
-import { ScreenFrame } from '../../../components/ScreenFrame';
-import { imagePicker } from '../../../platform/imagePicker';
+import { ScreenFrame } from '../../ScreenFrame';
 import type { ExtraPhotoRecord } from '../../../services/api';
-import { deleteExtraPhoto, fetchExtraPhotos, uploadExtraPhoto } from '../../../services/api/photos';
 import { GENERAL_ERROR } from '../../messages';
 import { useScreenModel } from '../../useScreenModel';
 import { PHOTO_SAVED } from '../texts';
@@ -20,15 +18,7 @@ import { ExtraPhotosModel, photoKey } from './ExtraPhotosModel';
 
 export const ExtraPhotosScreen = observer(function ExtraPhotosScreen() {
   const navigation = useNavigation();
-  const model = useScreenModel(
-    () =>
-      new ExtraPhotosModel({
-        fetchExtraPhotos,
-        uploadExtraPhoto,
-        deleteExtraPhoto,
-        pickImage: () => imagePicker.pick(),
-      }),
-  );
+  const model = useScreenModel(() => new ExtraPhotosModel());
   useEffect(() => {
     void model.fetchItems();
   }, [model]);
@@ -40,7 +30,6 @@ export const ExtraPhotosScreen = observer(function ExtraPhotosScreen() {
 
   return (
     <ScreenFrame
-      testID="extraPhotos"
       noNotices
       header={
         <Header

@@ -2,8 +2,12 @@ import { computed, makeObservable, observable, runInAction } from 'mobx';
 
 import type { ImageSizer, PickedImage } from '../../../platform/types';
 import type { Result } from '../../../services/api';
-import type { MyProfile } from '../../../services/api/myProfile';
-import { ScreenModel } from '../../ScreenModel';
+import { imageUrl } from '../../../config';
+import { imagePicker } from '../../../platform/imagePicker';
+import { imageSize } from '../../../platform/imageSize';
+import { fetchMyProfile, type MyProfile } from '../../../services/api/myProfile';
+import { deleteMainPhoto, uploadMainPhoto } from '../../../services/api/photos';
+import { ScreenModel, type Given } from '../../ScreenModel';
 
 /** Ratios that make the photo box practically zero high: before any size, and with no photo. */
 export const START_RATIO = 1e11;
@@ -36,8 +40,19 @@ export class MainPhotoModel extends ScreenModel {
   imageAspectRatio = START_RATIO;
   photo: PickedImage | null = null;
 
-  constructor(private readonly deps: MainPhotoDeps) {
+  private readonly deps: MainPhotoDeps;
+
+  constructor(given: Given<MainPhotoDeps, 'backgroundTasks'>) {
     super();
+    this.deps = {
+      fetchMyProfile,
+      uploadMainPhoto,
+      deleteMainPhoto,
+      pickImage: () => imagePicker.pick(),
+      imageSize,
+      imageUrl,
+      ...given,
+    };
     makeObservable(this, {
       loading: observable,
       errored: observable,

@@ -6,14 +6,9 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useAppWidth } from '../../../components/AppFrame';
 import { Header } from '../../../components/Header';
 import { MenuButton } from '../../../components/MenuButton';
-import { ScreenFrame } from '../../../components/ScreenFrame';
-import { imageUrl } from '../../../config';
-import { imagePicker } from '../../../platform/imagePicker';
-import { imageSize } from '../../../platform/imageSize';
-import { fetchMyProfile } from '../../../services/api/myProfile';
-import { deleteMainPhoto, uploadMainPhoto } from '../../../services/api/photos';
+import { ScreenFrame } from '../../ScreenFrame';
 import { useGlobal } from '../../../stores/GlobalState';
-import type { RouteParams } from '../../routeParams';
+import type { RouteParams } from '../../routes';
 import { GENERAL_ERROR } from '../../messages';
 import { useEscape } from '../../useEscape';
 import { useScreenModel } from '../../useScreenModel';
@@ -30,18 +25,7 @@ export const MainPhotoScreen = observer(function MainPhotoScreen() {
   useEscape(isModal ? () => navigation.goBack() : null);
   const backgroundTasks = useGlobal('backgroundTasks');
   const width = useAppWidth();
-  const model = useScreenModel(
-    () =>
-      new MainPhotoModel({
-        fetchMyProfile,
-        uploadMainPhoto,
-        deleteMainPhoto,
-        pickImage: () => imagePicker.pick(),
-        imageSize,
-        imageUrl,
-        backgroundTasks,
-      }),
-  );
+  const model = useScreenModel(() => new MainPhotoModel({ backgroundTasks }));
   useEffect(() => {
     void model.fetchPhoto();
   }, [model]);
@@ -50,7 +34,6 @@ export const MainPhotoScreen = observer(function MainPhotoScreen() {
   const shown = model.shownPhoto;
   return (
     <ScreenFrame
-      testID="mainPhoto"
       header={
         <Header
           title="Main Photo"

@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { Header } from '../../../components/Header';
 import { MenuButton } from '../../../components/MenuButton';
-import { ScreenFrame } from '../../../components/ScreenFrame';
+import { ScreenFrame } from '../../ScreenFrame';
 import { colors } from '../../../components/theme';
 import { LocationsService } from '../../../services/LocationsService';
 import {
@@ -38,7 +38,6 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
 
   return (
     <ScreenFrame
-      testID="myProfile"
       header={
         <Header
           title="Edit My Profile"

@@ -1,7 +1,9 @@
 import { makeObservable, observable } from 'mobx';
 
 import type { Result } from '../../../services/api';
-import { ScreenModel } from '../../ScreenModel';
+import { endSession, fetchProfileId } from '../../../services/api/settings';
+import { wipeDeviceStorage } from '../../../services/session';
+import { ScreenModel, type Given } from '../../ScreenModel';
 
 /** A list store that logout empties (favourites, hellos). */
 export interface ClearableList {
@@ -30,8 +32,11 @@ export class SettingsModel extends ScreenModel {
   loading = false;
   profileId: number | null = null;
 
-  constructor(private readonly deps: SettingsDeps) {
+  private readonly deps: SettingsDeps;
+
+  constructor(given: Given<SettingsDeps, 'lists' | 'forget' | 'openAuth'>) {
     super();
+    this.deps = { fetchProfileId, endSession, wipeDevice: wipeDeviceStorage, ...given };
     makeObservable(this, { loading: observable, profileId: observable });
   }
 

@@ -5,10 +5,8 @@ import { useEffect } from 'react';
 
 import { Header } from '../../../components/Header';
 import { MenuButton } from '../../../components/MenuButton';
-import { ScreenFrame } from '../../../components/ScreenFrame';
+import { ScreenFrame } from '../../ScreenFrame';
 import { NavigationService } from '../../../app/NavigationService';
-import { endSession, fetchProfileId } from '../../../services/api/settings';
-import { wipeDeviceStorage } from '../../../services/session';
 import { useGlobal, useGlobalState } from '../../../stores/GlobalState';
 import { useScreenModel } from '../../useScreenModel';
 import { settingsStyles } from '../settingsStyles';
@@ -24,9 +22,6 @@ export const SettingsScreen = observer(function SettingsScreen() {
   const model = useScreenModel(
     () =>
       new SettingsModel({
-        fetchProfileId,
-        endSession,
-        wipeDevice: wipeDeviceStorage,
         lists: [favourites, hellos],
         // Nothing of the member stays for whoever signs in next.
         forget: [
@@ -46,7 +41,6 @@ export const SettingsScreen = observer(function SettingsScreen() {
   const profileId = model.profileId;
   return (
     <ScreenFrame
-      testID="settings"
       header={<Header logo onPressLogo={() => NavigationService.navigate('TodaysMatch')} />}
       preset="scroll"
       contentStyle={settingsStyles.body}

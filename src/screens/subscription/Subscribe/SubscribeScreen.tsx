@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { Header } from '../../../components/Header';
 import { MenuButton } from '../../../components/MenuButton';
-import { ScreenFrame } from '../../../components/ScreenFrame';
+import { ScreenFrame } from '../../ScreenFrame';
 import { StyledPicker } from '../../../components/StyledPicker';
 import { colors } from '../../../components/theme';
 import { useGlobal } from '../../../stores/GlobalState';
@@ -36,7 +36,6 @@ export const SubscribeScreen = observer(function SubscribeScreen() {
       }
       preset="scroll"
       contentStyle={s.page}
-      testID="subscribe"
     >
       <Text style={s.paragraph}>
         As a subscriber you will be able to send messages and read messages you receive from other

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { Header } from '../../../components/Header';
 import { LoadingView } from '../../../components/LoadingView';
-import { ScreenFrame } from '../../../components/ScreenFrame';
+import { ScreenFrame } from '../../ScreenFrame';
 import { useGlobal } from '../../../stores/GlobalState';
 import { useScreenModel } from '../../useScreenModel';
 import { subscriptionStyles as s } from '../subscriptionStyles';
@@ -33,7 +33,6 @@ export const SubscriptionScreen = observer(function SubscriptionScreen() {
       header={<Header back onPressBack={() => navigation.goBack()} title="Subscription" />}
       preset={loaded ? 'scroll' : 'fixed'}
       contentStyle={loaded ? s.page : undefined}
-      testID="subscription"
     >
       {loaded ? (
         statusSections(subscription).map((section) => (

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { NavigationRouteContext } from '@react-navigation/native';
 
-import { NoticesBar, type NoticesBarProps } from './NoticesBar';
-import { colors } from './theme';
+import { NoticesBar, type NoticesBarProps } from '../components/NoticesBar';
+import { colors } from '../components/theme';
 
 export interface ScreenFrameProps {
   /** The screen's own header, drawn first. */
@@ -22,11 +23,13 @@ export interface ScreenFrameProps {
    */
   focusableScroll?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
-  testID?: string;
   children?: ReactNode;
 }
 
-/** The skeleton every screen shares: header, notices bar, then its content. */
+/**
+ * The skeleton every screen shares: header, notices bar, then its content. Its test id names
+ * the route it is drawn under (`screen.SearchProfile`), the same for every screen.
+ */
 export function ScreenFrame({
   header,
   notices,
@@ -34,11 +37,11 @@ export function ScreenFrame({
   preset = 'fixed',
   focusableScroll,
   contentStyle,
-  testID,
   children,
 }: ScreenFrameProps) {
+  const route = useContext(NavigationRouteContext);
   return (
-    <View style={styles.screen} testID={testID}>
+    <View style={styles.screen} testID={route && `screen.${route.name}`}>
       {header}
       {noNotices ? null : <NoticesBar {...notices} />}
       {preset === 'scroll' ? (
