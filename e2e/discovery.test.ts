@@ -120,6 +120,11 @@ test('a long username breaks between its parts on the card, from 320 wide to a d
         return found;
       });
       await saveScreenshot(page, `discovery-long-name-${size.width}`);
+      // However many lines it takes, the whole name shows: nothing is cut off at the end.
+      const cut = await card
+        .name()
+        .evaluate((element) => element.scrollHeight > element.clientHeight + 1);
+      assert.equal(cut, false, `at ${size.width} wide the name is cut short`);
       if (size.width === 320) assert.ok(starts.length > 0, 'the name fits one line at 320 wide');
       for (const start of starts)
         assert.ok(
@@ -128,6 +133,18 @@ test('a long username breaks between its parts on the card, from 320 wide to a d
         );
     }
     assert.equal(await card.name().textContent(), name);
+
+    // A name of three parts takes three lines at 320 wide, all of them shown.
+    const longer = 'Marginalia_Cartographer_1627';
+    stack.service.db.prepare('UPDATE members SET username = ? WHERE id = ?').run(longer, member);
+    await resizeTo(page, { width: 320, height: 640 });
+    await page.reload();
+    await card.name().getByText(longer.slice(0, 10), { exact: false }).waitFor();
+    const lines = await card.name().evaluate((element) => ({
+      cut: element.scrollHeight > element.clientHeight + 1,
+      lines: Math.round(element.clientHeight / parseFloat(getComputedStyle(element).lineHeight)),
+    }));
+    assert.deepEqual(lines, { cut: false, lines: 3 });
   });
 });
 
