@@ -78,7 +78,7 @@ function heldProfileCase(command: string, fetchOne: () => ReturnType<typeof fetc
 }
 
 function conversation() {
-  return new ConversationModel({ cProfileId: 42, cUsername: 'ann' });
+  return new ConversationModel({ params: { cProfileId: 42, cUsername: 'ann' } });
 }
 
 function myProfileEditor() {
