@@ -21,7 +21,7 @@ import {
   type ReplyFields,
 } from '../services/api/fuzzing';
 import type { RecordingTransport } from '../services/api/testing';
-import { fetchMyProfile, saveMyProfile, saveMyProfileLocation } from '../services/api/myProfile';
+import { fetchMyProfile } from '../services/api/myProfile';
 import {
   deleteExtraPhoto,
   deleteMainPhoto,
@@ -78,14 +78,11 @@ function heldProfileCase(command: string, fetchOne: () => ReturnType<typeof fetc
 }
 
 function conversation() {
-  return new ConversationModel({ cProfileId: 42, cUsername: 'ann' });
+  return new ConversationModel({ params: { cProfileId: 42, cUsername: 'ann' } });
 }
 
 function myProfileEditor() {
   return new MyProfileModel({
-    fetchMyProfile,
-    saveMyProfile,
-    saveMyProfileLocation,
     fetchCountries: () => Promise.resolve([]),
     fetchRegions: () => Promise.resolve([]),
     fetchLatLng: () => Promise.resolve({ lat: '0', lng: '0' }),
@@ -155,7 +152,7 @@ const GOOD_STATUS = { success: true, isSubscriber: true, subscription: { subscri
 
 /** A subscribe screen with a plan, the agreement on and a card typed. */
 function subscribeScreen(net: RecordingTransport, scripted: Record<string, unknown>) {
-  const model = new SubscribeModel(subscriptionStore());
+  const model = new SubscribeModel({ subscription: subscriptionStore() });
   model.setTermsAccepted(true);
   model.card.setCardNumber('4242 4242 4242 4242');
   model.card.setCardExpiryMonth('12');
@@ -600,7 +597,7 @@ fuzzHandlers([
     succeeds: paid('cancellationSuccess'),
     start: (net) => {
       net.reply(GOOD_STATUS, 'subscriptionFetch');
-      return new SubscriptionModel(subscriptionStore());
+      return new SubscriptionModel({ subscription: subscriptionStore() });
     },
     run: (model) => model.cancelSubscription(),
     ends: (model, succeeded, _reply, net) => {
@@ -616,7 +613,7 @@ fuzzHandlers([
     start: (net) => {
       net.reply({ id: 'tok_visa' }, '/v1/tokens');
       net.reply(GOOD_STATUS, 'subscriptionFetch');
-      const model = new UpdateCardModel(subscriptionStore());
+      const model = new UpdateCardModel({ subscription: subscriptionStore() });
       model.card.setCardNumber('4242 4242 4242 4242');
       return model;
     },

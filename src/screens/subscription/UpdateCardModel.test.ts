@@ -15,7 +15,7 @@ it.each([
   const store = new SubscriptionStore((t) => t);
   net.reply({ success: true, ...reply }, 'subscriptionFetch');
   await store.fetchSubscription();
-  const model = new UpdateCardModel(store);
+  const model = new UpdateCardModel({ subscription: store });
   net.reply({ id: 'tok_2' }, '/v1/tokens');
   net.reply({ success: true, updateCardSuccess: 0 }, UPDATE);
   await model.updateCardDetails();
@@ -35,7 +35,7 @@ it("sends the store's ids as they are when the card token comes, not when presse
   });
   net.reply({ success: true, subscription: record('old') }, 'subscriptionFetch');
   await store.fetchSubscription();
-  const model = new UpdateCardModel(store);
+  const model = new UpdateCardModel({ subscription: store });
   const token = net.defer('/v1/tokens');
   net.reply({ success: true, updateCardSuccess: 0 }, UPDATE);
   const updating = model.updateCardDetails();

@@ -1,15 +1,27 @@
 import { makeObservable, observable } from 'mobx';
 
-import { updateCard } from '../../services/api/payments';
-import type { SubscriptionStore } from '../../stores/SubscriptionStore';
-import { CardPaymentModel } from './card/CardPaymentModel';
+import { updateCard, type PaymentResult } from '../../services/api/payments';
+import type { Given } from '../ScreenModel';
+import {
+  CardPaymentModel,
+  cardPaymentServices,
+  type CardPaymentDeps,
+} from './card/CardPaymentModel';
 
-export class UpdateCardModel extends CardPaymentModel {
+export interface UpdateCardDeps extends CardPaymentDeps {
+  updateCard: (
+    stripeToken: string,
+    customerId: string,
+    subscriptionId: string,
+  ) => Promise<PaymentResult>;
+}
+
+export class UpdateCardModel extends CardPaymentModel<UpdateCardDeps> {
   updating = false;
   updated = false;
 
-  constructor(subscription: SubscriptionStore) {
-    super(subscription);
+  constructor(given: Given<UpdateCardDeps, 'subscription'>) {
+    super({ ...cardPaymentServices, updateCard, ...given });
     makeObservable(this, { updating: observable, updated: observable });
   }
 
@@ -30,8 +42,8 @@ export class UpdateCardModel extends CardPaymentModel {
       },
       (token) => {
         const { paymentSystemCustomerId, paymentSystemSubscriptionId } =
-          this.subscription.subscription;
-        return updateCard(
+          this.deps.subscription.subscription;
+        return this.deps.updateCard(
           token,
           String(paymentSystemCustomerId),
           String(paymentSystemSubscriptionId),

@@ -15,7 +15,7 @@ import { UpdateCardModel } from './UpdateCardModel';
 export const UpdateCardScreen = observer(function UpdateCardScreen() {
   const navigation = useNavigation();
   const subscription = useGlobal('subscription');
-  const model = useScreenModel(() => new UpdateCardModel(subscription));
+  const model = useScreenModel(() => new UpdateCardModel({ subscription }));
 
   return (
     <ScreenFrame

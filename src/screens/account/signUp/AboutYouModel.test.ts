@@ -18,7 +18,7 @@ function stepWith(answers: Partial<Record<'primary' | 'secondary', string>>, lis
   const store = new SignUpStore();
   if (answers.primary) store.setField('primaryLocationCountry', answers.primary);
   if (answers.secondary) store.setField('secondaryLocationCountry', answers.secondary);
-  return new AboutYouModel({ wizard: new SignUpWizard(store), lists });
+  return new AboutYouModel({ wizard: new SignUpWizard({ store }), lists });
 }
 
 const flags = (m: AboutYouModel) => [

@@ -7,7 +7,7 @@ import { flush } from '../../../stores/testing/time';
 
 function newWizard() {
   const store = new SignUpStore();
-  return { store, wizard: new SignUpWizard(store) };
+  return { store, wizard: new SignUpWizard({ store }) };
 }
 
 describe('SignUpWizard', () => {
@@ -106,7 +106,7 @@ describe('SignUpWizard', () => {
   it('stores a new country and the emptied region before its point is known', async () => {
     const store = new SignUpStore();
     store.setField('secondaryLocationRegion', 'Kent');
-    const wizard = new SignUpWizard(store, { fetchLatLng: () => new Promise(() => undefined) });
+    const wizard = new SignUpWizard({ store, fetchLatLng: () => new Promise(() => undefined) });
     void wizard.chooseCountry('secondary', 'France');
     await flush();
     expect(fakeKvStorage.values.get('signup_secondaryLocationCountry')).toBe('France');

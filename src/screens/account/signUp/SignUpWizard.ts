@@ -4,6 +4,7 @@ import { LocationsService, type LatLng } from '../../../services/LocationsServic
 import { SignUpStore, type SignUpField } from '../../../stores/SignUpStore';
 import type { GlobalState } from '../../../stores/GlobalState';
 import { otherBoundFollows } from '../../ageRange';
+import type { Given } from '../../ScreenModel';
 
 export const SUMMARY_LIMIT = 250;
 
@@ -32,6 +33,7 @@ export const LOCATION_FIELDS: Record<LocationSlot, LocationFields> = {
 };
 
 export interface WizardDeps {
+  store: SignUpStore;
   /** The point of a place, at once or once the region table has loaded. */
   fetchLatLng: (country: string, region?: string) => LatLng | Promise<LatLng>;
 }
@@ -47,10 +49,12 @@ export function firstCharacters(text: string, limit: number): string {
  * then stores it, and the few rules that change more than one field live here.
  */
 export class SignUpWizard {
-  constructor(
-    readonly store: SignUpStore,
-    private readonly deps: WizardDeps = { fetchLatLng: LocationsService.fetchLatLng },
-  ) {
+  readonly store: SignUpStore;
+  private readonly deps: WizardDeps;
+
+  constructor(given: Given<WizardDeps, 'store'>) {
+    this.deps = { fetchLatLng: LocationsService.fetchLatLng, ...given };
+    this.store = this.deps.store;
     makeObservable(this, {
       change: action,
       changeSummary: action,
@@ -146,7 +150,7 @@ const wizards = new WeakMap<SignUpStore, SignUpWizard>();
 export function wizardFor(store: SignUpStore): SignUpWizard {
   let wizard = wizards.get(store);
   if (!wizard) {
-    wizard = new SignUpWizard(store);
+    wizard = new SignUpWizard({ store });
     wizards.set(store, wizard);
   }
   return wizard;

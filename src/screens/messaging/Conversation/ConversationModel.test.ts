@@ -40,7 +40,7 @@ async function opened(
 ) {
   net.reply({ success: true, canSendMessages: canSend }, CAN_SEND);
   net.reply(first, FETCH);
-  const model = new ConversationModel(params, subscription);
+  const model = new ConversationModel({ params, subscription });
   open.push(model);
   model.open();
   await wait();
@@ -88,7 +88,7 @@ describe('opening', () => {
     ['a failed check', () => net.fail(CAN_SEND), [CAN_SEND]],
   ])('with %s the member may not send', async (_case, arrange, sent) => {
     arrange();
-    const model = new ConversationModel({ cProfileId: 42 });
+    const model = new ConversationModel({ params: { cProfileId: 42 } });
     open.push(model);
     net.reply(page(), FETCH);
     model.open();
@@ -402,7 +402,7 @@ describe('staying current while open', () => {
   it('opened beneath another screen, waits for its focus; the first focus adds no fetch', async () => {
     net.reply({ success: true, canSendMessages: true }, CAN_SEND);
     net.reply(held, FETCH);
-    const beneath = new ConversationModel({ cProfileId: 42 });
+    const beneath = new ConversationModel({ params: { cProfileId: 42 } });
     open.push(beneath);
     beneath.open(false);
     await jest.advanceTimersByTimeAsync(5 * POLL);
@@ -422,7 +422,7 @@ describe('staying current while open', () => {
     // The opening fetch fails and the next four too; from the fifth poll on they succeed.
     net.reply({ success: true, canSendMessages: true }, CAN_SEND);
     net.fail(FETCH);
-    const model = new ConversationModel({ cProfileId: 42 });
+    const model = new ConversationModel({ params: { cProfileId: 42 } });
     open.push(model);
     model.open();
     await wait();

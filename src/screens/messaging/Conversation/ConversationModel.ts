@@ -13,7 +13,7 @@ import { MessagesService } from '../../../services/MessagesService';
 import type { SubscriptionStore } from '../../../stores/SubscriptionStore';
 import { LivePoll } from '../../LivePoll';
 import type { ConversationParams } from '../../routeParams';
-import { ScreenModel } from '../../ScreenModel';
+import { ScreenModel, type Given } from '../../ScreenModel';
 import { SavedMessage } from './SavedMessage';
 
 /** How often the typed text is written to the device while the conversation is open. */
@@ -30,6 +30,14 @@ const subscriptionValues = (store: SubscriptionStore) => [
   store.subscriptionCancelled,
   ...Object.values(store.subscription),
 ];
+
+export interface ConversationDeps {
+  params: ConversationParams | undefined;
+  /** Followed while open: a payment changes what the member may do here. */
+  subscription?: SubscriptionStore;
+  /** Whether the screen is shown when it opens (not beneath another one). */
+  inView: () => boolean;
+}
 
 /** One conversation: the permission check, the messages newest first, the draft and sending. */
 export class ConversationModel extends ScreenModel {
@@ -73,13 +81,14 @@ export class ConversationModel extends ScreenModel {
     config.conversationPollMs,
   );
 
-  constructor(
-    params: ConversationParams | undefined,
-    private readonly subscription?: SubscriptionStore,
-    /** Whether the screen is shown when it opens (not beneath another one). */
-    private readonly inView: () => boolean = () => true,
-  ) {
+  private readonly subscription: SubscriptionStore | undefined;
+  private readonly inView: () => boolean;
+
+  constructor(given: Given<ConversationDeps, 'params'>) {
     super();
+    const { params, subscription, inView }: ConversationDeps = { inView: () => true, ...given };
+    this.subscription = subscription;
+    this.inView = inView;
     this.cProfileId = present(params?.cProfileId) ? params.cProfileId : undefined;
     this.cUsername = params?.cUsername ?? '';
     this.draft = this.cProfileId === undefined ? undefined : new SavedMessage(this.cProfileId);

@@ -22,7 +22,12 @@ export const ConversationScreen = observer(function ConversationScreen() {
   const route = useRoute<RouteProp<RouteParams, ConversationRoute>>();
   const subscription = useGlobal('subscription');
   const model = useScreenModel(
-    () => new ConversationModel(route.params, subscription, () => navigation.isFocused()),
+    () =>
+      new ConversationModel({
+        params: route.params,
+        subscription,
+        inView: () => navigation.isFocused(),
+      }),
   );
   // The live poll stops behind a screen that covers this one; a quick pass drops its restart.
   useScreenFocus(

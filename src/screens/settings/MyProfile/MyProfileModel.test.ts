@@ -1,11 +1,6 @@
 import { reaction } from 'mobx';
 
 import { LocationsService, type LatLng } from '../../../services/LocationsService';
-import {
-  fetchMyProfile,
-  saveMyProfile,
-  saveMyProfileLocation,
-} from '../../../services/api/myProfile';
 import { COMMANDS } from '../../../services/api/commands';
 import { net } from '../../../services/api/testing';
 import { DAY_ITEMS, MONTH_ITEMS, YEAR_ITEMS } from './choices';
@@ -28,15 +23,7 @@ const PROFILE = {
 };
 
 function editor(own: Partial<MyProfileDeps> = {}) {
-  return new MyProfileModel({
-    fetchMyProfile,
-    saveMyProfile,
-    saveMyProfileLocation,
-    fetchCountries: () => LocationsService.fetchCountries(),
-    fetchRegions: (country) => LocationsService.fetchRegions(country),
-    fetchLatLng: (country, region) => LocationsService.fetchLatLng(country, region),
-    ...own,
-  });
+  return new MyProfileModel(own);
 }
 
 async function loaded(

@@ -1,9 +1,12 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import type { PickerItem } from '../../../components/pickerTypes';
-import type { LatLng } from '../../../services/LocationsService';
+import { LocationsService, type LatLng } from '../../../services/LocationsService';
 import type { Result } from '../../../services/api';
 import {
+  fetchMyProfile,
+  saveMyProfile,
+  saveMyProfileLocation,
   WHICH,
   type AnswerName,
   type MyProfile,
@@ -11,7 +14,7 @@ import {
   type ProfileAnswers,
   type Which,
 } from '../../../services/api/myProfile';
-import { ScreenModel } from '../../ScreenModel';
+import { ScreenModel, type Given } from '../../ScreenModel';
 
 export type { Which } from '../../../services/api/myProfile';
 
@@ -74,9 +77,19 @@ export class MyProfileModel extends ScreenModel {
 
   private fetched = false;
   private countriesTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly deps: MyProfileDeps;
 
-  constructor(private readonly deps: MyProfileDeps) {
+  constructor(given: Given<MyProfileDeps> = {}) {
     super();
+    this.deps = {
+      fetchMyProfile,
+      saveMyProfile,
+      saveMyProfileLocation,
+      fetchCountries: () => LocationsService.fetchCountries(),
+      fetchRegions: (country) => LocationsService.fetchRegions(country),
+      fetchLatLng: (country, region) => LocationsService.fetchLatLng(country, region),
+      ...given,
+    };
     // The records are replaced whole, never changed in place, so each is held by reference.
     makeObservable<MyProfileModel, 'fetched'>(this, {
       loading: observable,

@@ -7,12 +7,6 @@ import { Header } from '../../../components/Header';
 import { MenuButton } from '../../../components/MenuButton';
 import { ScreenFrame } from '../../ScreenFrame';
 import { colors } from '../../../components/theme';
-import { LocationsService } from '../../../services/LocationsService';
-import {
-  fetchMyProfile,
-  saveMyProfile,
-  saveMyProfileLocation,
-} from '../../../services/api/myProfile';
 import { GENERAL_ERROR } from '../../messages';
 import { useScreenModel } from '../../useScreenModel';
 import { Field } from '../Field';
@@ -23,17 +17,7 @@ import { MyProfileModel } from './MyProfileModel';
 
 export const MyProfileScreen = observer(function MyProfileScreen() {
   const navigation = useNavigation();
-  const model = useScreenModel(
-    () =>
-      new MyProfileModel({
-        fetchMyProfile,
-        saveMyProfile,
-        saveMyProfileLocation,
-        fetchCountries: () => LocationsService.fetchCountries(),
-        fetchRegions: (country) => LocationsService.fetchRegions(country),
-        fetchLatLng: (country, region) => LocationsService.fetchLatLng(country, region),
-      }),
-  );
+  const model = useScreenModel(() => new MyProfileModel());
   useEffect(() => model.start(), [model]);
 
   return (

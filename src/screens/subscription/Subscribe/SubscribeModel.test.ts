@@ -13,7 +13,7 @@ async function storeWith(reply: object): Promise<SubscriptionStore> {
 
 describe('the plans', () => {
   it('lists the four fixed plans, twelve months first and chosen, with no special plan on offer', () => {
-    const model = new SubscribeModel(new SubscriptionStore((t) => t));
+    const model = new SubscribeModel({ subscription: new SubscriptionStore((t) => t) });
     expect(model.plans.map((p) => [p.label, p.value])).toEqual([
       ['12 months ($11.99 / month)', '12'],
       ['6 months ($14.99 / month)', '6'],
@@ -27,7 +27,9 @@ describe('the plans', () => {
   });
 
   it('adds the special plan while the store holds one, and sends its identifier when chosen', async () => {
-    const model = new SubscribeModel(await storeWith({ specialSubscription: SPECIAL }));
+    const model = new SubscribeModel({
+      subscription: await storeWith({ specialSubscription: SPECIAL }),
+    });
     expect(model.plans[4]).toEqual({
       label: 'Special subscription ($9.99 / month)',
       value: 'special',
@@ -74,7 +76,7 @@ describe('the plans', () => {
       'I agree for my card to be charged $11.99 / month for 12 months, and then until I cancel my subscription*.',
     ],
   ])('plan %p sends %p and shows its agreement', (months, plan, text) => {
-    const model = new SubscribeModel(new SubscriptionStore((t) => t));
+    const model = new SubscribeModel({ subscription: new SubscriptionStore((t) => t) });
     model.setSubscriptionMonths(months);
     expect([model.stripePlan, model.agreement]).toEqual([plan, text]);
   });
@@ -82,14 +84,14 @@ describe('the plans', () => {
 
 describe('subscribing', () => {
   it('sends nothing while the agreement is off', async () => {
-    const model = new SubscribeModel(new SubscriptionStore((t) => t));
+    const model = new SubscribeModel({ subscription: new SubscriptionStore((t) => t) });
     model.card.setCardNumber('4242424242424242');
     await model.subscribe();
     expect([net.requests.length, model.subscribing]).toEqual([0, false]);
   });
 
   it('charges the plan chosen when the button was pressed', async () => {
-    const model = new SubscribeModel(new SubscriptionStore((t) => t));
+    const model = new SubscribeModel({ subscription: new SubscriptionStore((t) => t) });
     model.setSubscriptionMonths('3');
     model.setTermsAccepted(true);
     const token = net.defer('/v1/tokens');
@@ -103,7 +105,7 @@ describe('subscribing', () => {
   });
 
   it('sends the fields as held: unpicked expiry as "-", an empty code as empty', async () => {
-    const model = new SubscribeModel(new SubscriptionStore((t) => t));
+    const model = new SubscribeModel({ subscription: new SubscriptionStore((t) => t) });
     model.setTermsAccepted(true);
     model.card.setCardNumber(' 4242 4242 4242 4242 ');
     net.reply({ error: { code: 'invalid_expiry_month' } }, '/v1/tokens');

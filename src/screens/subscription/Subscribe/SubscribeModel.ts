@@ -1,20 +1,28 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import type { PickerItem } from '../../../components/pickerTypes';
-import { subscribeUser } from '../../../services/api/payments';
-import type { SubscriptionStore } from '../../../stores/SubscriptionStore';
-import { CardPaymentModel } from '../card/CardPaymentModel';
+import { subscribeUser, type PaymentResult } from '../../../services/api/payments';
+import type { Given } from '../../ScreenModel';
+import {
+  CardPaymentModel,
+  cardPaymentServices,
+  type CardPaymentDeps,
+} from '../card/CardPaymentModel';
 import { agreementText, planItems, stripePlanFor } from './plans';
 
-export class SubscribeModel extends CardPaymentModel {
+export interface SubscribeDeps extends CardPaymentDeps {
+  subscribeUser: (stripePlan: string, stripeToken: string) => Promise<PaymentResult>;
+}
+
+export class SubscribeModel extends CardPaymentModel<SubscribeDeps> {
   subscribing = false;
   success = false;
   /** "12", "6", "3", "1" or "special". */
   subscriptionMonths = '12';
   termsAccepted = false;
 
-  constructor(subscription: SubscriptionStore) {
-    super(subscription);
+  constructor(given: Given<SubscribeDeps, 'subscription'>) {
+    super({ ...cardPaymentServices, subscribeUser, ...given });
     makeObservable(this, {
       subscribing: observable,
       success: observable,
@@ -30,15 +38,15 @@ export class SubscribeModel extends CardPaymentModel {
   }
 
   get plans(): PickerItem[] {
-    return planItems(this.subscription.specialSubscription);
+    return planItems(this.deps.subscription.specialSubscription);
   }
 
   get stripePlan(): string {
-    return stripePlanFor(this.subscriptionMonths, this.subscription.specialSubscription);
+    return stripePlanFor(this.subscriptionMonths, this.deps.subscription.specialSubscription);
   }
 
   get agreement(): string {
-    return agreementText(this.subscriptionMonths, this.subscription.specialSubscription);
+    return agreementText(this.subscriptionMonths, this.deps.subscription.specialSubscription);
   }
 
   /**
@@ -71,7 +79,7 @@ export class SubscribeModel extends CardPaymentModel {
           this.success = on;
         },
       },
-      (token) => subscribeUser(plan, token),
+      (token) => this.deps.subscribeUser(plan, token),
     );
   }
 }

@@ -21,7 +21,7 @@ const webThumb = Platform.OS === 'web' ? { activeThumbColor: colors.white } : {}
 export const SubscribeScreen = observer(function SubscribeScreen() {
   const navigation = useNavigation();
   const subscription = useGlobal('subscription');
-  const model = useScreenModel(() => new SubscribeModel(subscription));
+  const model = useScreenModel(() => new SubscribeModel({ subscription }));
   useEscape(() => navigation.goBack());
 
   return (

@@ -1,14 +1,22 @@
 import { makeObservable, observable } from 'mobx';
 
-import { cancelSubscription } from '../../../services/api/payments';
+import { cancelSubscription, type PaymentResult } from '../../../services/api/payments';
 import type { SubscriptionStore } from '../../../stores/SubscriptionStore';
-import { ScreenModel } from '../../ScreenModel';
+import { ScreenModel, type Given } from '../../ScreenModel';
+
+export interface SubscriptionDeps {
+  subscription: SubscriptionStore;
+  cancelSubscription: () => Promise<PaymentResult>;
+}
 
 export class SubscriptionModel extends ScreenModel {
   cancelling = false;
 
-  constructor(private readonly subscription: SubscriptionStore) {
+  private readonly deps: SubscriptionDeps;
+
+  constructor(given: Given<SubscriptionDeps, 'subscription'>) {
     super();
+    this.deps = { cancelSubscription, ...given };
     makeObservable(this, { cancelling: observable });
   }
 
@@ -23,8 +31,8 @@ export class SubscriptionModel extends ScreenModel {
         this.cancelling = true;
       },
       async () => {
-        const result = await cancelSubscription();
-        if (result === 'accepted') await this.subscription.fetchSubscription();
+        const result = await this.deps.cancelSubscription();
+        if (result === 'accepted') await this.deps.subscription.fetchSubscription();
       },
       () => {
         this.cancelling = false;

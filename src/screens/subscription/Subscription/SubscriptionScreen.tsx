@@ -18,7 +18,7 @@ import { SubscriptionModel } from './SubscriptionModel';
 export const SubscriptionScreen = observer(function SubscriptionScreen() {
   const navigation = useNavigation();
   const subscription = useGlobal('subscription');
-  const model = useScreenModel(() => new SubscriptionModel(subscription));
+  const model = useScreenModel(() => new SubscriptionModel({ subscription }));
   const actions: StatusActions = {
     cancelling: model.cancelling,
     onCancel: () => void model.cancelSubscription(),

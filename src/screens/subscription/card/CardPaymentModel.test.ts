@@ -27,7 +27,7 @@ const FLOWS: Flow[] = [
     address: '/payments/stripe/initial/',
     resultField: 'paymentSuccess',
     create(store) {
-      const model = new SubscribeModel(store);
+      const model = new SubscribeModel({ subscription: store });
       model.setTermsAccepted(true);
       return {
         model,
@@ -42,7 +42,7 @@ const FLOWS: Flow[] = [
     address: '/payments/stripe/updatecard/',
     resultField: 'updateCardSuccess',
     create(store) {
-      const model = new UpdateCardModel(store);
+      const model = new UpdateCardModel({ subscription: store });
       return {
         model,
         run: () => model.updateCardDetails(),

@@ -1,7 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { supportEmail } from '../../../config';
-import { getCreditCardToken, type PaymentResult } from '../../../services/api/payments';
+import type { Result } from '../../../services/api';
+import {
+  getCreditCardToken,
+  type CardInput,
+  type PaymentResult,
+} from '../../../services/api/payments';
 import type { SubscriptionStore } from '../../../stores/SubscriptionStore';
 import { ScreenModel } from '../../ScreenModel';
 import { CardDetails } from './CardDetails';
@@ -15,17 +20,28 @@ export interface PaymentFlags {
   setDone(on: boolean): void;
 }
 
+export interface CardPaymentDeps {
+  subscription: SubscriptionStore;
+  /** The payment provider's single-use token for the card. */
+  getCreditCardToken: (card: CardInput) => Promise<Result<string>>;
+}
+
+/** The services both card screens use, which each fills in beside its own. */
+export const cardPaymentServices = { getCreditCardToken };
+
 /**
  * What the subscribe and card-update screens share: the card fields, the token from the
  * payment provider, the request to the service with that token, the store refresh, and the
  * two messages. The card is forgotten when the screen closes.
  */
-export abstract class CardPaymentModel extends ScreenModel {
+export abstract class CardPaymentModel<
+  D extends CardPaymentDeps = CardPaymentDeps,
+> extends ScreenModel {
   errored = false;
   errorMessage = '';
   readonly card = new CardDetails();
 
-  constructor(protected readonly subscription: SubscriptionStore) {
+  constructor(protected readonly deps: D) {
     super();
     makeObservable(this, { errored: observable, errorMessage: observable, close: action });
   }
@@ -55,14 +71,14 @@ export abstract class CardPaymentModel extends ScreenModel {
       this.errored = false;
       this.errorMessage = '';
     });
-    const token = await getCreditCardToken(this.card);
+    const token = await this.deps.getCreditCardToken(this.card);
     if (this.closed) return;
     if (!token.ok) {
       runInAction(() => this.fail(PAYMENT_SYSTEM_ERROR, flags));
       return;
     }
     const result = await send(token.value);
-    if (result === 'accepted') await this.subscription.fetchSubscription();
+    if (result === 'accepted') await this.deps.subscription.fetchSubscription();
     if (this.closed) return;
     runInAction(() => {
       if (result === 'accepted') {
