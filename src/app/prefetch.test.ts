@@ -53,6 +53,10 @@ function freshApp() {
 
 const AREAS_SIGNED_IN = ['discovery', 'settings', 'messaging', 'subscription'];
 
+// Each test loads every area's screens afresh; the first load on a cold transform cache (a
+// clean checkout) takes longer than jest's 5 s by itself.
+jest.setTimeout(30_000);
+
 describe('the idle prefetch', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
