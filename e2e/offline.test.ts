@@ -15,6 +15,8 @@ import { useStack } from './support/stack';
 import { signedIn } from './support/signIn';
 
 const stack = useStack();
+// These tests are about the service worker, which other tests' windows leave off.
+const WITH_WORKER = { serviceWorkers: 'allow' } as const;
 
 async function poll(check: () => Promise<boolean>, failure: string): Promise<void> {
   for (let i = 0; i < 100; i++) {
@@ -45,7 +47,7 @@ const waitLoaded = (image: Locator, what: string) =>
   );
 
 test('the page names a manifest with the app, its colours and icons that load', async () => {
-  const { page } = await stack.openApp();
+  const { page } = await stack.openApp(WITH_WORKER);
   await withScreenshotOnFailure(page, 'manifest', async () => {
     await new LoginPage(page).waitUntilShown();
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
@@ -93,7 +95,7 @@ test('the page names a manifest with the app, its colours and icons that load', 
 });
 
 test('after a first visit the app starts offline: sign-in, then every tab icon, with the connectivity notice', async () => {
-  const { page, context } = await stack.openApp();
+  const { page, context } = await stack.openApp(WITH_WORKER);
   const login = new LoginPage(page);
   const shell = new AppShell(page);
   await withScreenshotOnFailure(page, 'offline-start', async () => {
@@ -138,7 +140,7 @@ function buildFiles(dir: string): string[] {
 }
 
 test('the service worker keeps every file of the build, each script chunk included', async () => {
-  const { page } = await stack.openApp();
+  const { page } = await stack.openApp(WITH_WORKER);
   await withScreenshotOnFailure(page, 'offline-files', async () => {
     await new LoginPage(page).waitUntilShown();
     await kept(page);
@@ -156,7 +158,7 @@ test('the service worker keeps every file of the build, each script chunk includ
 });
 
 test('a new build shows on the next start, and is then what starts offline', async () => {
-  const { page, context } = await stack.openApp();
+  const { page, context } = await stack.openApp(WITH_WORKER);
   const index = path.join(stack.info.webDir, 'index.html');
   const worker = path.join(stack.info.webDir, 'sw.js');
   const original = { index: readFileSync(index), worker: readFileSync(worker) };

@@ -55,12 +55,16 @@ export class Stack {
     await this.server?.close();
   }
 
-  /** A fresh phone window (its own storage) on the app's first page. */
+  /**
+   * A fresh phone window (its own storage) on the app's first page. The service worker is off
+   * unless asked for: a page it controls sends its requests past `page.route` and
+   * `waitForResponse`, so a test that holds or awaits a reply would race its start.
+   */
   async openApp(
     options: BrowserContextOptions = {},
   ): Promise<{ page: Page; context: BrowserContext }> {
     if (!this.browser) throw new Error('the stack has not started');
-    const context = await newPhoneContext(this.browser, options);
+    const context = await newPhoneContext(this.browser, { serviceWorkers: 'block', ...options });
     this.contexts.push(context);
     const page = await context.newPage();
     await page.goto(this.origin);
