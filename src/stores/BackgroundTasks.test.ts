@@ -1,4 +1,5 @@
 import { fakeConnectivity, fakeSecureStorage } from '../platform/fakes';
+import { sendCommand, setTransport } from '../services/api';
 import { net } from '../services/api/testing';
 import { BackgroundTasks, PROBE_INTERVAL_MS } from './BackgroundTasks';
 
@@ -81,6 +82,65 @@ describe('connection watch', () => {
     tasks.noInternetConnection = false; // as if something had cleared it meanwhile
     await jest.advanceTimersByTimeAsync(PROBE_INTERVAL_MS);
     expect(tasks.noInternetConnection).toBe(true);
+  });
+});
+
+describe('connection learnt from requests', () => {
+  it('a request failing for want of a connection warns and probes while the device says online; a reply clears both', async () => {
+    const tasks = await started();
+    fakeConnectivity.emit({ isConnected: true });
+    net.fail('favouritesFetch');
+    await sendCommand('favouritesFetch');
+    expect(tasks.noInternetConnection).toBe(true);
+    expect(tasks.isPolling).toBe(true);
+
+    // A second failure keeps the one probe timer where it is.
+    await jest.advanceTimersByTimeAsync(PROBE_INTERVAL_MS / 2);
+    net.fail('todaysMatchFetch');
+    await sendCommand('todaysMatchFetch');
+    net.replyText('', PROBE);
+    await jest.advanceTimersByTimeAsync(PROBE_INTERVAL_MS / 2);
+    expect(probes()).toBe(1);
+    expect(tasks.noInternetConnection).toBe(false);
+
+    net.fail('favouritesFetch');
+    await sendCommand('favouritesFetch');
+    // Any reply, even a refusal, shows the service is reachable.
+    net.reply({ success: false }, 'todaysMatchFetch');
+    await sendCommand('todaysMatchFetch');
+    expect(tasks.noInternetConnection).toBe(false);
+    expect(tasks.isPolling).toBe(false);
+  });
+
+  it('a request ended by its deadline says nothing of the connection', async () => {
+    const tasks = await started();
+    setTransport({
+      ...net.transport,
+      postForm: () => Promise.reject(Object.assign(new Error('late'), { name: 'TimeoutError' })),
+    });
+    await sendCommand('favouritesFetch');
+    expect(tasks.noInternetConnection).toBe(false);
+    expect(tasks.isPolling).toBe(false);
+  });
+
+  it('tells its listeners each time the warning clears, and only then', async () => {
+    const tasks = await started();
+    const back = jest.fn();
+    const stop = tasks.whenConnectionBack(back);
+    fakeConnectivity.emit({ isConnected: true });
+    expect(back).not.toHaveBeenCalled();
+    net.fail('favouritesFetch');
+    await sendCommand('favouritesFetch');
+    fakeConnectivity.emit({ isConnected: true });
+    expect(back).toHaveBeenCalledTimes(1);
+    fakeConnectivity.emit({ isConnected: false });
+    net.reply({ success: true, favourites: [] }, 'favouritesFetch');
+    await sendCommand('favouritesFetch');
+    expect(back).toHaveBeenCalledTimes(2);
+    stop();
+    fakeConnectivity.emit({ isConnected: false });
+    fakeConnectivity.emit({ isConnected: true });
+    expect(back).toHaveBeenCalledTimes(2);
   });
 });
 

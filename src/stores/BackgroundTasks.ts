@@ -1,12 +1,24 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import { connectivity } from '../platform/connectivity';
 import type { ConnectivityReport } from '../platform/types';
-import { isTrue, objectField, probeService, sendCommandWhenSignedIn } from '../services/api';
+import {
+  isTrue,
+  objectField,
+  probeService,
+  reachability,
+  sendCommandWhenSignedIn,
+  type Reach,
+} from '../services/api';
 
 export const PROBE_INTERVAL_MS = 60_000;
 
-/** Watches the connection to the service and whether the member has a main photo. */
+/**
+ * Watches the connection to the service and whether the member has a main photo. The
+ * connection is learnt from the device's reports and from the requests themselves: one that
+ * fails for want of a connection raises the warning (and the probe) even when the device
+ * says it is online, and any reply clears it.
+ */
 export class BackgroundTasks {
   /** The device reported no connection, or the last probe failed, and nothing said otherwise since. */
   noInternetConnection = false;
@@ -22,13 +34,20 @@ export class BackgroundTasks {
       probeTimer: false,
       unsubscribe: false,
       isPolling: false,
+      whenConnectionBack: false,
     });
   }
 
   /** Subscribes to connectivity reports and runs the photo check; once per run, never rejects. */
   async init(): Promise<void> {
     if (!this.unsubscribe) {
-      this.unsubscribe = connectivity.subscribe((report) => this.onConnectivityReport(report));
+      const stops = [
+        connectivity.subscribe((report) => this.onConnectivityReport(report)),
+        reachability.subscribe((reach) => this.onRequestEnded(reach)),
+      ];
+      this.unsubscribe = () => {
+        for (const stop of stops) stop();
+      };
     }
     await this.checkNoPhoto();
   }
@@ -41,6 +60,28 @@ export class BackgroundTasks {
       this.noInternetConnection = true;
       this.startCheckingInternetConnection();
     }
+  }
+
+  /** A request of the app ended: with a reply of any kind, or for want of a connection. */
+  onRequestEnded(reach: Reach): void {
+    if (reach === 'reached') {
+      this.noInternetConnection = false;
+      this.stopCheckingInternetConnection();
+    } else {
+      this.noInternetConnection = true;
+      // The probe finds the way back when no other request is made meanwhile.
+      if (!this.isPolling) this.startCheckingInternetConnection();
+    }
+  }
+
+  /** Calls `listener` each time the warning clears; returns the unsubscribe. */
+  whenConnectionBack(listener: () => void): () => void {
+    return reaction(
+      () => this.noInternetConnection,
+      (lost, wasLost) => {
+        if (wasLost && !lost) listener();
+      },
+    );
   }
 
   /** Probes every 60 s, the first after 60 s; a running timer is replaced, so at most one runs. */

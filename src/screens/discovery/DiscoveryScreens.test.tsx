@@ -5,7 +5,7 @@ import { FavouritesStore } from '../../stores/FavouritesStore';
 import { HellosStore } from '../../stores/HellosStore';
 import { aMember } from '../../stores/testing/members';
 import { wait } from '../../stores/testing/time';
-import { GENERAL_ERROR } from '../messages';
+import { GENERAL_ERROR, LOAD_FAILED } from '../messages';
 import { renderInStack, standIn } from '../testing/renderInStack';
 import { FavouritesScreen, NO_FAVOURITES } from './FavouritesScreen';
 import { NO_PROFILE } from './HeldProfileBody';
@@ -64,12 +64,21 @@ describe("today's match", () => {
     expect(net.commands).toEqual(['todaysMatchFetch', 'todaysMatchFetch']);
   });
 
-  it('shows the error and the not-found text when the first fetch fails', async () => {
+  it('shows the error and what could not be loaded, never the not-found text, when the first fetch fails', async () => {
     show('TodaysMatch');
     net.fail('todaysMatchFetch');
     await wait(100);
     expect(screen.getByText(GENERAL_ERROR)).toBeTruthy();
+    expect(screen.getByText(LOAD_FAILED.todaysMatch)).toBeTruthy();
+    expect(screen.queryByText(NO_PROFILE)).toBeNull();
+  });
+
+  it('shows the not-found text when a reply says there is no match', async () => {
+    show('TodaysMatch');
+    net.reply({ success: true, profile: { profileId: null } }, 'todaysMatchFetch');
+    await wait(100);
     expect(screen.getByText(NO_PROFILE)).toBeTruthy();
+    expect(screen.queryByText(GENERAL_ERROR)).toBeNull();
   });
 });
 

@@ -9,6 +9,9 @@ import { TabsBar } from '../../components/TabsBar';
 import { NavigationService } from '../../app/NavigationService';
 import { useGlobal } from '../../stores/GlobalState';
 import { ScreenModel } from '../ScreenModel';
+import { LoadFailed } from '../LoadFailed';
+import { LOAD_FAILED } from '../messages';
+import { useLoadRetry } from '../useLoadRetry';
 import { useScreenFocus } from '../useScreenFocus';
 import { useScreenModel } from '../useScreenModel';
 import { CentredText } from './CentredText';
@@ -36,6 +39,12 @@ export const HellosScreen = observer(function HellosScreen() {
   const hellos = useGlobal('hellos');
   const model = useScreenModel(() => new HellosModel());
   useScreenFocus({ onFocus: () => void hellos.fetchItems() });
+  const retry = () => void hellos.fetchItems();
+  const failed = useLoadRetry({
+    failed: !hellos.firstLoadCompleted && hellos.errored,
+    busy: () => hellos.loading,
+    retry,
+  });
   const tab = model.activeTab;
   const items = tab === 'received' ? hellos.itemsReceived : hellos.itemsSent;
   return (
@@ -48,7 +57,14 @@ export const HellosScreen = observer(function HellosScreen() {
         />
       }
     >
-      {!hellos.firstLoadCompleted ? (
+      {failed ? (
+        <LoadFailed
+          testID="hellos.failed"
+          text={LOAD_FAILED.hellos}
+          busy={hellos.loading}
+          onRetry={retry}
+        />
+      ) : !hellos.firstLoadCompleted ? (
         <LoadingView />
       ) : (
         <>

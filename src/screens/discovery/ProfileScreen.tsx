@@ -7,7 +7,8 @@ import { ScreenFrame } from '../ScreenFrame';
 import { NavigationService } from '../../app/NavigationService';
 import { OFFLINE } from '../../services/api';
 import { fetchProfile } from '../../services/api/profiles';
-import { GENERAL_ERROR } from '../messages';
+import { GENERAL_ERROR, LOAD_FAILED } from '../messages';
+import { useLoadRetry } from '../useLoadRetry';
 import type { ProfileRoute, RouteParams } from '../routes';
 import { useScreenFocus } from '../useScreenFocus';
 import { useScreenModel } from '../useScreenModel';
@@ -37,6 +38,16 @@ export const ProfileScreen = observer(function ProfileScreen() {
     },
   });
 
+  const retry = () => void model.fetch();
+  // Without a member id there is no one to ask for again.
+  const failed = useLoadRetry({
+    failed: params.profileId !== null && model.errored && !model.found,
+    busy: () => model.loading,
+    retry: () => {
+      if (params.profileId !== null) retry();
+    },
+  });
+
   // Once the member is known, the browser tab names them.
   const username = model.profile.username;
   useEffect(() => {
@@ -57,6 +68,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
       <HeldProfileBody
         model={model}
         showSendAMessage={params.showSendAMessage}
+        failure={failed ? { text: LOAD_FAILED.profile, onRetry: retry } : null}
         onPressSendAMessage={() =>
           // Every profile route opens the conversation of the profile stack.
           NavigationService.navigate('ProfileSendAMessage', {

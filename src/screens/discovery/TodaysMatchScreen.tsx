@@ -4,7 +4,8 @@ import { Header } from '../../components/Header';
 import { ScreenFrame } from '../ScreenFrame';
 import { NavigationService } from '../../app/NavigationService';
 import { fetchTodaysMatch } from '../../services/api/profiles';
-import { GENERAL_ERROR } from '../messages';
+import { GENERAL_ERROR, LOAD_FAILED } from '../messages';
+import { useLoadRetry } from '../useLoadRetry';
 import { useScreenFocus } from '../useScreenFocus';
 import { useScreenModel } from '../useScreenModel';
 import { HeldProfileBody } from './HeldProfileBody';
@@ -13,6 +14,12 @@ import { HeldProfileModel } from './HeldProfileModel';
 export const TodaysMatchScreen = observer(function TodaysMatchScreen() {
   const model = useScreenModel(() => new HeldProfileModel(fetchTodaysMatch));
   useScreenFocus({ onFocus: () => void model.fetch() });
+  // No match has come: "no profile" would be a reply's, so the failure is shown instead.
+  const failed = useLoadRetry({
+    failed: model.errored && !model.found,
+    busy: () => model.loading,
+    retry: () => void model.fetch(),
+  });
   const match = model.profile;
   return (
     <ScreenFrame
@@ -22,6 +29,9 @@ export const TodaysMatchScreen = observer(function TodaysMatchScreen() {
       <HeldProfileBody
         model={model}
         showSendAMessage
+        failure={
+          failed ? { text: LOAD_FAILED.todaysMatch, onRetry: () => void model.fetch() } : null
+        }
         onPressSendAMessage={() =>
           NavigationService.navigate('TodaysMatchSendAMessage', {
             cProfileId: match.profileId ?? undefined,

@@ -74,7 +74,14 @@ export {
   type TextCommand,
   type UploadCommand,
 } from './commands';
-export { createFetchTransport, setTransport, transport, type Transport } from './transport';
+export {
+  createFetchTransport,
+  reachability,
+  setTransport,
+  transport,
+  type Reach,
+  type Transport,
+} from './transport';
 export type { Id } from './ids';
 export {
   decodeExtraPhoto,

@@ -1,5 +1,5 @@
 import type { FormPart } from './parts';
-import { setTransport, type Transport } from './transport';
+import { reachability, setTransport, type Transport } from './transport';
 
 /** A request as the recorder saw it. Text parts as [name, value]; a file part as [name, description]. */
 export interface RecordedRequest {
@@ -146,6 +146,7 @@ export const net: RecordingTransport = createRecordingTransport();
 /** Empties `net` and makes it the transport again (after a test that set another). */
 export function installRecordingTransport(): RecordingTransport {
   net.reset();
+  reachability.reset();
   setTransport(net.transport);
   return net;
 }

@@ -93,7 +93,38 @@ export const traffic = {
   },
 };
 
-function counted<T>(request: () => Promise<T>): Promise<T> {
+/** Whether the last request reached its host: 'reached' for any reply, whatever its status. */
+export type Reach = 'reached' | 'unreachable';
+
+const reachListeners = new Set<(reach: Reach) => void>();
+
+/**
+ * What the requests learn of the connection, for those who warn about it: a browser may
+ * report itself online when it is not (after a reload answered by its service worker).
+ */
+export const reachability = {
+  subscribe(listener: (reach: Reach) => void): () => void {
+    reachListeners.add(listener);
+    return () => {
+      reachListeners.delete(listener);
+    };
+  },
+  /** Forgets every listener (tests start each case without the last one's stores). */
+  reset(): void {
+    reachListeners.clear();
+  },
+};
+
+function report(reach: Reach): void {
+  for (const listener of [...reachListeners]) listener(reach);
+}
+
+/** A request ended by its own deadline or by its caller says nothing of the connection. */
+function abandoned(error: unknown): boolean {
+  return error instanceof Error && (error.name === 'AbortError' || error.name === 'TimeoutError');
+}
+
+function counted<T>(request: () => Promise<T>, reports = true): Promise<T> {
   inFlight++;
   const ended = () => {
     inFlight--;
@@ -109,10 +140,12 @@ function counted<T>(request: () => Promise<T>): Promise<T> {
   return pending.then(
     (value) => {
       ended();
+      if (reports) report('reached');
       return value;
     },
     (error: unknown) => {
       ended();
+      if (reports && !abandoned(error)) report('unreachable');
       throw error;
     },
   );
@@ -120,7 +153,8 @@ function counted<T>(request: () => Promise<T>): Promise<T> {
 
 const countedTransport: Transport = {
   postForm: (url, parts) => counted(() => current.postForm(url, parts)),
-  postEmpty: (url) => counted(() => current.postEmpty(url)),
+  // The connectivity probe: its watcher reads its outcome itself.
+  postEmpty: (url) => counted(() => current.postEmpty(url), false),
   postUrlEncoded: (url, headers, fields) =>
     counted(() => current.postUrlEncoded(url, headers, fields)),
 };

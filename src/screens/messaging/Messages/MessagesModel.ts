@@ -14,6 +14,8 @@ export const REPOLL_MS = 60_000;
 export class MessagesModel extends ScreenModel {
   loading = true;
   firstLoadCompleted = false;
+  /** The last partners request failed (no reply, or no list in it). */
+  errored = false;
   conversationPartners: ConversationPartnerRecord[] = [];
   latestMessageId = 0;
   isFocused = false;
@@ -28,6 +30,7 @@ export class MessagesModel extends ScreenModel {
     makeObservable<MessagesModel, 'apply'>(this, {
       loading: observable,
       firstLoadCompleted: observable,
+      errored: observable,
       conversationPartners: observable.shallow,
       latestMessageId: observable,
       isFocused: observable,
@@ -70,6 +73,7 @@ export class MessagesModel extends ScreenModel {
       () => MessagesService.fetchConversationPartners(this.latestMessageId),
       (partners) => {
         if (this.isFocused && partners.ok && partners.value.length > 0) this.apply(partners.value);
+        this.errored = !partners.ok;
         if (this.isFocused && !this.hidden) {
           this.stopFetchingConversationPartners();
           this.repoll = setTimeout(() => void this.fetchConversationPartners(), REPOLL_MS);

@@ -4,6 +4,7 @@ import { net } from '../../../services/api/testing';
 import { wait } from '../../../stores/testing/time';
 import type { ConversationParams } from '../../routeParams';
 import { paramsOf, renderInStack, standIn } from '../../testing/renderInStack';
+import { LOAD_FAILED } from '../../messages';
 import { FOCUS_DELAY_MS } from '../../useScreenFocus';
 import { REPOLL_MS } from './MessagesModel';
 import { MessagesScreen, NO_MESSAGES_TEXT } from './MessagesScreen';
@@ -80,10 +81,17 @@ describe('the conversation list', () => {
     expect(screen.getByText('ann: Hello')).toBeOnTheScreen();
   });
 
-  it('a failed first request gives way to the empty text', async () => {
+  it('a failed first request gives way to the failure, the empty text only to a reply', async () => {
     net.fail();
     renderList();
     await wait(FOCUS_DELAY_MS);
+    expect(screen.getByText(LOAD_FAILED.messages)).toBeOnTheScreen();
+    expect(screen.queryByText(NO_MESSAGES_TEXT)).toBeNull();
+
+    net.reply({ conversationPartners: [] });
+    fireEvent.press(screen.getByText('Try again'));
+    await wait(0);
     expect(screen.getByText(NO_MESSAGES_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(LOAD_FAILED.messages)).toBeNull();
   });
 });

@@ -9,7 +9,10 @@ import { ScreenFrame } from '../../ScreenFrame';
 import { colors, fontSizes } from '../../../components/theme';
 import type { ConversationPartnerRecord } from '../../../services/api/messages';
 import { NavigationService } from '../../../app/NavigationService';
+import { LoadFailed } from '../../LoadFailed';
+import { LOAD_FAILED } from '../../messages';
 import { useCovered } from '../../useCovered';
+import { useLoadRetry } from '../../useLoadRetry';
 import { useScreenFocus } from '../../useScreenFocus';
 import { useScreenModel } from '../../useScreenModel';
 import { MessagesModel } from './MessagesModel';
@@ -30,6 +33,14 @@ export const MessagesScreen = observer(function MessagesScreen() {
     { onFocus: () => model.handleDidFocus(), onBlur: () => model.handleWillBlur() },
     { blurDropsPendingFocus: true },
   );
+
+  const retry = () => void model.fetchConversationPartners();
+  // The empty text is a reply's: with no rows and a failed last request, the failure shows.
+  const failed = useLoadRetry({
+    failed: model.firstLoadCompleted && model.errored && model.conversationPartners.length === 0,
+    busy: () => model.loading,
+    retry,
+  });
 
   const openConversation = useCallback(
     (item: ConversationPartnerRecord) =>
@@ -62,7 +73,14 @@ export const MessagesScreen = observer(function MessagesScreen() {
         />
       }
     >
-      {!model.firstLoadCompleted ? (
+      {failed ? (
+        <LoadFailed
+          testID="messages.failed"
+          text={LOAD_FAILED.messages}
+          busy={model.loading}
+          onRetry={retry}
+        />
+      ) : !model.firstLoadCompleted ? (
         <LoadingView />
       ) : model.conversationPartners.length === 0 ? (
         <View style={styles.empty}>
