@@ -18,7 +18,7 @@ export const LONGEST_POLL_WAIT_MS = 120_000;
  * Keeps a screen current: asks for `fetch` again `intervalMs` after each fetch ends, while
  * the screen is in view and the app in the foreground. After a failure the wait doubles, up
  * to two minutes, and a success brings it back. Out of view or hidden, no timer is pending;
- * back in view or shown again, it fetches at once. Whoever fetches reports the end through
+ * back in view, shown again or back online, it fetches at once. Whoever fetches reports the end through
  * `ended`, so a fetch the screen starts itself (on opening, after a send) counts too.
  */
 export class LivePoll {
@@ -30,9 +30,14 @@ export class LivePoll {
   private shown = appLifecycle.isInForeground();
   private unsubscribe: (() => void) | undefined;
 
+  /**
+   * `connectionBack`, when given, tells of each return of the lost connection: a poll in view
+   * then fetches at once instead of waiting out the wait its failures made.
+   */
   constructor(
     private readonly fetch: () => void,
     private readonly intervalMs: number,
+    private readonly connectionBack?: (listener: () => void) => () => void,
   ) {}
 
   /** `inView` false when the screen opens beneath another one; after `stop`, starts anew. */
@@ -41,16 +46,22 @@ export class LivePoll {
     this.started = true;
     this.stopped = false;
     this.inView = inView;
-    this.unsubscribe = watchForeground(
-      () => {
-        this.shown = false;
-        this.cancel();
-      },
-      () => {
-        this.shown = true;
-        this.resume();
-      },
-    );
+    const stops = [
+      watchForeground(
+        () => {
+          this.shown = false;
+          this.cancel();
+        },
+        () => {
+          this.shown = true;
+          this.resume();
+        },
+      ),
+      this.connectionBack?.(() => this.resume()),
+    ];
+    this.unsubscribe = () => {
+      for (const stop of stops) stop?.();
+    };
   }
 
   /** A fetch ended, with a usable reply (`ok`) or not. */

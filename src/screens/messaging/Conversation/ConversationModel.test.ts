@@ -1,6 +1,12 @@
 import { config } from '../../../config';
-import { fakeAppLifecycle, fakeKvStorage, fakeSecureStorage } from '../../../platform/fakes';
+import {
+  fakeAppLifecycle,
+  fakeConnectivity,
+  fakeKvStorage,
+  fakeSecureStorage,
+} from '../../../platform/fakes';
 import { net } from '../../../services/api/testing';
+import { BackgroundTasks } from '../../../stores/BackgroundTasks';
 import { SubscriptionStore } from '../../../stores/SubscriptionStore';
 import { ConversationModel, SAVE_INTERVAL_MS } from './ConversationModel';
 import { wait } from '../../../stores/testing/time';
@@ -435,6 +441,33 @@ describe('staying current while open', () => {
       await jest.advanceTimersByTimeAsync(1);
       expect(fetches()).toBe(i + 2);
     }
+  });
+
+  it('fetches at once when the lost connection comes back, not at the end of its wait', async () => {
+    const connection = new BackgroundTasks();
+    await connection.init();
+    net.reply({ success: true, canSendMessages: true }, CAN_SEND);
+    net.fail(FETCH);
+    const model = new ConversationModel({ params: { cProfileId: 42 }, connection });
+    open.push(model);
+    model.open();
+    await wait();
+    for (const waited of [20_000, 40_000, 80_000]) {
+      net.fail(FETCH);
+      await jest.advanceTimersByTimeAsync(waited);
+    }
+    expect(fetches()).toBe(4);
+    expect(connection.noInternetConnection).toBe(true);
+    // The next poll is 2 minutes away; the partner's message comes as soon as the link is back.
+    net.reply(page({ freshMessages: [m(7)], oldestMessageId: 7, latestMessageId: 7 }), FETCH);
+    fakeConnectivity.emit({ isConnected: true });
+    await wait();
+    expect(fetches()).toBe(5);
+    expect(ids(model)).toEqual([7]);
+    // And the poll goes on at its usual pace.
+    net.reply(page(), FETCH);
+    await jest.advanceTimersByTimeAsync(POLL);
+    expect(fetches()).toBe(6);
   });
 
   it('runs one fetch at a time: a tick during the fetch after a send adds none', async () => {

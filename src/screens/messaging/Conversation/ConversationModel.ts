@@ -10,6 +10,7 @@ import {
   type MessageRecord,
 } from '../../../services/api/messages';
 import { MessagesService } from '../../../services/MessagesService';
+import type { BackgroundTasks } from '../../../stores/BackgroundTasks';
 import type { SubscriptionStore } from '../../../stores/SubscriptionStore';
 import { LivePoll } from '../../LivePoll';
 import type { ConversationParams } from '../../routeParams';
@@ -37,6 +38,8 @@ export interface ConversationDeps {
   subscription?: SubscriptionStore;
   /** Whether the screen is shown when it opens (not beneath another one). */
   inView: () => boolean;
+  /** Tells when the lost connection comes back, so the live poll need not wait its turn. */
+  connection?: Pick<BackgroundTasks, 'whenConnectionBack'>;
 }
 
 /** One conversation: the permission check, the messages newest first, the draft and sending. */
@@ -76,17 +79,22 @@ export class ConversationModel extends ScreenModel {
   private opened = false;
   private saveInterval: ReturnType<typeof setInterval> | undefined;
   private stopListening: (() => void)[] = [];
-  private readonly poll = new LivePoll(
-    () => void this.fetchConversation(),
-    config.conversationPollMs,
-  );
+  private readonly poll: LivePoll;
 
   private readonly subscription: SubscriptionStore | undefined;
   private readonly inView: () => boolean;
 
   constructor(given: Given<ConversationDeps, 'params'>) {
     super();
-    const { params, subscription, inView }: ConversationDeps = { inView: () => true, ...given };
+    const { params, subscription, inView, connection }: ConversationDeps = {
+      inView: () => true,
+      ...given,
+    };
+    this.poll = new LivePoll(
+      () => void this.fetchConversation(),
+      config.conversationPollMs,
+      connection && ((listener) => connection.whenConnectionBack(listener)),
+    );
     this.subscription = subscription;
     this.inView = inView;
     this.cProfileId = present(params?.cProfileId) ? params.cProfileId : undefined;

@@ -21,11 +21,13 @@ export const ConversationScreen = observer(function ConversationScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RouteParams, ConversationRoute>>();
   const subscription = useGlobal('subscription');
+  const connection = useGlobal('backgroundTasks');
   const model = useScreenModel(
     () =>
       new ConversationModel({
         params: route.params,
         subscription,
+        connection,
         inView: () => navigation.isFocused(),
       }),
   );
