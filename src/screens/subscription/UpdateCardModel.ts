@@ -31,6 +31,10 @@ export class UpdateCardModel extends CardPaymentModel<UpdateCardDeps> {
    */
   async updateCardDetails(): Promise<void> {
     if (this.updating) return;
+    const store = this.deps.subscription;
+    // Only a failing subscription shows a new card: the new card is charged and it renews
+    // again. For any other, a lost reply leaves nothing to ask, and trying again costs nothing.
+    const failingBefore = store.isFailingSubscriber;
     await this.payWithCard(
       {
         setBusy: (on) => {
@@ -49,6 +53,7 @@ export class UpdateCardModel extends CardPaymentModel<UpdateCardDeps> {
           String(paymentSystemSubscriptionId),
         );
       },
+      failingBefore ? () => !store.isFailingSubscriber : undefined,
     );
   }
 }

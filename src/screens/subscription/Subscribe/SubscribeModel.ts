@@ -10,6 +10,16 @@ import {
 } from '../card/CardPaymentModel';
 import { agreementText, planItems, stripePlanFor } from './plans';
 
+/** A running subscription that is set to go on: what a first payment makes. */
+function renews(store: SubscribeDeps['subscription']): boolean {
+  return (
+    store.isSubscriber &&
+    !store.isFailingSubscriber &&
+    !store.subscriptionCancelled &&
+    !store.subscriptionCancelAfterMinimumPeriod
+  );
+}
+
 export interface SubscribeDeps extends CardPaymentDeps {
   subscribeUser: (stripePlan: string, stripeToken: string) => Promise<PaymentResult>;
 }
@@ -70,6 +80,8 @@ export class SubscribeModel extends CardPaymentModel<SubscribeDeps> {
     if (this.subscribing || !this.canSubscribe) return;
     // The plan is read now, so a change of plan during the attempt cannot change what is charged.
     const plan = this.stripePlan;
+    const store = this.deps.subscription;
+    const renewingBefore = renews(store);
     await this.payWithCard(
       {
         setBusy: (on) => {
@@ -80,6 +92,8 @@ export class SubscribeModel extends CardPaymentModel<SubscribeDeps> {
         },
       },
       (token) => this.deps.subscribeUser(plan, token),
+      // A subscription that renews where there was none: the charge was made.
+      () => !renewingBefore && renews(store),
     );
   }
 }

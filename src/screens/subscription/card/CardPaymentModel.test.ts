@@ -114,13 +114,10 @@ describe.each(FLOWS)('$name', (flow) => {
     expect(h.model.card.cardNumber).toBe('4242 4242 4242 4242');
   });
 
-  it.each([
-    ['refuses', () => net.reply({ success: true, [flow.resultField]: 0 }, flow.address)],
-    ['is not reached', () => net.fail(flow.address)],
-  ])('the service %s: the general message, and the store is not fetched', async (_, arrange) => {
+  it('the service refuses: the general message, and the store is not fetched', async () => {
     const h = filledIn(flow);
     net.reply({ id: 'tok_1' }, TOKENS);
-    arrange();
+    net.reply({ success: true, [flow.resultField]: 0 }, flow.address);
     await h.run();
     expect(state(h)).toEqual(failedWith(PAYMENT_ERROR));
     expect(PAYMENT_ERROR).toBe(
@@ -179,6 +176,86 @@ describe.each(FLOWS)('$name', (flow) => {
     await flush();
     h.model.close();
     payment.reply({ success: true, [flow.resultField]: true });
+    await running;
+    expect(h.store.isSubscriber).toBe(true);
+  });
+});
+
+describe('a payment reply lost on its way back', () => {
+  const record = { subscriptionId: '9', paymentSystem: 'stripe', endDate: '2027-02-01 00:00:00' };
+  const NONE = { success: true };
+  const RENEWING = { success: true, isSubscriber: true, subscription: record };
+  const CANCELLED = { ...RENEWING, subscriptionCancelled: true };
+  const FAILING = { ...RENEWING, isFailingSubscriber: true };
+  const [subscribing, replacing] = FLOWS;
+  const flowNamed = (name: string) => FLOWS.find((flow) => flow.name === name) ?? subscribing;
+
+  it.each([
+    ['subscribing', 'no subscription', 'one that renews: the thanks', NONE, RENEWING, true],
+    ['subscribing', 'a cancelled one', 'one that renews: the thanks', CANCELLED, RENEWING, true],
+    ['subscribing', 'no subscription', 'still none: the general message', NONE, NONE, false],
+    [
+      'subscribing',
+      'a cancelled one',
+      'it unchanged: the general message',
+      CANCELLED,
+      CANCELLED,
+      false,
+    ],
+    ['subscribing', 'no subscription', 'no reply either: the general message', NONE, null, false],
+    ['replacing the card', 'a failing one', 'it renewing: the thanks', FAILING, RENEWING, true],
+    [
+      'replacing the card',
+      'a failing one',
+      'it still failing: the general message',
+      FAILING,
+      FAILING,
+      false,
+    ],
+  ])(
+    '%s, with %s before, asks the status; %s',
+    async (name, _before, _after, before, after, thanked) => {
+      const flow = flowNamed(name);
+      const h = filledIn(flow);
+      net.reply(before, 'subscriptionFetch');
+      await h.store.fetchSubscription();
+      net.reply({ id: 'tok_1' }, TOKENS);
+      // The service took the payment; its reply never came back.
+      net.fail(flow.address);
+      if (after) net.reply(after, 'subscriptionFetch');
+      else net.fail('subscriptionFetch');
+      await h.run();
+      expect(state(h)).toEqual(
+        thanked
+          ? { busy: false, done: true, errored: false, errorMessage: '' }
+          : failedWith(PAYMENT_ERROR),
+      );
+      expect(net.commands).toEqual(['subscriptionFetch', 'subscriptionFetch']);
+      expect(sentTo(flow.address)).toBe(1);
+      if (thanked) expect(h.store.isSubscriber && !h.store.isFailingSubscriber).toBe(true);
+    },
+  );
+
+  it('replacing the card of a subscription that is not failing asks nothing: trying again costs nothing', async () => {
+    const h = filledIn(replacing);
+    net.reply(RENEWING, 'subscriptionFetch');
+    await h.store.fetchSubscription();
+    net.reply({ id: 'tok_1' }, TOKENS);
+    net.fail(replacing.address);
+    await h.run();
+    expect(state(h)).toEqual(failedWith(PAYMENT_ERROR));
+    expect(net.commands).toEqual(['subscriptionFetch']);
+  });
+
+  it('a lost first payment after which the screen closed still refreshes the store', async () => {
+    const h = filledIn(subscribing);
+    net.reply({ id: 'tok_1' }, TOKENS);
+    const payment = net.defer(subscribing.address);
+    net.reply(RENEWING, 'subscriptionFetch');
+    const running = h.run();
+    await flush();
+    h.model.close();
+    payment.fail();
     await running;
     expect(h.store.isSubscriber).toBe(true);
   });

@@ -60,10 +60,15 @@ export abstract class CardPaymentModel<
   /**
    * One attempt: the caller has checked that none is running. Nothing goes to the service
    * once the screen has closed; a payment the service accepted refreshes the store even then.
+   *
+   * A reply lost on its way back leaves the outcome unknown, though the service may have
+   * acted: with `tookEffect` (what the refreshed store shows when it did), the store is asked
+   * before the member is told to try again, and an operation it shows done is thanked for.
    */
   protected async payWithCard(
     flags: PaymentFlags,
     send: (token: string) => Promise<PaymentResult>,
+    tookEffect?: () => boolean,
   ): Promise<void> {
     runInAction(() => {
       flags.setBusy(true);
@@ -78,14 +83,21 @@ export abstract class CardPaymentModel<
       return;
     }
     const result = await send(token.value);
-    if (result === 'accepted') await this.deps.subscription.fetchSubscription();
+    const store = this.deps.subscription;
+    let done = result === 'accepted';
+    if (done) await store.fetchSubscription();
+    else if (result === 'noReply' && tookEffect) {
+      await store.fetchSubscription();
+      done = !store.errored && tookEffect();
+    }
     if (this.closed) return;
     runInAction(() => {
-      if (result === 'accepted') {
+      if (done) {
         flags.setDone(true);
         flags.setBusy(false);
       } else {
-        // Without a reply the charge is unknown, so the member is told to try again or ask us.
+        // A refusal, or a lost reply the store could not show went through: the member is told
+        // to try again or ask us.
         this.fail(PAYMENT_ERROR, flags);
       }
     });
