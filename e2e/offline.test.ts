@@ -94,39 +94,130 @@ test('the page names a manifest with the app, its colours and icons that load', 
   });
 });
 
-test('after a first visit the app starts offline: sign-in, then every tab icon, with the connectivity notice', async () => {
-  const { page, context } = await stack.openApp(WITH_WORKER);
-  const login = new LoginPage(page);
-  const shell = new AppShell(page);
-  await withScreenshotOnFailure(page, 'offline-start', async () => {
-    await login.waitUntilShown();
-    await kept(page);
+/**
+ * How the browser tells of its connection. Some Chromium builds read `navigator.onLine` true
+ * after a reload answered by the service worker while offline, and send no event when it
+ * returns: the app must then learn it from its own requests.
+ */
+const BROWSERS = [
+  { name: '', init: undefined },
+  {
+    name: ' (a browser that says it is online throughout)',
+    // A script's text: a function would be sent with the test runner's own helpers in it.
+    init: `
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true });
+      const listen = EventTarget.prototype.addEventListener;
+      EventTarget.prototype.addEventListener = function (type, ...rest) {
+        if (this === window && (type === 'online' || type === 'offline')) return;
+        return listen.call(this, type, ...rest);
+      };
+    `,
+  },
+] as const;
 
-    await context.setOffline(true);
-    await page.reload();
-    await login.waitUntilShown();
-    await shell.noConnection().waitFor();
-    await waitLoaded(page.getByTestId('headerLogo.image').locator('img'), 'the logo');
-    await saveScreenshot(page, 'offline-sign-in');
+async function openFor(browser: (typeof BROWSERS)[number]) {
+  const opened = await stack.openApp(WITH_WORKER);
+  if (browser.init) {
+    await opened.context.addInitScript({ content: browser.init });
+    await opened.page.reload();
+    assert.equal(await opened.page.evaluate(() => navigator.onLine), true);
+  }
+  return opened;
+}
 
-    await context.setOffline(false);
-    await signedIn(page);
-    await context.setOffline(true);
-    await page.reload();
-    await shell.route('TodaysMatch').waitFor();
-    await shell.noConnection().first().waitFor();
-    for (const tab of ['search', 'messages', 'favourites', 'settings'] as const)
-      assert.equal(await shell.tab(tab).locator('svg').count(), 1, `the ${tab} tab has no icon`);
-    await waitLoaded(shell.tab('hellos').locator('img'), 'the hellos tab icon');
-    await saveScreenshot(page, 'offline-tabs');
-    // The active hellos icon was never shown online, yet shows offline.
-    await shell.tab('hellos').click();
-    await page.getByTestId('tabBar.hellosIconActive').waitFor();
-    await waitLoaded(page.getByTestId('tabBar.hellosIconActive').locator('img'), 'the icon');
-    await saveScreenshot(page, 'offline-hellos');
-    await context.setOffline(false);
+for (const browser of BROWSERS) {
+  test(`after a first visit the app starts offline: sign-in, then every tab icon, with the connectivity notice${browser.name}`, async () => {
+    const { page, context } = await openFor(browser);
+    const login = new LoginPage(page);
+    const shell = new AppShell(page);
+    await withScreenshotOnFailure(page, 'offline-start', async () => {
+      await login.waitUntilShown();
+      await kept(page);
+
+      await context.setOffline(true);
+      await page.reload();
+      await login.waitUntilShown();
+      await shell.noConnection().waitFor();
+      await waitLoaded(page.getByTestId('headerLogo.image').locator('img'), 'the logo');
+      await saveScreenshot(page, 'offline-sign-in');
+
+      await context.setOffline(false);
+      await signedIn(page);
+      await context.setOffline(true);
+      await page.reload();
+      await shell.route('TodaysMatch').waitFor();
+      await shell.noConnection().first().waitFor();
+      for (const tab of ['search', 'messages', 'favourites', 'settings'] as const)
+        assert.equal(await shell.tab(tab).locator('svg').count(), 1, `the ${tab} tab has no icon`);
+      await waitLoaded(shell.tab('hellos').locator('img'), 'the hellos tab icon');
+      await saveScreenshot(page, 'offline-tabs');
+      // The active hellos icon was never shown online, yet shows offline.
+      await shell.tab('hellos').click();
+      await page.getByTestId('tabBar.hellosIconActive').waitFor();
+      await waitLoaded(page.getByTestId('tabBar.hellosIconActive').locator('img'), 'the icon');
+      await saveScreenshot(page, 'offline-hellos');
+      await context.setOffline(false);
+    });
   });
-});
+
+  test(`a cold start offline shows each screen's failure, never an empty list or a wrong status, then its content once online${browser.name}`, async () => {
+    const { page, context } = await openFor(browser);
+    const shell = new AppShell(page);
+    await withScreenshotOnFailure(page, 'offline-screens', async () => {
+      await signedIn(page);
+      await kept(page);
+      await context.setOffline(true);
+      await page.reload();
+      await shell.route('TodaysMatch').waitFor();
+      if (browser.init) assert.equal(await page.evaluate(() => navigator.onLine), true);
+
+      // Each screen as the member reaches it, still offline.
+      const screens = [
+        {
+          open: async () => undefined,
+          failed: "Today's match could not be loaded.",
+          falseText: 'No profile was found. The member may have left Pagefinch.',
+        },
+        {
+          open: () => shell.tab('messages').click(),
+          failed: 'Your messages could not be loaded.',
+          falseText: 'You have not sent or received any messages yet.',
+        },
+        {
+          open: () => shell.tab('favourites').click(),
+          failed: 'Your favourites could not be loaded.',
+          falseText: 'You have not added anyone to your favourites yet.',
+        },
+        {
+          open: async () => {
+            await shell.tab('settings').click();
+            await page.getByTestId('settings.subscription').click();
+          },
+          failed: 'Your subscription details could not be loaded.',
+          // The demo member is a subscriber: inviting them to pay would be false.
+          falseText: 'Become a Subscriber',
+        },
+      ];
+      for (const screen of screens) {
+        await screen.open();
+        await page.getByText(screen.failed).waitFor();
+        await shell.noConnection().first().waitFor();
+        assert.equal(await page.getByText(screen.falseText).count(), 0, screen.falseText);
+      }
+      await saveScreenshot(page, 'offline-subscription-failed');
+
+      // Back online: the screen in view shows what the service says, without a reload.
+      await context.setOffline(false);
+      await page.getByTestId('subscription.renewing').waitFor({ timeout: 30_000 });
+      assert.equal(await shell.noConnection().count(), 0);
+      assert.equal(await page.getByText('Become a Subscriber').count(), 0);
+      await shell.tab('favourites').click();
+      await page.getByTestId('favourites.pager').waitFor();
+      await shell.tab('messages').click();
+      await page.getByTestId('messages.list').waitFor();
+    });
+  });
+}
 
 /** Every file of the build but the compressed copies and the build's own notes. */
 function buildFiles(dir: string): string[] {
