@@ -197,6 +197,32 @@ describe('subscribing', () => {
     });
   });
 
+  test('a first payment whose reply is lost on its way back is thanked for once the status shows it, inviting no second one', () =>
+    asMember('demo-free', 'subscribe-reply-lost', async (page, status) => {
+      const paid: number[] = [];
+      // The service takes the payment; its reply never reaches the app.
+      await page.route('**/payments/stripe/initial/', async (route) => {
+        const reply = await route.fetch();
+        paid.push(reply.status());
+        await route.abort('connectionreset');
+      });
+      await status.becomeSubscriber().click();
+      const form = new SubscribePage(page);
+      await form.fill(card('4242424242424242'));
+      await form.terms().click();
+      await form.submit().click();
+      await form.done().waitFor();
+      assert.equal(
+        await form.done().textContent(),
+        'Thank you for your payment.  Your subscription has been setup.',
+      );
+      assert.equal(await form.error().count(), 0);
+      assert.deepEqual(paid, [200]);
+      await form.close().click();
+      await status.section('renewing').waitFor();
+      assert.deepEqual(await status.sections(), ['renewing']);
+    }));
+
   test('a declined card shows the general message naming the support address', () =>
     asMember('demo-expired', 'declined', async (page, status) => {
       await status.becomeSubscriber().click();
@@ -308,6 +334,23 @@ describe('status and card', () => {
       assert.deepEqual(await status.sections(), ['renewing']);
       for (const request of requests.filter((r) => r.url.pathname !== '/v1/tokens'))
         assert.ok(!holdsCard(request.body, visa), `${request.url.pathname} carries the card`);
+    }));
+
+  test('a card update whose reply is lost is thanked for once the status shows the subscription renewing again', () =>
+    asMember('demo-failing', 'replace-card-reply-lost', async (page, status) => {
+      await page.route('**/payments/stripe/updatecard/', async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      });
+      await status.updateCard().click();
+      const form = new UpdateCardPage(page);
+      await form.fill(card('4242424242424242'));
+      await form.submit().click();
+      await form.done().waitFor();
+      assert.equal(await form.error().count(), 0);
+      await form.back().click();
+      await status.section('renewing').waitFor();
+      assert.deepEqual(await status.sections(), ['renewing']);
     }));
 
   test('every demo account shows its sections', async () => {
