@@ -41,6 +41,9 @@ jest.mock('./src/platform/openUrl', () => ({
 jest.mock('./src/platform/appLifecycle', () => ({
   appLifecycle: jest.requireActual('./src/platform/fakes').fakeAppLifecycle,
 }));
+jest.mock('./src/platform/sessionChannel', () => ({
+  sessionChannel: jest.requireActual('./src/platform/fakes').fakeSessionChannel,
+}));
 
 beforeEach(() => {
   resetFakes();
