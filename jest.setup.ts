@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { resetFakes } from './src/platform/fakes';
 import { installRecordingTransport } from './src/services/api/testing';
+import { resetSessionForTests } from './src/services/currentSession';
 
 // Every test in src/ runs against the in-memory platform fakes and a recording transport
 // with no scripted replies (so an unscripted request fails like a lost connection).
@@ -47,6 +48,7 @@ jest.mock('./src/platform/sessionChannel', () => ({
 
 beforeEach(() => {
   resetFakes();
+  resetSessionForTests();
   installRecordingTransport();
 });
 

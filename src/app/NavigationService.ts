@@ -1,7 +1,7 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
 
 import { currentSession } from '../services/session';
-import { takeRequested } from './linking';
+import { requestAfterSignIn, takeRequested } from './linking';
 import { planNavigation } from './navigationPlan';
 import type { RouteName, RouteParams } from '../screens/routes';
 
@@ -38,7 +38,17 @@ function run(name: RouteName, params: object | undefined): void {
   if (!topLevel) return;
   const plan = planNavigation(topLevel.getRootState(), name, params);
   if (!plan) return;
-  if (plan.type === 'switch') {
+  if (
+    plan.type === 'switch' &&
+    plan.route.name === 'App' &&
+    name !== 'App' &&
+    !signedInBranchKey()
+  ) {
+    // A signed-in screen asked for while signed out (a tapped notification): sign-in first,
+    // then the screen.
+    requestAfterSignIn({ index: 0, routes: [plan.route] });
+    topLevel.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'AuthLoading' }] }));
+  } else if (plan.type === 'switch') {
     // Opening a branch itself shows the screen an address asked for in it, if any.
     const branch = plan.route.name === 'App' || plan.route.name === 'Auth' ? plan.route.name : null;
     const requested = branch ? takeRequested(branch) : undefined;

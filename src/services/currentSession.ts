@@ -109,3 +109,8 @@ export function noticeSessionChanged(): void {
 
 sessionChannel.subscribe(noticeSessionChanged);
 
+/** Tests: each begins with this window signed out and nothing heard from other windows. */
+export function resetSessionForTests(): void {
+  endHere();
+  markRemovedElsewhere = false;
+}

@@ -3,13 +3,7 @@ import { secureStorage } from '../platform/secureStorage';
 import { sessionChannel } from '../platform/sessionChannel';
 import type { TextStore } from '../platform/types';
 import { isTrue, LOGIN_TOKEN_KEY, signIn, type Outcome } from './api';
-import {
-  begin,
-  currentSession,
-  endHere,
-  Session,
-  wasMarkRemovedElsewhere,
-} from './currentSession';
+import { begin, currentSession, endHere, Session, wasMarkRemovedElsewhere } from './currentSession';
 
 export {
   currentSession,
@@ -19,7 +13,8 @@ export {
 } from './currentSession';
 
 let marks = 0;
-const newMark = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}-${++marks}`;
+const newMark = () =>
+  `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}-${++marks}`;
 
 /**
  * The auth gate's decision, from the stored token: joins the device's session, if there is

@@ -54,9 +54,9 @@ function postForm(url: string, parts: readonly FormPart[]): Promise<Outcome> {
 
 /**
  * The stored token, read afresh for each request (the app keeps no copy): "" when none,
- * offline when protected storage cannot be read, so nothing is sent then. A request goes
- * only with the token of this window's session: when another window has signed out or in
- * since, nothing is sent and this window's session ends. A window signed out sends none.
+ * offline when protected storage cannot be read, so nothing is sent then. In a session, a
+ * request goes only with that session's token: when another window has signed out or in
+ * since, nothing is sent and this window's session ends.
  */
 async function readToken(): Promise<string | Failure<'offline'>> {
   const session = currentSession();
@@ -66,8 +66,7 @@ async function readToken(): Promise<string | Failure<'offline'>> {
   } catch {
     return OFFLINE;
   }
-  if (session === null) return token === '' ? token : OFFLINE;
-  if (session.isCurrent) return token;
+  if (session === null || session.isCurrent) return token;
   noticeSessionChanged();
   return OFFLINE;
 }

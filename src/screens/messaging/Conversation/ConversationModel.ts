@@ -244,7 +244,7 @@ export class ConversationModel extends ScreenModel {
     // conversation, so a sent text never comes back as a draft. Text typed while the message
     // was on its way stays, and is saved as the draft.
     const unchanged = this.message === text;
-    if (sent && this.draft) clearSentText(this.draft, text);
+    if (sent && this.draft) clearSentText(this.draft, text, this);
     if (this.closed) return;
     runInAction(() => {
       if (!sent) this.errored = true;

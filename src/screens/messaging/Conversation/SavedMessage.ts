@@ -74,13 +74,15 @@ export function sentSince(key: string, since: number, text: string): boolean {
 
 /**
  * A send of `text` was confirmed: every open screen of the conversation that still holds
- * exactly that text empties its input, and the stored draft goes, unless a screen holds more
- * typed since, which is then saved in its place.
+ * exactly that text empties its input, and the stored draft goes, unless a screen (the
+ * sender's too, though it closed meanwhile) holds more typed since, which is then saved in
+ * its place.
  */
-export function clearSentText(draft: SavedMessage, text: string): void {
+export function clearSentText(draft: SavedMessage, text: string, sender: DraftHolder): void {
   confirmations += 1;
-  const holders = [...(openHolders.get(draft.key) ?? [])];
-  if (holders.length > 0)
+  const open = openHolders.get(draft.key) ?? new Set<DraftHolder>();
+  const holders = [...new Set([...open, sender])];
+  if (open.size > 0)
     confirmedTexts.set(draft.key, [
       ...(confirmedTexts.get(draft.key) ?? []).slice(-4),
       { text, at: confirmations },
