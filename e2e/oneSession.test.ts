@@ -10,7 +10,7 @@ import { LoginPage } from './pages/LoginPage';
 import { MessagesPage } from './pages/MessagesPage';
 import { withScreenshotOnFailure } from './support/browser';
 import { memberId } from './support/fixtures';
-import { DEMO, useStack } from './support/stack';
+import { useStack } from './support/stack';
 import { signedIn } from './support/signIn';
 
 const stack = useStack();
