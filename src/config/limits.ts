@@ -25,5 +25,11 @@ export const USERNAME_REFUSED =
 
 const REFUSED_EVERYWHERE = new RegExp(USERNAME_REFUSED.source, 'gu');
 
-/** The username as typed, without the characters the service refuses in one. */
-export const withoutRefusedCharacters = (name: string) => name.replace(REFUSED_EVERYWHERE, '');
+/**
+ * A username as the sign-up field keeps it: without the characters the service refuses in one,
+ * and no longer than the limit (never cutting a character in two).
+ */
+export function typedUsername(text: string): string {
+  const cut = text.replace(REFUSED_EVERYWHERE, '').slice(0, TEXT_LIMITS.username);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
