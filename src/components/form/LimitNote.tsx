@@ -30,5 +30,11 @@ export function LimitNote({
 }
 
 const styles = StyleSheet.create({
-  note: { color: colors.textMuted, fontSize: fontSizes.small, lineHeight: 17, marginTop: 6 },
+  note: {
+    color: colors.textMuted,
+    fontSize: fontSizes.small,
+    lineHeight: 17,
+    marginTop: 6,
+    marginBottom: 8,
+  },
 });
