@@ -579,14 +579,14 @@ fuzzHandlers([
     start: (net) =>
       subscribeScreen(net, { '/v1/tokens': { id: 'tok_visa' }, subscriptionFetch: GOOD_STATUS }),
     run: (model) => model.subscribe(),
-    ends: (model, succeeded, _reply, net) => {
-      expect([model.subscribing, model.success, model.errored]).toEqual([
-        false,
-        succeeded,
-        !succeeded,
-      ]);
-      expect(model.errorMessage).toBe(succeeded ? '' : PAYMENT_ERROR);
-      expect(net.commands.includes('subscriptionFetch')).toBe(succeeded);
+    ends: (model, succeeded, reply, net) => {
+      // A body that is no reply leaves the charge unknown: the status, which shows a renewing
+      // subscription where there was none, says it went through.
+      const unknown = reply === undefined;
+      const thanked = succeeded || unknown;
+      expect([model.subscribing, model.success, model.errored]).toEqual([false, thanked, !thanked]);
+      expect(model.errorMessage).toBe(thanked ? '' : PAYMENT_ERROR);
+      expect(net.commands.includes('subscriptionFetch')).toBe(thanked);
     },
   }),
   handlerCase({
