@@ -11,6 +11,7 @@ import type { ConversationModel } from './ConversationModel';
 export const SEND_ERROR = 'There was a problem. Please try again.';
 export const INVITATION =
   "To send messages through Pagefinch you'll first need to become a subscriber.";
+export const CAN_SEND_UNKNOWN = 'Whether you can send messages could not be checked.';
 
 /** The send form, or for a member who may not send, the invitation to subscribe. */
 export const ConversationForm = observer(function ConversationForm({
@@ -20,6 +21,22 @@ export const ConversationForm = observer(function ConversationForm({
   model: ConversationModel;
   onPressSubscribe: () => void;
 }) {
+  // Unanswered, the check says nothing: inviting a subscriber to pay would be false.
+  if (!model.canSendKnown && !model.canSendMessages) {
+    return (
+      <View style={styles.area} testID="conversation.canSendUnknown">
+        <Text style={styles.invitation}>{CAN_SEND_UNKNOWN}</Text>
+        <MenuButton
+          testID="conversation.checkAgain"
+          label="Try again"
+          activity={model.checkingCanSendMessages}
+          onPress={() => void model.checkCanSendMessages()}
+          style={styles.subscribe}
+          labelStyle={styles.subscribeLabel}
+        />
+      </View>
+    );
+  }
   if (!model.canSendMessages) {
     return (
       <View style={styles.area} testID="conversation.invitation">

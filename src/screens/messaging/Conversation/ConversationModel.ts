@@ -59,6 +59,8 @@ export class ConversationModel extends ScreenModel {
   canSendMessages = false;
   /** The first permission check has ended: a later one leaves the screen drawn. */
   firstCanSendCheckDone = false;
+  /** A permission check has been answered: until then `canSendMessages` says nothing. */
+  canSendKnown = false;
   fetchingConversation = false;
   firstConversationFetchDone = false;
   conversation: MessageRecord[] = [];
@@ -88,6 +90,7 @@ export class ConversationModel extends ScreenModel {
   private readonly poll: LivePoll;
 
   private readonly subscription: SubscriptionStore | undefined;
+  private readonly connection: ConversationDeps['connection'];
   private readonly inView: () => boolean;
 
   constructor(given: Given<ConversationDeps, 'params'>) {
@@ -102,6 +105,7 @@ export class ConversationModel extends ScreenModel {
       connection && ((listener) => connection.whenConnectionBack(listener)),
     );
     this.subscription = subscription;
+    this.connection = connection;
     this.inView = inView;
     this.cProfileId = present(params?.cProfileId) ? params.cProfileId : undefined;
     this.cUsername = params?.cUsername ?? '';
@@ -114,6 +118,7 @@ export class ConversationModel extends ScreenModel {
       checkingCanSendMessages: observable,
       canSendMessages: observable,
       firstCanSendCheckDone: observable,
+      canSendKnown: observable,
       fetchingConversation: observable,
       firstConversationFetchDone: observable,
       conversation: observable.shallow,
@@ -144,6 +149,13 @@ export class ConversationModel extends ScreenModel {
     this.saveInterval = setInterval(() => void this.saveMessage(), SAVE_INTERVAL_MS);
     // Leaving the app may end it without closing the screen: write at once.
     this.stopListening.push(appLifecycle.onBackground(() => void this.saveMessage()));
+    // A check that found no connection is made again once there is one.
+    if (this.connection)
+      this.stopListening.push(
+        this.connection.whenConnectionBack(() => {
+          if (!this.canSendKnown) void this.checkCanSendMessages();
+        }),
+      );
     // A payment made from here (or anywhere) changes what the member may do here.
     const { subscription } = this;
     if (subscription)
@@ -190,7 +202,10 @@ export class ConversationModel extends ScreenModel {
         const canSend = checked.ok ? checked.value : null;
         // The rows fetched so far hold "__SUBSCRIBE__" where the texts were kept back.
         const nowMaySend = canSend === true && !this.canSendMessages && this.firstCanSendCheckDone;
-        if (canSend !== null) this.canSendMessages = canSend;
+        if (canSend !== null) {
+          this.canSendMessages = canSend;
+          this.canSendKnown = true;
+        }
         this.checkingCanSendMessages = false;
         this.firstCanSendCheckDone = true;
         if (nowMaySend) {

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '../../../app/NavigationService';
-import { fakeKvStorage, fakeSecureStorage } from '../../../platform/fakes';
+import { fakeConnectivity, fakeKvStorage, fakeSecureStorage } from '../../../platform/fakes';
 import { net } from '../../../services/api/testing';
 import { config } from '../../../config';
+import { BackgroundTasks } from '../../../stores/BackgroundTasks';
 import { SubscriptionStore } from '../../../stores/SubscriptionStore';
 import { wait } from '../../../stores/testing/time';
 import type { ConversationParams, ProfileParams } from '../../routeParams';
 import { paramsOf, renderInStack, standIn } from '../../testing/renderInStack';
-import { INVITATION } from './ConversationForm';
+import { CAN_SEND_UNKNOWN, INVITATION } from './ConversationForm';
 import { ConversationScreen } from './ConversationScreen';
 
 type Routes = {
@@ -112,5 +113,33 @@ describe('the conversation screen', () => {
     act(() => navigation.goBack());
     await wait(200);
     expect(fetches()).toBe(3);
+  });
+});
+
+describe('a permission check that finds no connection', () => {
+  it('invites no one to subscribe, and checks again once the connection is back', async () => {
+    const backgroundTasks = new BackgroundTasks();
+    await backgroundTasks.init();
+    net.fail('canSendMessagesFetch');
+    net.fail(FETCH);
+    const { navigation } = renderInStack<Routes>({
+      screens: {
+        Start: standIn('Start'),
+        ProfileSendAMessage: ConversationScreen,
+        ConversationProfile: standIn('ConversationProfile'),
+      },
+      stores: { subscription: new SubscriptionStore((day) => day), backgroundTasks },
+    });
+    act(() => navigation.navigate('ProfileSendAMessage', { cProfileId: 42, cUsername: 'ann' }));
+    await wait(0);
+    expect(screen.getByText(CAN_SEND_UNKNOWN)).toBeOnTheScreen();
+    expect(screen.queryByText(INVITATION)).toBeNull();
+    expect(screen.queryByText('Become a Subscriber')).toBeNull();
+
+    net.reply({ success: true, canSendMessages: true }, 'canSendMessagesFetch');
+    net.reply({ success: true, messages: [], freshMessages: [] }, FETCH);
+    await wait(0, () => fakeConnectivity.emit({ isConnected: true }));
+    expect(screen.getByTestId('conversation.input')).toBeOnTheScreen();
+    expect(screen.queryByText(CAN_SEND_UNKNOWN)).toBeNull();
   });
 });
