@@ -10,7 +10,13 @@ import type { Locator, Page } from 'playwright-core';
 import { writeServiceWorker } from '../scripts/webShell';
 import { AppShell } from './pages/AppShell';
 import { LoginPage } from './pages/LoginPage';
-import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
+import {
+  CHECKED_WINDOWS,
+  PHONE,
+  resizeTo,
+  saveScreenshot,
+  withScreenshotOnFailure,
+} from './support/browser';
 import { useStack } from './support/stack';
 import { signedIn } from './support/signIn';
 
@@ -204,7 +210,11 @@ for (const browser of BROWSERS) {
         await shell.noConnection().first().waitFor();
         assert.equal(await page.getByText(screen.falseText).count(), 0, screen.falseText);
       }
-      await saveScreenshot(page, 'offline-subscription-failed');
+      for (const size of CHECKED_WINDOWS) {
+        await resizeTo(page, size);
+        await saveScreenshot(page, `offline-subscription-failed-${size.width}`);
+      }
+      await resizeTo(page, PHONE);
 
       // Back online: the screen in view shows what the service says, without a reload.
       await context.setOffline(false);
