@@ -5,6 +5,8 @@ import { NavigationService } from '../../app/NavigationService';
 import { fakeSecureStorage } from '../../platform/fakes';
 import { net } from '../../services/api/testing';
 import type { ProfileParams } from '../routeParams';
+import { LOAD_FAILED } from '../messages';
+import { NO_PROFILE } from './HeldProfileBody';
 import type { ProfileRoute } from './ProfileScreen';
 import { aMember } from '../../stores/testing/members';
 import { wait } from '../../stores/testing/time';
@@ -70,5 +72,20 @@ describe('the profile screen under its routes', () => {
     expect(
       screen.getByTestId('screen.Profile').findAll((n) => n.props.testID === 'loadingView').length,
     ).toBeGreaterThan(0);
+  });
+});
+
+describe('a profile that could not be fetched', () => {
+  it('says so, never that the member may have left, and a reply saying none does', async () => {
+    net.fail('profileFetch');
+    act(() => NavigationService.navigate('Profile', { profileId: 42 }));
+    await wait(200);
+    expect(screen.getByText(LOAD_FAILED.profile)).toBeOnTheScreen();
+    expect(screen.queryByText(NO_PROFILE)).toBeNull();
+
+    net.reply({ success: true, profile: { profileId: null } }, 'profileFetch');
+    fireEvent.press(screen.getByText('Try again'));
+    await wait(0);
+    expect(screen.getByText(NO_PROFILE)).toBeOnTheScreen();
   });
 });
