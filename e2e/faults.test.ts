@@ -412,9 +412,10 @@ const CASES: Case[] = [
     opens: true,
     setup: async () => demoSubscription(true),
     send: (ctx) => reload(ctx, '/settings/subscription'),
-    // The store is marked and nothing is said: the member is shown as not subscribed.
+    // The status is unknown: the screen says so, and never invites a subscriber to pay.
     failed: async ({ page }) => {
-      await new SubscriptionPage(page).section('invitation').waitFor();
+      await page.getByTestId('subscription.failed').waitFor();
+      assert.deepEqual(await new SubscriptionPage(page).sections(), []);
       await showsNone(page, GENERAL);
     },
     leave: async ({ shell }) => {

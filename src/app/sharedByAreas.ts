@@ -9,5 +9,7 @@ import '../config/limits';
 import '../platform/imageSize';
 import '../screens/ageRange';
 import '../screens/choices';
+import '../screens/LoadFailed';
 import '../screens/useEscape';
+import '../screens/useLoadRetry';
 import '../screens/useScreenFocus';
