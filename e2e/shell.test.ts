@@ -447,7 +447,7 @@ test('the page runs under its Content-Security-Policy, which refuses inline scri
   }
   assert.equal(await page.evaluate(() => document.body.dataset.injected), undefined);
   assert.ok(
-    refused.some((line) => line.includes('script-src-elem refused inline code')),
+    refused.some((line) => line.includes('script-src-elem refused inline')),
     `not reported: ${refused.join('; ')}`,
   );
 });

@@ -21,7 +21,7 @@ export class PolicyWatch {
     // Init scripts run before the page's own, and are not subject to its policy.
     await context.addInitScript(() => {
       document.addEventListener('securitypolicyviolation', (event) => {
-        const what = event.blockedURI || 'inline code';
+        const what = event.blockedURI || 'inline';
         const where = event.sourceFile ? ` (${event.sourceFile}:${event.lineNumber})` : '';
         void window.pagefinchPolicyRefused?.(
           `${event.effectiveDirective} refused ${what}${where}: ${event.sample}`,
