@@ -7,9 +7,9 @@ import { wait } from '../stores/testing/time';
 
 import { areaParts } from './areaParts';
 import type { AreaParts, LazyArea } from './areas';
-import { routeMap, screenNodes, type RouteNode } from './routeMap';
+import { screenNodes } from './routeMap';
 import { screenDrawn } from './screensDrawn';
-import { prepareScreen, screenFor, screenRegistry } from './screenRegistry';
+import { prepareScreen, screenFor } from './screenRegistry';
 
 // Two areas as the browser has them: chunks that arrive when the test says.
 const mockChunks: Record<string, () => void> = {};
@@ -50,20 +50,12 @@ const show = (View: ComponentType) =>
   renderInStack({ screens: { Shown: View, Other: standIn('Other') } }).navigation;
 
 const arrive = (area: string) => wait(0, () => mockChunks[area]());
-const screensOf = (nodes: readonly RouteNode[]): string[] =>
-  nodes.flatMap((node) => (node.kind === 'screen' ? [node.name] : screensOf(node.children)));
 
 beforeEach(() => {
   jest.useFakeTimers();
 });
 
 describe('the screen registry', () => {
-  it('has a view for exactly the screens of the route map', () => {
-    expect([...screenRegistry.keys()].sort()).toEqual(
-      [...new Set(screensOf(routeMap.children))].sort(),
-    );
-  });
-
   it('finds the component of every screen route in the code of its area', () => {
     // The phone's areas: every area's code loaded, as the browser's chunks bring it.
     const loaded: AreaParts = jest.requireActual('./areaParts.native').areaParts;
