@@ -9,7 +9,7 @@ import { areaParts } from './areaParts';
 import type { AreaParts, LazyArea } from './areas';
 import { screenNodes } from './routeMap';
 import { screenDrawn } from './screensDrawn';
-import { prepareScreen, screenFor } from './screenRegistry';
+import { prepareScreen, screenFor, screenRegistry } from './screenRegistry';
 
 // Two areas as the browser has them: chunks that arrive when the test says.
 const mockChunks: Record<string, () => void> = {};
@@ -56,6 +56,13 @@ beforeEach(() => {
 });
 
 describe('the screen registry', () => {
+  it('draws only the gate, sign-in and the reminder from the first load; every other screen from a chunk', () => {
+    const firstLoad = [...screenRegistry]
+      .filter(([, source]) => source.area === 'entry')
+      .map(([route]) => route);
+    expect(firstLoad.sort()).toEqual(['AuthLoading', 'ForgotPassword', 'Login']);
+  });
+
   it('finds the component of every screen route in the code of its area', () => {
     // The phone's areas: every area's code loaded, as the browser's chunks bring it.
     const loaded: AreaParts = jest.requireActual('./areaParts.native').areaParts;
