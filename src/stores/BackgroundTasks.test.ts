@@ -112,6 +112,22 @@ describe('connection learnt from requests', () => {
     expect(tasks.isPolling).toBe(false);
   });
 
+  it('a request sent before the device last reported says nothing of the connection since', async () => {
+    const tasks = await started();
+    const late = net.defer('favouritesFetch');
+    const sending = sendCommand('favouritesFetch');
+    await jest.advanceTimersByTimeAsync(5);
+    fakeConnectivity.emit({ isConnected: false });
+    late.reply({ favourites: [] });
+    await sending;
+    expect(tasks.noInternetConnection).toBe(true);
+
+    await jest.advanceTimersByTimeAsync(5);
+    net.reply({ favourites: [] }, 'favouritesFetch');
+    await sendCommand('favouritesFetch');
+    expect(tasks.noInternetConnection).toBe(false);
+  });
+
   it('a request ended by its deadline says nothing of the connection', async () => {
     const tasks = await started();
     setTransport({

@@ -28,11 +28,14 @@ export class BackgroundTasks {
   /** The repeating probe while the connection is lost; null when none runs. */
   private probeTimer: ReturnType<typeof setInterval> | null = null;
   private unsubscribe: (() => void) | null = null;
+  /** When the device last reported its connection (`Date.now()`); 0 before any report. */
+  private reportedAt = 0;
 
   constructor() {
-    makeAutoObservable<BackgroundTasks, 'probeTimer' | 'unsubscribe'>(this, {
+    makeAutoObservable<BackgroundTasks, 'probeTimer' | 'unsubscribe' | 'reportedAt'>(this, {
       probeTimer: false,
       unsubscribe: false,
+      reportedAt: false,
       isPolling: false,
       whenConnectionBack: false,
     });
@@ -43,7 +46,7 @@ export class BackgroundTasks {
     if (!this.unsubscribe) {
       const stops = [
         connectivity.subscribe((report) => this.onConnectivityReport(report)),
-        reachability.subscribe((reach) => this.onRequestEnded(reach)),
+        reachability.subscribe((reach, sentAt) => this.onRequestEnded(reach, sentAt)),
       ];
       this.unsubscribe = () => {
         for (const stop of stops) stop();
@@ -53,6 +56,7 @@ export class BackgroundTasks {
   }
 
   onConnectivityReport(report: ConnectivityReport): void {
+    this.reportedAt = Date.now();
     if (report.isConnected) {
       this.noInternetConnection = false;
       this.stopCheckingInternetConnection();
@@ -62,8 +66,12 @@ export class BackgroundTasks {
     }
   }
 
-  /** A request of the app ended: with a reply of any kind, or for want of a connection. */
-  onRequestEnded(reach: Reach): void {
+  /**
+   * A request of the app ended: with a reply of any kind, or for want of a connection. One
+   * sent before the device's last report says nothing of the connection since.
+   */
+  onRequestEnded(reach: Reach, sentAt: number): void {
+    if (sentAt < this.reportedAt) return;
     if (reach === 'reached') {
       this.noInternetConnection = false;
       this.stopCheckingInternetConnection();

@@ -80,6 +80,7 @@ export {
   setTransport,
   transport,
   type Reach,
+  type ReachListener,
   type Transport,
 } from './transport';
 export type { Id } from './ids';

@@ -96,14 +96,17 @@ export const traffic = {
 /** Whether the last request reached its host: 'reached' for any reply, whatever its status. */
 export type Reach = 'reached' | 'unreachable';
 
-const reachListeners = new Set<(reach: Reach) => void>();
+/** How a request ended, and when it was sent (`Date.now()`). */
+export type ReachListener = (reach: Reach, sentAt: number) => void;
+
+const reachListeners = new Set<ReachListener>();
 
 /**
  * What the requests learn of the connection, for those who warn about it: a browser may
  * report itself online when it is not (after a reload answered by its service worker).
  */
 export const reachability = {
-  subscribe(listener: (reach: Reach) => void): () => void {
+  subscribe(listener: ReachListener): () => void {
     reachListeners.add(listener);
     return () => {
       reachListeners.delete(listener);
@@ -115,8 +118,8 @@ export const reachability = {
   },
 };
 
-function report(reach: Reach): void {
-  for (const listener of [...reachListeners]) listener(reach);
+function report(reach: Reach, sentAt: number): void {
+  for (const listener of [...reachListeners]) listener(reach, sentAt);
 }
 
 /** A request ended by its own deadline or by its caller says nothing of the connection. */
@@ -125,6 +128,7 @@ function abandoned(error: unknown): boolean {
 }
 
 function counted<T>(request: () => Promise<T>, reports = true): Promise<T> {
+  const sentAt = Date.now();
   inFlight++;
   const ended = () => {
     inFlight--;
@@ -140,12 +144,12 @@ function counted<T>(request: () => Promise<T>, reports = true): Promise<T> {
   return pending.then(
     (value) => {
       ended();
-      if (reports) report('reached');
+      if (reports) report('reached', sentAt);
       return value;
     },
     (error: unknown) => {
       ended();
-      if (reports && !abandoned(error)) report('unreachable');
+      if (reports && !abandoned(error)) report('unreachable', sentAt);
       throw error;
     },
   );
