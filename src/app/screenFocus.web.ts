@@ -3,6 +3,12 @@
 // field (on a phone that would open the keyboard), and it stays where the member has already
 // put it inside the new screen. The screens a page load opens by itself (the gate, then
 // sign-in or today's match) leave the focus to the browser, as any page does.
+// A screen shown again (Back, a modal closed) gives the focus back to the control that left
+// it, as a page restored from the history does; a screen that reloads draws that control
+// anew, so it is found again by its test id.
+import type { FocusTrail } from './screenFocus';
+
+export type { FocusTrail } from './screenFocus';
 
 const TARGETS = [
   'h1, [role="heading"][aria-level="1"]',
@@ -11,6 +17,10 @@ const TARGETS = [
 ];
 
 const TRIES = 40;
+/** A screen that reloads as it comes back takes longer to draw the control again. */
+const RETURN_TRIES = 80;
+/** How long a screen waits for that control before its own target takes the focus. */
+const FALLBACK_TRIES = 16;
 const EVERY_MS = 50;
 
 /** Whether the member has pressed, clicked or touched anything since the page loaded. */
@@ -45,22 +55,86 @@ function targetIn(screen: HTMLElement): HTMLElement | undefined {
   return undefined;
 }
 
-export function focusScreenWhenShown(screen: unknown): () => void {
+/** A control that had the focus, and its test id to find it again once it is drawn anew. */
+interface Opener {
+  element: HTMLElement;
+  testID: string | null;
+}
+
+function isOpener(value: unknown): value is Opener {
+  return typeof value === 'object' && value !== null && 'element' in value && 'testID' in value;
+}
+
+function openerIn(screen: HTMLElement, opener: Opener): HTMLElement | undefined {
+  const { element, testID } = opener;
+  if (screen.contains(element) && usable(element)) return element;
+  if (testID === null) return undefined;
+  return Array.from(screen.querySelectorAll(`[data-testid="${CSS.escape(testID)}"]`)).find(usable);
+}
+
+export function followFocusIn(screen: unknown): FocusTrail {
+  if (!(screen instanceof HTMLElement)) return { last: () => undefined, stop: () => undefined };
+  let last: Opener | undefined;
+  const onIn = (event: FocusEvent) => {
+    const element = event.target;
+    if (!(element instanceof HTMLElement) || element === screen) return;
+    last = { element, testID: element.getAttribute('data-testid') };
+  };
+  // Moved out on purpose (to the tab bar, another screen): nothing to give back. Focus lost
+  // to nothing (the screen covered, the control redrawn) keeps it.
+  const onOut = (event: FocusEvent) => {
+    const to = event.relatedTarget;
+    if (to instanceof Node && !screen.contains(to)) last = undefined;
+  };
+  screen.addEventListener('focusin', onIn);
+  screen.addEventListener('focusout', onOut);
+  return {
+    last: () => last,
+    stop: () => {
+      screen.removeEventListener('focusin', onIn);
+      screen.removeEventListener('focusout', onOut);
+    },
+  };
+}
+
+export function focusScreenWhenShown(screen: unknown, opener?: unknown): () => void {
   if (!acted || !(screen instanceof HTMLElement)) return () => undefined;
+  const back = isOpener(opener) ? opener : undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let tries = 0;
+  /** What this has focused; anything else focused in the screen is the member's doing. */
+  let ours: Element | undefined;
+  const focus = (target: HTMLElement, scroll: boolean) => {
+    // A heading takes the focus only when asked, and is no Tab stop.
+    if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.tabIndex = -1;
+    target.focus({ preventScroll: !scroll });
+    ours = target;
+  };
   const attempt = () => {
     timer = undefined;
-    if (!screen.isConnected || screen.contains(document.activeElement)) return;
+    if (!screen.isConnected) return;
+    const active = document.activeElement;
+    const focusedHere = active !== null && active !== document.body && screen.contains(active);
+    if (focusedHere && active !== ours) return;
     // While the screen is still coming in, the one it replaces may be shown.
-    const target = !hidden(screen) && screen.checkVisibility() ? targetIn(screen) : undefined;
-    if (target) {
-      // A heading takes the focus only when asked, and is no Tab stop.
-      if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.tabIndex = -1;
-      target.focus({ preventScroll: true });
+    const shown = !hidden(screen) && screen.checkVisibility();
+    tries++;
+    if (back) {
+      const returned = shown ? openerIn(screen, back) : undefined;
+      if (returned && returned !== active) focus(returned, true);
+      // Not drawn (yet): after a while the screen's own target stands in, and yields to it
+      // when it comes.
+      else if (!returned && !focusedHere && shown && tries >= FALLBACK_TRIES) {
+        const target = targetIn(screen);
+        if (target) focus(target, false);
+      }
+      // Watched a little longer: a screen that reloads as it comes back draws it anew.
+      if (tries < RETURN_TRIES) timer = setTimeout(attempt, EVERY_MS);
       return;
     }
-    if (++tries < TRIES) timer = setTimeout(attempt, EVERY_MS);
+    const target = shown ? targetIn(screen) : undefined;
+    if (target) focus(target, false);
+    else if (tries < TRIES) timer = setTimeout(attempt, EVERY_MS);
   };
   timer = setTimeout(attempt, 0);
   return () => clearTimeout(timer);

@@ -1,7 +1,9 @@
 import { colors } from './theme';
 import { CrossGlyph, FiltersGlyph, ListGlyph, SingleProfileGlyph } from './glyphs';
+import { GLYPH_SIZES } from './glyphs/sizes';
 import { HeaderButton } from './HeaderButton';
 import {
+  HEADER_EDGE,
   HeaderActivity,
   HeaderBack,
   HeaderBar,
@@ -65,6 +67,7 @@ export function Header(props: HeaderProps) {
         testID="header.displayType"
         label={showsList ? 'Show one profile at a time' : 'Show as a list'}
         onPress={props.onPressDisplayType}
+        drawn={showsList ? GLYPH_SIZES.singleProfile : GLYPH_SIZES.list}
       >
         {showsList ? <SingleProfileGlyph color={colors.text} /> : <ListGlyph color={colors.text} />}
       </HeaderButton>
@@ -75,12 +78,21 @@ export function Header(props: HeaderProps) {
         testID="header.filters"
         label="Filters"
         onPress={props.onPressFilters}
+        drawn={GLYPH_SIZES.filters}
       >
         <FiltersGlyph color={colors.text} />
       </HeaderButton>
     ) : null,
     props.close ? (
-      <HeaderButton key="close" testID="header.close" label="Close" onPress={props.onPressClose}>
+      <HeaderButton
+        key="close"
+        testID="header.close"
+        label="Close"
+        onPress={props.onPressClose}
+        drawn={GLYPH_SIZES.cross}
+        // Last but for a labelled button: by the screen's right edge it grows to the left.
+        fixed={props.button ? undefined : { right: HEADER_EDGE }}
+      >
         <CrossGlyph color={colors.text} />
       </HeaderButton>
     ) : null,

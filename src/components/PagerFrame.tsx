@@ -18,9 +18,10 @@ export interface PagerFrameProps {
 }
 
 /**
- * A pager in the browser: under it, previous and next buttons for a mouse or a keyboard
- * (none on a touch screen, which swipes), and Left and Right while the focus is anywhere in
- * it. The buttons sit in a strip of their own so they never cover a card's controls. The
+ * A pager in the browser: under it, where the member is ("3 of 12"), between previous and
+ * next buttons for a mouse or a keyboard (none on a touch screen, which swipes), and Left
+ * and Right while the focus is anywhere in it. These sit in a strip of their own so they
+ * never cover a card's controls. The
  * pager takes the focus (without being a Tab stop) when a page is clicked, and when the
  * focused button goes at either end.
  */
@@ -62,9 +63,36 @@ export function PagerFrame({ pageLabel, page, count, step, children }: PagerFram
       {withControls ? (
         <View style={styles.strip} testID="pager.controls">
           {button('previous', page > 0)}
+          <PagerPosition page={page} count={count} />
           {button('next', page < count - 1)}
         </View>
-      ) : null}
+      ) : (
+        <PagerPosition page={page} count={count} strip />
+      )}
+    </View>
+  );
+}
+
+/**
+ * Which page is shown, of how many: read out as it changes. Alone (phones, touch screens) it
+ * takes a slim strip of its own under the pages.
+ */
+export function PagerPosition({
+  page,
+  count,
+  strip = false,
+}: {
+  page: number;
+  count: number;
+  strip?: boolean;
+}) {
+  if (count === 0) return null;
+  return (
+    // Between the buttons it stands centred in their strip, whichever of them shows.
+    <View style={strip ? styles.positionStrip : styles.positionCentred} pointerEvents="none">
+      <Text style={styles.position} accessibilityLiveRegion="polite" testID="pager.position">
+        {`${Math.min(page, count - 1) + 1} of ${count}`}
+      </Text>
     </View>
   );
 }
@@ -120,6 +148,22 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.controlBorder,
   },
+  positionStrip: {
+    height: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  positionCentred: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  position: { color: colors.textMuted, fontSize: 13, fontWeight: 'bold' },
   pressed: { opacity: 0.7 },
   label: { color: colors.text, fontSize: 14, fontWeight: 'bold' },
 });

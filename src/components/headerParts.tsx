@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '../config/images';
 import { useAppWidth } from './AppFrame';
 import { BackGlyph } from './glyphs';
+import { GLYPH_SIZES } from './glyphs/sizes';
 import { HeaderButton } from './HeaderButton';
 import { colors, fontSizes, sizes } from './theme';
 import { Spinner } from './Spinner';
@@ -15,7 +16,7 @@ import { Spinner } from './Spinner';
 const GAP = 14;
 const EDGE = 12;
 const LOGO = { width: 102, height: 22 } as const;
-const BACK_WIDTH = 10;
+const BACK_WIDTH = GLYPH_SIZES.back.width;
 
 export interface HeaderBarProps {
   left?: ReactNode;
@@ -70,6 +71,9 @@ function Spaced({ children }: { children: ReactNode }) {
  * The logo's width: its drawn 102, or less on a narrow phone so that it keeps inside the
  * left region (beside the back chevron when both are shown), in its proportions.
  */
+/** The room a bar keeps at either end. */
+export const HEADER_EDGE = EDGE;
+
 export function useLogoWidth(besideBack = false): number {
   const region = (useAppWidth() * 2) / 8;
   const room = region - EDGE - (besideBack ? GAP + BACK_WIDTH : 0);
@@ -79,13 +83,9 @@ export function useLogoWidth(besideBack = false): number {
 export function HeaderLogo({ onPress, width }: { onPress?: () => void; width?: number }) {
   const fitted = useLogoWidth();
   const drawn = width ?? fitted;
+  const size = { width: drawn, height: (drawn * LOGO.height) / LOGO.width };
   const image = (
-    <Image
-      source={images.headerLogo}
-      style={{ width: drawn, height: (drawn * LOGO.height) / LOGO.width }}
-      resizeMode="contain"
-      testID="headerLogo.image"
-    />
+    <Image source={images.headerLogo} style={size} resizeMode="contain" testID="headerLogo.image" />
   );
   if (!onPress) {
     return (
@@ -95,7 +95,7 @@ export function HeaderLogo({ onPress, width }: { onPress?: () => void; width?: n
     );
   }
   return (
-    <HeaderButton testID="header.logo" label="Pagefinch" onPress={onPress}>
+    <HeaderButton testID="header.logo" label="Pagefinch" onPress={onPress} drawn={size}>
       {image}
     </HeaderButton>
   );
@@ -103,7 +103,14 @@ export function HeaderLogo({ onPress, width }: { onPress?: () => void; width?: n
 
 export function HeaderBack({ onPress }: { onPress?: () => void }) {
   return (
-    <HeaderButton testID="header.back" label="Back" onPress={onPress}>
+    // By the screen's left edge: it grows to the right.
+    <HeaderButton
+      testID="header.back"
+      label="Back"
+      onPress={onPress}
+      drawn={GLYPH_SIZES.back}
+      fixed={{ left: EDGE }}
+    >
       <BackGlyph color={colors.text} />
     </HeaderButton>
   );

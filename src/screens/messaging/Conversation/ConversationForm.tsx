@@ -2,9 +2,13 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { MenuButton } from '../../../components/MenuButton';
+import { SpokenOnly } from '../../../components/SpokenOnly';
 import { colors, fontSizes } from '../../../components/theme';
 import { SubmitButton } from '../../account/formControls';
 import type { ConversationModel } from './ConversationModel';
+import { useSendKeys } from './sendKeys';
+
+const HINT_ID = 'conversation.sendHint';
 
 export const SEND_ERROR = 'There was a problem. Please try again.';
 export const INVITATION =
@@ -18,6 +22,7 @@ export const ConversationForm = observer(function ConversationForm({
   model: ConversationModel;
   onPressSubscribe: () => void;
 }) {
+  const keys = useSendKeys(() => void model.sendMessage());
   if (!model.canSendMessages) {
     return (
       <View style={styles.area} testID="conversation.invitation">
@@ -44,7 +49,10 @@ export const ConversationForm = observer(function ConversationForm({
         value={model.message}
         onChangeText={(text) => model.setMessage(text)}
         textAlignVertical="top"
+        onKeyPress={keys.onKeyPress}
+        aria-describedby={keys.hint ? HINT_ID : undefined}
       />
+      {keys.hint ? <SpokenOnly nativeID={HINT_ID}>{keys.hint}</SpokenOnly> : null}
       <SubmitButton
         testID="conversation.send"
         label="Send"
