@@ -55,21 +55,28 @@ function targetIn(screen: HTMLElement): HTMLElement | undefined {
   return undefined;
 }
 
-/** A control that had the focus, and its test id to find it again once it is drawn anew. */
+/**
+ * A control that had the focus, with its test id and its place among the shown controls of
+ * that id (rows of a list share one) to find it again once it is drawn anew.
+ */
 interface Opener {
   element: HTMLElement;
   testID: string | null;
+  index: number;
 }
 
 function isOpener(value: unknown): value is Opener {
   return typeof value === 'object' && value !== null && 'element' in value && 'testID' in value;
 }
 
+const shownWithID = (screen: HTMLElement, testID: string) =>
+  Array.from(screen.querySelectorAll(`[data-testid="${CSS.escape(testID)}"]`)).filter(usable);
+
 function openerIn(screen: HTMLElement, opener: Opener): HTMLElement | undefined {
-  const { element, testID } = opener;
+  const { element, testID, index } = opener;
   if (screen.contains(element) && usable(element)) return element;
   if (testID === null) return undefined;
-  return Array.from(screen.querySelectorAll(`[data-testid="${CSS.escape(testID)}"]`)).find(usable);
+  return shownWithID(screen, testID)[index];
 }
 
 export function followFocusIn(screen: unknown): FocusTrail {
@@ -78,7 +85,9 @@ export function followFocusIn(screen: unknown): FocusTrail {
   const onIn = (event: FocusEvent) => {
     const element = event.target;
     if (!(element instanceof HTMLElement) || element === screen) return;
-    last = { element, testID: element.getAttribute('data-testid') };
+    const testID = element.getAttribute('data-testid');
+    const index = testID === null ? 0 : shownWithID(screen, testID).indexOf(element);
+    last = { element, testID, index: Math.max(0, index) };
   };
   // Moved out on purpose (to the tab bar, another screen): nothing to give back. Focus lost
   // to nothing (the screen covered, the control redrawn) keeps it.
