@@ -85,7 +85,7 @@ describe('Header', () => {
     ['header.filters', 'onPressFilters'],
     ['header.close', 'onPressClose'],
     ['header.button', 'onPressButton'],
-  ] as const)('%s runs %s and takes touches 10 or more beyond its drawing', (testID, action) => {
+  ] as const)('%s runs %s and takes touches beyond its drawing', (testID, action) => {
     const actions = {
       onPressLogo: jest.fn(),
       onPressBack: jest.fn(),
@@ -110,7 +110,8 @@ describe('Header', () => {
     }
     // Padding with a matching negative margin, since `hitSlop` does nothing in the browser.
     for (const { padding, margin } of reachOf(StyleSheet.flatten(control.props.style))) {
-      expect(padding).toBeGreaterThanOrEqual(10);
+      // 10 at least, or half the gap towards a neighbouring control.
+      expect(padding).toBeGreaterThanOrEqual(7);
       expect(margin).toBe(-padding);
     }
   });
@@ -133,6 +134,15 @@ describe('Header', () => {
     );
     expect(drawn.width + left.padding + right.padding).toBeGreaterThanOrEqual(44);
     expect(drawn.height + top.padding + bottom.padding).toBeGreaterThanOrEqual(44);
+  });
+
+  it('splits the gap between the display toggle and the filters button, neither over the other', () => {
+    renderHeader({ displayType: true, filters: true });
+    const toggle = reachOf(
+      StyleSheet.flatten(screen.getByTestId('header.displayType').props.style),
+    );
+    const filters = reachOf(StyleSheet.flatten(screen.getByTestId('header.filters').props.style));
+    expect(toggle[1].padding + filters[3].padding).toBeLessThanOrEqual(14);
   });
 
   it('keeps its controls mounted while the spinner comes and goes, so focus stays put', () => {

@@ -4,6 +4,7 @@ import { GLYPH_SIZES } from './glyphs/sizes';
 import { HeaderButton } from './HeaderButton';
 import {
   HEADER_EDGE,
+  HEADER_GAP,
   HeaderActivity,
   HeaderBack,
   HeaderBar,
@@ -68,6 +69,8 @@ export function Header(props: HeaderProps) {
         label={showsList ? 'Show one profile at a time' : 'Show as a list'}
         onPress={props.onPressDisplayType}
         drawn={showsList ? GLYPH_SIZES.singleProfile : GLYPH_SIZES.list}
+        // Beside the filters button each takes half the gap between them.
+        fixed={props.filters ? { right: HEADER_GAP / 2 } : undefined}
       >
         {showsList ? <SingleProfileGlyph color={colors.text} /> : <ListGlyph color={colors.text} />}
       </HeaderButton>
@@ -79,6 +82,7 @@ export function Header(props: HeaderProps) {
         label="Filters"
         onPress={props.onPressFilters}
         drawn={GLYPH_SIZES.filters}
+        fixed={props.displayType ? { left: HEADER_GAP / 2 } : undefined}
       >
         <FiltersGlyph color={colors.text} />
       </HeaderButton>

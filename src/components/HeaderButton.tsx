@@ -20,5 +20,5 @@ interface Props {
  * 44 each way, on every platform.
  */
 export function HeaderButton({ drawn, fixed, ...props }: Props) {
-  return <ReachButton {...props} reach={drawn ? targetReach(drawn, fixed) : undefined} />;
+  return <ReachButton {...props} reach={drawn ? targetReach(drawn, fixed) : fixed} />;
 }

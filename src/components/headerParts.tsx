@@ -17,6 +17,8 @@ const GAP = 14;
 const EDGE = 12;
 const LOGO = { width: 102, height: 22 } as const;
 const BACK_WIDTH = GLYPH_SIZES.back.width;
+const TEXT_BUTTON_HEIGHT = 28;
+const BAR_REACH = (sizes.headerHeight - TEXT_BUTTON_HEIGHT) / 2;
 
 export interface HeaderBarProps {
   left?: ReactNode;
@@ -73,6 +75,8 @@ function Spaced({ children }: { children: ReactNode }) {
  */
 /** The room a bar keeps at either end. */
 export const HEADER_EDGE = EDGE;
+/** The room between two items. */
+export const HEADER_GAP = GAP;
 
 export function useLogoWidth(besideBack = false): number {
   const region = (useAppWidth() * 2) / 8;
@@ -146,7 +150,13 @@ export function HeaderNote({ children }: { children: string }) {
 export function HeaderTextButton({ label, onPress }: { label: string; onPress?: () => void }) {
   return (
     <View style={styles.shrinks}>
-      <HeaderButton testID="header.button" label={label} onPress={onPress}>
+      <HeaderButton
+        testID="header.button"
+        label={label}
+        onPress={onPress}
+        // Up and down only as far as the bar's edges.
+        fixed={{ top: BAR_REACH, bottom: BAR_REACH }}
+      >
         <View style={styles.textButton}>
           <Text style={styles.textButtonLabel} numberOfLines={1}>
             {label}
@@ -164,7 +174,14 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.headerRule,
   },
   row: { height: sizes.headerHeight, flexDirection: 'row', alignItems: 'center' },
-  region: { flexDirection: 'row', alignItems: 'center', height: '100%', minWidth: 0 },
+  // A control's reach may cross into the next region: the regions themselves take no presses.
+  region: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: '100%',
+    minWidth: 0,
+    pointerEvents: 'box-none',
+  },
   left: { flex: 2, justifyContent: 'flex-start', paddingLeft: EDGE },
   centre: { flex: 4, justifyContent: 'center', paddingHorizontal: 4 },
   right: { flex: 2, justifyContent: 'flex-end', paddingRight: EDGE },
@@ -184,7 +201,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.green,
     borderRadius: 4,
     paddingHorizontal: 10,
-    height: 28,
+    height: TEXT_BUTTON_HEIGHT,
     justifyContent: 'center',
   },
   textButtonLabel: { color: colors.text, fontWeight: 'bold', fontSize: 14 },
