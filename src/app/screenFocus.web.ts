@@ -121,10 +121,12 @@ export function focusScreenWhenShown(screen: unknown, opener?: unknown): () => v
   };
   const attempt = () => {
     timer = undefined;
-    if (!screen.isConnected) return;
     const active = document.activeElement;
     const focusedHere = active !== null && active !== document.body && screen.contains(active);
-    if (focusedHere && active !== ours) return;
+    if (!screen.isConnected || (focusedHere && active !== ours)) {
+      stop();
+      return;
+    }
     // While the screen is still coming in, the one it replaces may be shown.
     const shown = !hidden(screen) && screen.checkVisibility();
     tries++;
@@ -139,6 +141,7 @@ export function focusScreenWhenShown(screen: unknown, opener?: unknown): () => v
       }
       // Watched a little longer: a screen that reloads as it comes back draws it anew.
       if (tries < RETURN_TRIES) timer = setTimeout(attempt, EVERY_MS);
+      else stop();
       return;
     }
     const target = shown ? targetIn(screen) : undefined;
@@ -146,5 +149,12 @@ export function focusScreenWhenShown(screen: unknown, opener?: unknown): () => v
     else if (tries < TRIES) timer = setTimeout(attempt, EVERY_MS);
   };
   timer = setTimeout(attempt, 0);
-  return () => clearTimeout(timer);
+  // A press of the member's own ends the watch: the focus goes where they put it.
+  const stop = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    window.removeEventListener('pointerdown', stop, true);
+  };
+  if (back) window.addEventListener('pointerdown', stop, true);
+  return stop;
 }
