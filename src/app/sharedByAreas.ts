@@ -4,6 +4,7 @@
 // fewer, and a new shared module shows up in the build as a common chunk to be listed here.
 import '../components/CardPager';
 import '../components/MenuButton';
+import '../components/SpokenOnly';
 import '../platform/imageSize';
 import '../screens/ageRange';
 import '../screens/choices';
