@@ -192,6 +192,15 @@ test('after each navigation the focus is on the new screen: its heading, else it
   });
 });
 
+/** Presses Tab until `target` has the focus, as a member with a keyboard walks to it. */
+async function tabTo(page: Page, target: Locator, what: string) {
+  for (let i = 0; i < 40; i++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  assert.fail(`Tab never reached ${what}`);
+}
+
 /** The focused element's test id, text and outline, once it has settled inside `screen`. */
 async function settledFocus(page: Page, screen: Locator, what: string) {
   await focusMovesInto(page, screen, what);
@@ -239,14 +248,14 @@ test('with the keyboard alone, the focus comes back to the control that opened a
       // More photos, closed with Escape and with its × pressed by Enter.
       const card = discovery.card('TodaysMatch');
       for (const how of ['Escape', 'the close button'] as const) {
-        await card.morePhotos().focus();
+        await tabTo(page, card.morePhotos(), 'More photos');
         await page.keyboard.press('Enter');
         const modal = discovery.screen('MorePhotosModal');
         await modal.waitFor();
         await focusMovesInto(page, modal, 'more photos opened');
         if (how === 'Escape') await page.keyboard.press('Escape');
         else {
-          await discovery.closeModal().focus();
+          await tabTo(page, discovery.closeModal(), '×');
           await page.keyboard.press('Enter');
         }
         await modal.waitFor({ state: 'detached' });
@@ -257,16 +266,19 @@ test('with the keyboard alone, the focus comes back to the control that opened a
       await saveScreenshot(page, 'focus-back-on-more-photos');
 
       // A conversation opened from the second row, left with the header's Back.
-      await shell.tab('messages').focus();
+      await tabTo(page, shell.tab('messages'), 'the messages tab');
       await page.keyboard.press('Enter');
       const list = shell.route('Messages');
       await messages.rows().nth(1).waitFor();
       const opened = messages.rows().nth(1);
       const partner = (await opened.textContent()) ?? '';
-      await opened.focus();
+      await tabTo(page, opened, 'the second row');
       await page.keyboard.press('Enter');
       await messages.conversation().waitFor();
-      await messages.back().focus();
+      await focusMovesInto(page, messages.conversation(), 'the conversation opened');
+      // From the title, Back is the control before it.
+      await page.keyboard.press('Shift+Tab');
+      assert.ok(await messages.back().evaluate((element) => element === document.activeElement));
       await page.keyboard.press('Enter');
       await messages.conversation().waitFor({ state: 'detached' });
       const row = await settledFocus(page, list, 'back from the conversation');
