@@ -13,7 +13,7 @@ import {
   giveFavourites,
   todaysMatchWithExtraPhotos,
 } from './support/fixtures';
-import { beside, buttonAt, drawing as drawingOf, type Side } from './support/reach';
+import { beside, buttonAt, drawing as drawingOf, targetArea, type Side } from './support/reach';
 import { DEMO, useStack } from './support/stack';
 import { signedIn } from './support/signIn';
 
@@ -197,6 +197,12 @@ test('with a mouse, previous and next controls and the arrow keys page the cards
     await cardInView(page, screen, names[1]);
     assert.ok((await previous.isVisible()) && (await next.isVisible()));
     await positionIs(screen, '2 of 3');
+    // Each takes presses over 44 each way, its own to the corners.
+    for (const control of [previous, next]) {
+      const { box: area, corners } = await targetArea(control);
+      assert.ok(area.bottom - area.top >= 44 && area.right - area.left >= 44, 'under 44');
+      assert.deepEqual(corners, [true, true, true, true]);
+    }
     await saveScreenshot(page, 'pager-controls-1280');
     await auditAccessibility(page);
     // A click on the card gives the pager the focus; the arrow keys then page it.

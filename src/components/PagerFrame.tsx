@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PageArrowGlyph } from './glyphs';
 import { pageStepFor, type PagerKeyEvent } from './pagerKeys';
 import { useShowsPointerControls } from './pointerControls';
-import { colors } from './theme';
+import { colors, sizes } from './theme';
+
+const BUTTON_HEIGHT = 34;
 
 export interface PagerFrameProps {
   /** What one page holds, for the controls' spoken names ("Next photo"). */
@@ -110,6 +112,7 @@ function PagerButton({
 }) {
   const label = direction === 'previous' ? 'Previous' : 'Next';
   const arrow = <PageArrowGlyph color={colors.white} direction={direction} />;
+  // The pill is 34 high; the press reaches above and below it to 44.
   return (
     <Pressable
       testID={`pager.${direction}`}
@@ -118,11 +121,13 @@ function PagerButton({
       onPress={onPress}
       onFocus={() => onFocusChange(true)}
       onBlur={() => onFocusChange(false)}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.reach, pressed && styles.pressed]}
     >
-      {direction === 'previous' ? arrow : null}
-      <Text style={styles.label}>{label}</Text>
-      {direction === 'next' ? arrow : null}
+      <View style={styles.button}>
+        {direction === 'previous' ? arrow : null}
+        <Text style={styles.label}>{label}</Text>
+        {direction === 'next' ? arrow : null}
+      </View>
     </Pressable>
   );
 }
@@ -137,8 +142,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     backgroundColor: colors.background,
   },
+  reach: {
+    paddingVertical: (sizes.minTarget - BUTTON_HEIGHT) / 2,
+    marginVertical: -(sizes.minTarget - BUTTON_HEIGHT) / 2,
+  },
   button: {
-    height: 34,
+    height: BUTTON_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
