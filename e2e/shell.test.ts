@@ -112,9 +112,10 @@ describe('touch areas reach 10 beyond the drawing', () => {
         await shell.tab('search').click();
         return page.getByTestId('screen.SearchResults').getByTestId('noticesBar.upload');
       },
-      // 10, but within its strip: 9 above and below. Above, the header's display toggle or
-      // filters button (whichever lies over its middle) reaches down to the strip's edge.
-      reach: { left: 10, right: 10, above: 9, below: 9 },
+      // 10, within its strip, which is as high as that makes it (44). Above, the header's
+      // display toggle or filters button (whichever lies over its middle) reaches down to the
+      // strip's edge.
+      reach: { left: 10, right: 10, above: 10, below: 10 },
       meets: { side: 'above', prefix: 'header.' },
       acted: (page) => page.getByTestId('screen.MyPhotoModal').waitFor(),
     },
@@ -231,6 +232,7 @@ describe('every control is a target a thumb can hit', () => {
         await assertTarget(search.getByTestId('header.logo'), 'the logo');
         await assertTarget(search.getByTestId('header.displayType'), 'the display toggle');
         await assertTarget(search.getByTestId('header.filters'), 'the filters button');
+        await assertTarget(search.getByTestId('noticesBar.upload'), "the notice's Upload");
 
         await shell.tab('messages').click();
         const messages = new MessagesPage(page);
