@@ -476,6 +476,21 @@ describe('the keyboard', () => {
         await login.heading().waitFor();
       }));
 
+  test('a screen still coming in leaves the focus where the member has moved it', () =>
+    asMember('keyboard-late-screen', async (page, shell) => {
+      // The member opens the search and moves on to the messages tab before the search
+      // screen has come in, as on a slow phone.
+      await page.evaluate(() => {
+        document.querySelector<HTMLElement>('[data-testid="tabBar.search"]')?.click();
+        document.querySelector<HTMLElement>('[data-testid="tabBar.messages"]')?.focus();
+      });
+      await waitForTabs(shell, ['search'], 'the search tab pressed');
+      await page.waitForTimeout(500);
+      assert.equal((await focused(page))?.testID, 'tabBar.messages');
+      await page.keyboard.press('Enter');
+      await waitForTabs(shell, ['messages'], 'Enter on the messages tab');
+    }));
+
   test('Space and Enter press the tabs, and Tab never lands in a screen that is not shown', () =>
     asMember('keyboard-tabs', async (page, shell) => {
       await shell.tab('search').focus();
@@ -559,4 +574,30 @@ test('the web build arrives compressed, its hashed files cached for a year, the 
   assert.equal(script[1]['content-encoding'], 'br');
   assert.equal(script[1]['cache-control'], 'public, max-age=31536000, immutable');
   assert.equal(index['cache-control'], 'no-cache');
+});
+
+test('the page runs under its Content-Security-Policy, which refuses inline script and is watched', async () => {
+  const { page } = await stack.openApp();
+  const reply = await page.reload();
+  await new LoginPage(page).waitUntilShown();
+  const policy = (await reply?.allHeaders())?.['content-security-policy'] ?? '';
+  assert.match(policy, /(^|; )script-src 'self'(;|$)/);
+  assert.match(policy, /frame-ancestors 'none'/);
+  // What a page injected with markup would try: the script is refused, and the watch that
+  // fails every browser test sees it.
+  await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'document.body.dataset.injected = "ran"';
+    document.head.append(script);
+  });
+  let refused: string[] = [];
+  for (let i = 0; i < 50 && refused.length === 0; i += 1) {
+    await page.waitForTimeout(20);
+    refused = stack.takePolicyRefusals();
+  }
+  assert.equal(await page.evaluate(() => document.body.dataset.injected), undefined);
+  assert.ok(
+    refused.some((line) => line.includes('script-src-elem refused inline')),
+    `not reported: ${refused.join('; ')}`,
+  );
 });

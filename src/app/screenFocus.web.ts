@@ -1,8 +1,9 @@
 // After a navigation the focus goes to the new screen, as a page load would put a reader at
 // its top: to its main heading, or else to its first control. It never lands on a text
 // field (on a phone that would open the keyboard), and it stays where the member has already
-// put it inside the new screen. The screens a page load opens by itself (the gate, then
-// sign-in or today's match) leave the focus to the browser, as any page does.
+// put it inside the new screen, or on any other control the member moved to while the screen
+// was still coming in. The screens a page load opens by itself (the gate, then sign-in or
+// today's match) leave the focus to the browser, as any page does.
 // A screen shown again (Back, a modal closed) gives the focus back to the control that left
 // it, as a page restored from the history does; a screen that reloads draws that control
 // anew, so it is found again by its test id.
@@ -25,11 +26,12 @@ const EVERY_MS = 50;
 
 /** Whether the member has pressed, clicked or touched anything since the page loaded. */
 let acted = false;
+/** What the member last pressed, clicked or touched: the control that opened a screen. */
+let lastPressed: EventTarget | null = null;
 if (typeof window !== 'undefined') {
-  const onAct = () => {
+  const onAct = (event: Event) => {
     acted = true;
-    window.removeEventListener('pointerdown', onAct, true);
-    window.removeEventListener('keydown', onAct, true);
+    lastPressed = event.target;
   };
   window.addEventListener('pointerdown', onAct, true);
   window.addEventListener('keydown', onAct, true);
@@ -123,7 +125,14 @@ export function focusScreenWhenShown(screen: unknown, opener?: unknown): () => v
     timer = undefined;
     const active = document.activeElement;
     const focusedHere = active !== null && active !== document.body && screen.contains(active);
-    if (!screen.isConnected || (focusedHere && active !== ours)) {
+    // Focus on the control that opened the screen, or on nothing, moves on; focus the member
+    // has taken to another control since then (in this screen or out of it) stays there.
+    const left =
+      active === null ||
+      active === document.body ||
+      hidden(active) ||
+      (lastPressed instanceof Node && active.contains(lastPressed));
+    if (!screen.isConnected || (active !== ours && (focusedHere || !left))) {
       stop();
       return;
     }
