@@ -126,7 +126,16 @@ describe('a subscriber', () => {
     const { page } = await stack.openApp(desktop);
     await withScreenshotOnFailure(page, 'messaging-send-keys', async () => {
       const messages = await messagesOf(page, DEMO.username);
-      await messages.open('demo-free');
+      // Another partner than the other tests write to, so their conversations stay as seeded.
+      const long = longConversationPartner();
+      // A row's first text is the partner's name.
+      const names = (
+        await messages
+          .rows()
+          .evaluateAll((rows) => rows.map((row) => row.querySelector('[dir="auto"]')?.textContent))
+      ).filter((name): name is string => !!name && name !== 'demo-free' && name !== long);
+      assert.ok(names.length > 0, 'the demo member has a third partner');
+      await messages.open(names[0]);
       await messages.messages().first().waitFor();
       const hint = () =>
         messages
