@@ -5,6 +5,7 @@
 import '../components/CardPager';
 import '../components/form/LimitNote';
 import '../components/MenuButton';
+import '../components/SpokenOnly';
 import '../config/limits';
 import '../platform/imageSize';
 import '../screens/ageRange';

@@ -51,6 +51,7 @@ export const LoginScreen = observer(function LoginScreen() {
             testID="login.username"
             nativeID="username"
             placeholder="Username"
+            aria-label="Username"
             autoComplete="username"
             textContentType="username"
             value={model.username}
@@ -61,6 +62,7 @@ export const LoginScreen = observer(function LoginScreen() {
             testID="login.password"
             nativeID="password"
             placeholder="Password"
+            aria-label="Password"
             autoComplete="current-password"
             textContentType="password"
             secureTextEntry
