@@ -87,7 +87,7 @@ const ExtraPhotoPageView = observer(function ExtraPhotoPageView({
     <ExtraPhotoPage
       testID={`extraPhotos.page.${key}`}
       src={item.lgImgSrc}
-      deleting={model.deleting.has(key)}
+      deleting={model.isDeleting(key)}
       onDelete={() => void model.deletePhoto(item)}
     />
   );

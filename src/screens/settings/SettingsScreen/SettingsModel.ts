@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 
-import type { Result } from '../../../services/api';
+import { DONE, type Result } from '../../../services/api';
 import { endSession, fetchProfileId } from '../../../services/api/settings';
 import { wipeDeviceStorage } from '../../../services/session';
 import { ScreenModel, type Given } from '../../ScreenModel';
@@ -29,27 +29,29 @@ export interface SettingsDeps {
 }
 
 export class SettingsModel extends ScreenModel {
-  loading = false;
   profileId: number | null = null;
 
   private readonly deps: SettingsDeps;
+  /** The profile id fetch and the logout: either shows the spinner, and logout waits for none. */
+  private readonly requests = this.resource();
 
   constructor(given: Given<SettingsDeps, 'lists' | 'forget' | 'openAuth'>) {
     super();
     this.deps = { fetchProfileId, endSession, wipeDevice: wipeDeviceStorage, ...given };
-    makeObservable(this, { loading: observable, profileId: observable });
+    makeObservable(this, { profileId: observable });
+  }
+
+  get loading(): boolean {
+    return this.requests.pending;
   }
 
   async fetchProfileId(): Promise<void> {
-    await this.request(
-      () => {
-        this.loading = true;
-      },
+    await this.requests.run(
       () => this.deps.fetchProfileId(),
       (profileId) => {
         if (profileId.ok) this.profileId = profileId.value;
-        this.loading = false;
       },
+      { key: 'profileId' },
     );
   }
 
@@ -59,20 +61,18 @@ export class SettingsModel extends ScreenModel {
    */
   async logout(): Promise<void> {
     if (this.loading) return;
-    await this.request(
-      () => {
-        this.loading = true;
-      },
+    await this.requests.run(
       async () => {
-        if (!(await this.deps.endSession()).ok) return;
+        const ended = await this.deps.endSession();
+        if (!ended.ok) return ended;
         await this.deps.wipeDevice();
         for (const list of this.deps.lists) list.clearItems();
         for (const forget of this.deps.forget) forget();
         this.deps.openAuth();
+        return DONE;
       },
-      () => {
-        this.loading = false;
-      },
+      undefined,
+      { key: 'logout' },
     );
   }
 }
