@@ -1,6 +1,15 @@
 import { kvStorage } from '../platform/kvStorage';
 import { secureStorage } from '../platform/secureStorage';
-import { isTrue, LOGIN_TOKEN_KEY, signIn, type Outcome } from './api';
+import {
+  DONE,
+  OFFLINE,
+  REFUSED,
+  isTrue,
+  LOGIN_TOKEN_KEY,
+  signIn,
+  type Outcome,
+  type Result,
+} from './api';
 
 /**
  * Which signed-in stay of this run the app is in: a new number at each sign-in, none once
@@ -37,19 +46,23 @@ export function signedInToken(outcome: Outcome): string | null {
 
 /**
  * Signs in and, on success, stores the session token (replacing any earlier one) before
- * resolving true. Never throws: a refusal, a transport or a storage failure resolves false.
+ * resolving done. Never throws: a refusal, a transport or a storage failure resolves as why.
  */
-export async function signInAndStoreToken(username: string, password: string): Promise<boolean> {
+export async function signInAndStoreToken(
+  username: string,
+  password: string,
+): Promise<Result<void>> {
   try {
-    const token = signedInToken(await signIn(username, password));
-    if (token === null) return false;
+    const outcome = await signIn(username, password);
+    const token = signedInToken(outcome);
+    if (token === null) return outcome.ok ? REFUSED : outcome;
     await secureStorage.set(LOGIN_TOKEN_KEY, token);
     // A sign-in over a stay still running (a member who never logged out) starts a new one.
     noteSignedOut();
     noteSignedIn();
-    return true;
+    return DONE;
   } catch {
-    return false;
+    return OFFLINE;
   }
 }
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { DONE, REFUSED } from '../../services/api';
+import { DONE } from '../../services/api';
 import { signInAndStoreToken } from '../../services/session';
 import type { RequestFailure } from '../../stores/AsyncResource';
 import type { PushNotifications } from '../../stores/PushNotifications';
@@ -57,7 +57,8 @@ export class LoginModel extends ScreenModel {
     await this.signingIn.run(async () => {
       // Fetched while the service checks the password, so today's match opens at once.
       this.deps.prepareApp?.();
-      if (!(await signInAndStoreToken(this.username, this.password))) return REFUSED;
+      const signedIn = await signInAndStoreToken(this.username, this.password);
+      if (!signedIn.ok) return signedIn;
       // The token is stored by now, so the push step finds it.
       await this.deps.pushNotifications.sendTokenToServer().catch(() => undefined);
       this.deps.openApp();

@@ -3,7 +3,6 @@ import { makeObservable, observable } from 'mobx';
 import { config } from '../../../config';
 import { openUrl } from '../../../platform/openUrl';
 import {
-  DONE,
   OFFLINE,
   REFUSED,
   SIGN_UP_REFUSALS,
@@ -19,7 +18,7 @@ export interface PersonalDetailsDeps {
   store: Pick<SignUpStore, 'profile' | 'submitProfile'>;
   /** Switches to the signed-in branch. */
   openApp: () => void;
-  signIn: (username: string, password: string) => Promise<boolean>;
+  signIn: (username: string, password: string) => Promise<Result<void>>;
   open: (url: string) => Promise<void>;
 }
 
@@ -93,9 +92,9 @@ export class PersonalDetailsModel extends ScreenModel {
     const { username, password } = this.deps.store.profile;
     await this.requests.run(
       async () => {
-        if (!(await signIn(username, password))) return REFUSED;
-        this.deps.openApp();
-        return DONE;
+        const signedIn = await signIn(username, password);
+        if (signedIn.ok) this.deps.openApp();
+        return signedIn;
       },
       undefined,
       { key: 'logIn' },

@@ -76,8 +76,10 @@ export class MyProfileModel extends ScreenModel {
   private readonly deps: MyProfileDeps;
   /** The member's profile: loading until the first fetch has ended. */
   private readonly profile = this.resource({ pendingAtStart: true });
-  /** Saves, one at a time each: a change meanwhile is saved as it stands once that one ends. */
-  private readonly saves = this.resource();
+  /** Saves are not queued: each goes at once, under its own key. */
+  private readonly answerSaves = this.resource();
+  private readonly locationSaves = this.resource();
+  private saves = 0;
   /** The country list and each location's region list. */
   private readonly places = this.resource();
 
@@ -123,11 +125,11 @@ export class MyProfileModel extends ScreenModel {
   }
 
   get saving(): boolean {
-    return this.saves.isPending('answers');
+    return this.answerSaves.pending;
   }
 
   get savingLocation(): boolean {
-    return this.saves.isPending('primary') || this.saves.isPending('secondary');
+    return this.locationSaves.pending;
   }
 
   get charactersLeft(): number {
@@ -257,23 +259,24 @@ export class MyProfileModel extends ScreenModel {
   }
 
   /**
-   * Sends every answer as it is when the save goes; held back until the profile has been
-   * fetched. Nothing is said of a failure: the spinner stops and the form stays as typed.
+   * Sends every answer as it is now; held back until the profile has been fetched. Nothing is
+   * said of a failure: the spinner stops and the form stays as typed.
    */
   async saveProfile(): Promise<void> {
     if (!this.editable) return;
-    await this.saves.run(() => this.deps.saveMyProfile(this.answers), undefined, {
-      key: 'answers',
-      whenPending: 'again',
+    this.saves += 1;
+    await this.answerSaves.run(() => this.deps.saveMyProfile(this.answers), undefined, {
+      key: String(this.saves),
     });
   }
 
   async saveLocation(which: Which): Promise<void> {
     if (!this.editable) return;
-    await this.saves.run(
+    this.saves += 1;
+    await this.locationSaves.run(
       () => this.deps.saveMyProfileLocation(this.locations[which], which),
       undefined,
-      { key: which, whenPending: 'again' },
+      { key: String(this.saves) },
     );
   }
 
