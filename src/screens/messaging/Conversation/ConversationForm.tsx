@@ -5,6 +5,7 @@ import { MenuButton } from '../../../components/MenuButton';
 import { colors, fontSizes } from '../../../components/theme';
 import { SubmitButton } from '../../account/formControls';
 import type { ConversationModel } from './ConversationModel';
+import { failureText } from '../../messages';
 
 export const SEND_ERROR = 'There was a problem. Please try again.';
 export const INVITATION =
@@ -51,9 +52,9 @@ export const ConversationForm = observer(function ConversationForm({
         busy={model.sending}
         onPress={() => void model.sendMessage()}
       />
-      {model.errored ? (
+      {model.failure ? (
         <Text style={styles.error} testID="conversation.error">
-          {SEND_ERROR}
+          {failureText(model.failure, SEND_ERROR)}
         </Text>
       ) : null}
     </View>

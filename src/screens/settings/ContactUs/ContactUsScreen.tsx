@@ -6,7 +6,7 @@ import { Header } from '../../../components/Header';
 import { ScreenFrame } from '../../ScreenFrame';
 import { colors } from '../../../components/theme';
 import { SubmitButton } from '../../account/formControls';
-import { GENERAL_ERROR } from '../../messages';
+import { failureText } from '../../messages';
 import { useScreenModel } from '../../useScreenModel';
 import { settingsStyles } from '../settingsStyles';
 import { ContactUsModel } from './ContactUsModel';
@@ -44,9 +44,9 @@ export const ContactUsScreen = observer(function ContactUsScreen() {
           {'Your message has been sent. \nWe shall get back to you soon.'}
         </Text>
       ) : null}
-      {model.errored ? (
+      {model.failure ? (
         <Text testID="contactUs.error" style={[settingsStyles.error, { marginTop: 16 }]}>
-          {GENERAL_ERROR}
+          {failureText(model.failure)}
         </Text>
       ) : null}
     </ScreenFrame>
