@@ -7,5 +7,6 @@ import '../components/MenuButton';
 import '../platform/imageSize';
 import '../screens/ageRange';
 import '../screens/choices';
+import '../screens/placeLists';
 import '../screens/useEscape';
 import '../screens/useScreenFocus';
