@@ -68,12 +68,6 @@ export abstract class ListStore<Fetched> {
     runInAction(() => this.emptyLists());
   }
 
-  /** Ends every request of the session (the session's end wires here). */
-  endWith(signal: AbortSignal): void {
-    this.list.endWith(signal);
-    this.writes.endWith(signal);
-  }
-
   /**
    * A write, one at a time per key, whose reply is applied unless a logout came first.
    * Yields its result, or null when the same write was already on its way.

@@ -116,11 +116,6 @@ export class Searcher {
     return this.requests.failure;
   }
 
-  /** Ends the searcher's requests when the session they belong to ends. */
-  endWith(signal: AbortSignal): void {
-    this.requests.endWith(signal);
-  }
-
   /**
    * After a logout: the results and the filters back to how they start, so the next member
    * sees nothing of the last one's search before their own results come.

@@ -55,11 +55,6 @@ export class SubscriptionStore {
     return this.status.failure;
   }
 
-  /** Ends the store's fetch when the session it belongs to ends. */
-  endWith(signal: AbortSignal): void {
-    this.status.endWith(signal);
-  }
-
   /**
    * After a logout, and at a sign-in: every value back to its start, so the member signing in
    * is shown nothing of the last one's subscription (nor a fetch made without a session) while
