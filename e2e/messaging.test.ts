@@ -252,8 +252,9 @@ describe('an open conversation', () => {
         'conversation.newMessages',
       );
       await page.keyboard.press('Enter');
+      // A function, not a text: the page's policy refuses to evaluate text as code.
       await page.waitForFunction(
-        `document.querySelector('[data-testid="conversation.list"]').scrollTop === 0`,
+        () => document.querySelector('[data-testid="conversation.list"]')?.scrollTop === 0,
       );
       await messages.messages().first().getByText(text).waitFor();
       assert.equal(await messages.newMessages().count(), 0);

@@ -440,3 +440,29 @@ test('the web build arrives compressed, its hashed files cached for a year, the 
   assert.equal(script[1]['cache-control'], 'public, max-age=31536000, immutable');
   assert.equal(index['cache-control'], 'no-cache');
 });
+
+test('the page runs under its Content-Security-Policy, which refuses inline script and is watched', async () => {
+  const { page } = await stack.openApp();
+  const reply = await page.reload();
+  await new LoginPage(page).waitUntilShown();
+  const policy = (await reply?.allHeaders())?.['content-security-policy'] ?? '';
+  assert.match(policy, /(^|; )script-src 'self'(;|$)/);
+  assert.match(policy, /frame-ancestors 'none'/);
+  // What a page injected with markup would try: the script is refused, and the watch that
+  // fails every browser test sees it.
+  await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'document.body.dataset.injected = "ran"';
+    document.head.append(script);
+  });
+  let refused: string[] = [];
+  for (let i = 0; i < 50 && refused.length === 0; i += 1) {
+    await page.waitForTimeout(20);
+    refused = stack.takePolicyRefusals();
+  }
+  assert.equal(await page.evaluate(() => document.body.dataset.injected), undefined);
+  assert.ok(
+    refused.some((line) => line.includes('script-src-elem refused inline')),
+    `not reported: ${refused.join('; ')}`,
+  );
+});

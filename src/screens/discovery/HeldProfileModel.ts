@@ -18,10 +18,13 @@ function copyLocation(
   return reply ? { ...(held ?? emptyLocation()), ...reply } : null;
 }
 
-/** The fields a confirmed reply replaces in the held profile, locations as above, photos last. */
+/**
+ * The held profile after a confirmed reply: every field from the reply, locations as above.
+ * Each field is named, with nothing spread in, so a field added to the record does not
+ * compile here until it is decided what a reply does to it.
+ */
 export function copyProfile(held: ProfileRecord, reply: ProfileRecord): ProfileRecord {
   return {
-    ...held,
     profileId: reply.profileId,
     username: reply.username,
     age: reply.age,
@@ -30,6 +33,7 @@ export function copyProfile(held: ProfileRecord, reply: ProfileRecord): ProfileR
     summary: reply.summary,
     description: reply.description,
     lgImgSrc: reply.lgImgSrc,
+    smImgSrc: reply.smImgSrc,
     primaryLocation: copyLocation(held.primaryLocation, reply.primaryLocation),
     secondaryLocation: copyLocation(held.secondaryLocation, reply.secondaryLocation),
     morePhotos: reply.morePhotos,
