@@ -10,5 +10,6 @@ import '../config/limits';
 import '../platform/imageSize';
 import '../screens/ageRange';
 import '../screens/choices';
+import '../screens/placeLists';
 import '../screens/useEscape';
 import '../screens/useScreenFocus';

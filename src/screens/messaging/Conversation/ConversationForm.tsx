@@ -8,6 +8,7 @@ import { SpokenOnly } from '../../../components/SpokenOnly';
 import { colors, fontSizes } from '../../../components/theme';
 import { SubmitButton } from '../../account/formControls';
 import type { ConversationModel } from './ConversationModel';
+import { failureText } from '../../messages';
 import { useSendKeys } from './sendKeys';
 
 const HINT_ID = 'conversation.sendHint';
@@ -63,9 +64,9 @@ export const ConversationForm = observer(function ConversationForm({
         busy={model.sending}
         onPress={() => void model.sendMessage()}
       />
-      {model.errored ? (
+      {model.failure ? (
         <Text style={styles.error} testID="conversation.error">
-          {SEND_ERROR}
+          {failureText(model.failure, SEND_ERROR)}
         </Text>
       ) : null}
     </View>
