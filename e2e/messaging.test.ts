@@ -266,6 +266,8 @@ describe('an open conversation', () => {
       const messages = await messagesOf(page, DEMO.username);
       await messages.open(partner);
       await messages.messages().first().waitFor();
+      // A list longer than the screen scrolls from the keyboard too.
+      await auditAccessibility(page, 'a long conversation');
       const list = messages.messageList();
       await scrollDown(page, list, 4_000);
       const listTop = (await list.boundingBox())?.y ?? 0;

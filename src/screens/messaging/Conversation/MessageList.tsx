@@ -119,6 +119,8 @@ export const MessageList = observer(function MessageList({
       <FlatList
         ref={list}
         testID="conversation.list"
+        // The list is a Tab stop, so a keyboard alone can scroll it.
+        tabIndex={0}
         style={styles.list}
         data={model.conversation.slice()}
         keyExtractor={keyOf}
