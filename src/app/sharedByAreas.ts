@@ -5,11 +5,13 @@
 import '../components/CardPager';
 import '../components/form/LimitNote';
 import '../components/MenuButton';
+import '../components/SpokenOnly';
 import '../config/limits';
 import '../platform/imageSize';
 import '../screens/ageRange';
 import '../screens/choices';
 import '../screens/LoadFailed';
+import '../screens/placeLists';
 import '../screens/useEscape';
 import '../screens/useLoadRetry';
 import '../screens/useScreenFocus';

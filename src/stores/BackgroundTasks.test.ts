@@ -1,5 +1,5 @@
 import { fakeConnectivity, fakeSecureStorage } from '../platform/fakes';
-import { sendCommand, setTransport } from '../services/api';
+import { sendCommand, setDeadlines } from '../services/api';
 import { net } from '../services/api/testing';
 import { BackgroundTasks, PROBE_INTERVAL_MS } from './BackgroundTasks';
 
@@ -130,13 +130,17 @@ describe('connection learnt from requests', () => {
 
   it('a request ended by its deadline says nothing of the connection', async () => {
     const tasks = await started();
-    setTransport({
-      ...net.transport,
-      postForm: () => Promise.reject(Object.assign(new Error('late'), { name: 'TimeoutError' })),
-    });
-    await sendCommand('favouritesFetch');
-    expect(tasks.noInternetConnection).toBe(false);
-    expect(tasks.isPolling).toBe(false);
+    const before = setDeadlines({ requestMs: 1_000, uploadMs: 1_000 });
+    try {
+      net.defer('favouritesFetch');
+      const sending = sendCommand('favouritesFetch');
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(await sending).toMatchObject({ ok: false });
+      expect(tasks.noInternetConnection).toBe(false);
+      expect(tasks.isPolling).toBe(false);
+    } finally {
+      setDeadlines(before);
+    }
   });
 
   it('tells its listeners each time the warning clears, and only then', async () => {

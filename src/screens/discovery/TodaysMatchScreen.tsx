@@ -4,7 +4,7 @@ import { Header } from '../../components/Header';
 import { ScreenFrame } from '../ScreenFrame';
 import { NavigationService } from '../../app/NavigationService';
 import { fetchTodaysMatch } from '../../services/api/profiles';
-import { GENERAL_ERROR, LOAD_FAILED } from '../messages';
+import { LOAD_FAILED, failureText } from '../messages';
 import { useLoadRetry } from '../useLoadRetry';
 import { useScreenFocus } from '../useScreenFocus';
 import { useScreenModel } from '../useScreenModel';
@@ -24,7 +24,7 @@ export const TodaysMatchScreen = observer(function TodaysMatchScreen() {
   return (
     <ScreenFrame
       header={<Header title="Today's Match" activity={model.loading} />}
-      notices={{ message: model.errored ? GENERAL_ERROR : undefined }}
+      notices={{ message: failureText(model.failure) }}
     >
       <HeldProfileBody
         model={model}

@@ -17,12 +17,15 @@ export interface UpdateCardDeps extends CardPaymentDeps {
 }
 
 export class UpdateCardModel extends CardPaymentModel<UpdateCardDeps> {
-  updating = false;
   updated = false;
 
   constructor(given: Given<UpdateCardDeps, 'subscription'>) {
     super({ ...cardPaymentServices, updateCard, ...given });
-    makeObservable(this, { updating: observable, updated: observable });
+    makeObservable(this, { updated: observable });
+  }
+
+  get updating(): boolean {
+    return this.payment.pending;
   }
 
   /**
@@ -36,13 +39,8 @@ export class UpdateCardModel extends CardPaymentModel<UpdateCardDeps> {
     // again. For any other, a lost reply leaves nothing to ask, and trying again costs nothing.
     const failingBefore = store.isFailingSubscriber;
     await this.payWithCard(
-      {
-        setBusy: (on) => {
-          this.updating = on;
-        },
-        setDone: (on) => {
-          this.updated = on;
-        },
+      (on) => {
+        this.updated = on;
       },
       (token) => {
         const { paymentSystemCustomerId, paymentSystemSubscriptionId } =

@@ -37,7 +37,8 @@ export const MessagesScreen = observer(function MessagesScreen() {
   const retry = () => void model.fetchConversationPartners();
   // The empty text is a reply's: with no rows and a failed last request, the failure shows.
   const failed = useLoadRetry({
-    failed: model.firstLoadCompleted && model.errored && model.conversationPartners.length === 0,
+    failed:
+      model.firstLoadCompleted && model.failure !== null && model.conversationPartners.length === 0,
     busy: () => model.loading,
     retry,
   });

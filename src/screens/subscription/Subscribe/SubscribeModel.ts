@@ -25,7 +25,6 @@ export interface SubscribeDeps extends CardPaymentDeps {
 }
 
 export class SubscribeModel extends CardPaymentModel<SubscribeDeps> {
-  subscribing = false;
   success = false;
   /** "12", "6", "3", "1" or "special". */
   subscriptionMonths = '12';
@@ -34,7 +33,6 @@ export class SubscribeModel extends CardPaymentModel<SubscribeDeps> {
   constructor(given: Given<SubscribeDeps, 'subscription'>) {
     super({ ...cardPaymentServices, subscribeUser, ...given });
     makeObservable(this, {
-      subscribing: observable,
       success: observable,
       subscriptionMonths: observable,
       termsAccepted: observable,
@@ -45,6 +43,11 @@ export class SubscribeModel extends CardPaymentModel<SubscribeDeps> {
       setSubscriptionMonths: action,
       setTermsAccepted: action,
     });
+  }
+
+  /** An attempt is under way: the button shows its spinner and sends nothing. */
+  get subscribing(): boolean {
+    return this.payment.pending;
   }
 
   get plans(): PickerItem[] {
@@ -83,13 +86,8 @@ export class SubscribeModel extends CardPaymentModel<SubscribeDeps> {
     const store = this.deps.subscription;
     const renewingBefore = renews(store);
     await this.payWithCard(
-      {
-        setBusy: (on) => {
-          this.subscribing = on;
-        },
-        setDone: (on) => {
-          this.success = on;
-        },
+      (on) => {
+        this.success = on;
       },
       (token) => this.deps.subscribeUser(plan, token),
       // A subscription that renews where there was none: the charge was made.
