@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import {
@@ -16,7 +16,7 @@ import type { RouteParams } from '../screens/routes';
 import { GlobalStateProvider, globalState } from '../stores/GlobalState';
 import { followScreenTitle } from './documentTitle';
 import { GestureRoot } from './GestureRoot';
-import { linking } from './linking';
+import { linking, stateForAddress } from './linking';
 import { NavigationService } from './NavigationService';
 import { registerOfflineShell } from './offlineShell';
 import { RootNavigator } from './navigators';
@@ -45,12 +45,25 @@ function SettingsError({ message }: { message: string }) {
   );
 }
 
+let storesStarted = false;
+
+/** Once per run, before the first screen is drawn: that screen may be a branch's own. */
+function startStores(): void {
+  if (storesStarted) return;
+  storesStarted = true;
+  startUp(globalState);
+}
+
 function Pagefinch() {
   const navigator = useRef<NavigationContainerRef<RouteParams> | null>(null);
+  useState(startStores);
+  // On a phone the first state is set here; in the browser the address gives it (WEB_ADDRESSES).
+  const [initialState] = useState(() =>
+    Platform.OS === 'web' ? undefined : NavigationService.firstState(),
+  );
   useEffect(() => {
     installWebAccessibility();
     registerOfflineShell();
-    startUp(globalState);
     NavigationService.setPreparer(prepareScreen);
     return startPrefetching();
   }, []);
@@ -69,6 +82,7 @@ function Pagefinch() {
                 NavigationService.onReady();
                 if (navigator.current) followScreenTitle(navigator.current);
               }}
+              initialState={initialState}
               theme={theme}
               // The browser tab's title follows the screen (followScreenTitle).
               documentTitle={{ enabled: false }}
@@ -83,8 +97,24 @@ function Pagefinch() {
   );
 }
 
-/** In the browser every screen has its own address, and Back and Forward move between them. */
-const WEB_ADDRESSES = Platform.OS === 'web' ? linking : undefined;
+let addressed = false;
+
+/**
+ * In the browser every screen has its own address, and Back and Forward move between them.
+ * The page's own address opens the branch at once when the gate's early read has answered.
+ */
+const WEB_ADDRESSES: typeof linking | undefined =
+  Platform.OS === 'web'
+    ? {
+        ...linking,
+        getStateFromPath: (path) => {
+          const state = stateForAddress(path);
+          if (addressed) return state;
+          addressed = true;
+          return NavigationService.firstState();
+        },
+      }
+    : undefined;
 
 /** In a wide browser window the app keeps to a phone-wide column. */
 const WEB_COLUMN_WIDTH = Platform.OS === 'web' ? 480 : undefined;
