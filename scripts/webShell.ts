@@ -8,6 +8,8 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
+import { prerenderPage } from './prerender';
+
 const ROOT = path.resolve(__dirname, '..');
 const ICON = path.join(ROOT, 'assets', 'icon.png');
 
@@ -132,10 +134,12 @@ export async function writeServiceWorker(outDir: string): Promise<number> {
   return count;
 }
 
-/** Adds the manifest, the icons and the service worker to the export in `outDir`. */
+/** Adds the manifest, the icons, the page's drawn first screen and the service worker to the export in `outDir`. */
 export async function finishWebBuild(outDir: string): Promise<void> {
   writeManifest(outDir);
   await writeIcons(outDir);
+  // Before the worker, which keeps the page as it is then.
+  await prerenderPage(outDir);
   await writeServiceWorker(outDir);
 }
 

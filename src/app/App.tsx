@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import {
@@ -18,6 +18,7 @@ import { followScreenTitle } from './documentTitle';
 import { GestureRoot } from './GestureRoot';
 import { linking, stateForAddress } from './linking';
 import { NavigationService } from './NavigationService';
+import { pageTakenOver } from './pageDrawing';
 import { registerOfflineShell } from './offlineShell';
 import { RootNavigator } from './navigators';
 import { startPrefetching } from './prefetch';
@@ -61,6 +62,7 @@ function Pagefinch() {
   const [initialState] = useState(() =>
     Platform.OS === 'web' ? undefined : NavigationService.firstState(),
   );
+  useLayoutEffect(pageTakenOver, []);
   useEffect(() => {
     installWebAccessibility();
     registerOfflineShell();
@@ -70,7 +72,7 @@ function Pagefinch() {
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics ?? WEB_METRICS}>
         <AppFrame maxWidth={WEB_COLUMN_WIDTH}>
           <GlobalStateProvider state={globalState}>
             <NavigationContainer<RouteParams>
@@ -97,6 +99,18 @@ function Pagefinch() {
   );
 }
 
+/**
+ * The browser knows no insets before the provider has measured them, which would leave the
+ * first drawing empty; the page's own drawing is full, so the first one starts from none.
+ */
+const WEB_METRICS =
+  Platform.OS === 'web' && typeof window !== 'undefined'
+    ? {
+        frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }
+    : null;
+
 let addressed = false;
 
 /**
@@ -117,7 +131,7 @@ const WEB_ADDRESSES: typeof linking | undefined =
     : undefined;
 
 /** In a wide browser window the app keeps to a phone-wide column. */
-const WEB_COLUMN_WIDTH = Platform.OS === 'web' ? 480 : undefined;
+export const WEB_COLUMN_WIDTH = Platform.OS === 'web' ? 480 : undefined;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },

@@ -1,5 +1,6 @@
 import { kvStorage } from '../platform/kvStorage';
 import { secureStorage } from '../platform/secureStorage';
+import { signedInHint } from '../platform/signedInHint';
 import { isTrue, LOGIN_TOKEN_KEY, signIn, type Outcome } from './api';
 
 /**
@@ -44,6 +45,7 @@ export async function signInAndStoreToken(username: string, password: string): P
     const token = signedInToken(await signIn(username, password));
     if (token === null) return false;
     await secureStorage.set(LOGIN_TOKEN_KEY, token);
+    signedInHint.set();
     // A sign-in over a stay still running (a member who never logged out) starts a new one.
     noteSignedOut();
     noteSignedIn();
@@ -60,5 +62,6 @@ export async function signInAndStoreToken(username: string, password: string): P
  */
 export async function wipeDeviceStorage(): Promise<void> {
   noteSignedOut();
+  signedInHint.clear();
   await Promise.allSettled([kvStorage.clear(), secureStorage.clear()]);
 }
