@@ -2,14 +2,14 @@
 // member the app last knew as signed in (the hint kept beside the session token, never the
 // token), or an address of another screen, sees the app's loading view in its place until
 // the app has drawn its own screen.
-(function () {
-  var hinted = false;
+(() => {
+  let hinted = false;
   try {
     hinted = localStorage.getItem('signedInHint') === '1';
-  } catch (e) {
+  } catch {
     hinted = false;
   }
   if (hinted || !/^\/(login\/?)?$/.test(location.pathname)) {
-    document.documentElement.className += ' start-loading';
+    document.documentElement.classList.add('start-loading');
   }
 })();
