@@ -90,24 +90,34 @@ function writeManifest(outDir: string): void {
   );
 }
 
+/** The scripts the page itself names: the entry, which every start runs first. */
+function entryScripts(outDir: string): string[] {
+  const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script src="\/([^"]+)"/g)].map((found) => found[1]);
+}
+
 /**
- * The service worker. It keeps every file of the build (the shell, every script chunk,
- * the images, the icons). Pages always come from the network, so a new build shows on
- * the next start; only without a network is the kept shell used. Files named by their
- * content's hash are taken as they are; the rest are fetched anew for each build.
+ * The service worker. At install it keeps what the next start needs without a network: the
+ * page, its first script, the entry and the app's own pictures. Everything else (the areas'
+ * chunks, the region table, the icons) is kept as it is used, so an area the member has
+ * opened starts offline too; the page adds what it fetched before the worker took charge.
+ * Pages always come from the network, so a new build shows on the next start; only without
+ * a network is the kept page used. Files named by their content's hash are taken as they
+ * are; the rest are fetched anew for each build.
  */
 export async function writeServiceWorker(outDir: string): Promise<number> {
   const { count } = await generateSW({
     globDirectory: outDir,
-    globPatterns: ['**/*'],
-    globIgnores: [
-      '**/*.br',
-      '**/*.gz',
-      '**/*.partial',
-      'sw.js',
-      'build-origin.txt',
-      'metadata.json',
+    globPatterns: [
+      'index.html',
+      'first-screen.js',
+      'manifest.webmanifest',
+      'favicon.ico',
+      ...entryScripts(outDir).filter((file) => file.endsWith('.js')),
+      // Small (the largest is 6 KB); 3x screens fetch theirs as they are shown.
+      'assets/src/config/images/*.png',
     ],
+    globIgnores: ['**/*@3x.png'],
     swDest: path.join(outDir, 'sw.js'),
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/,
     // The main bundle is larger than the default limit.
@@ -122,6 +132,20 @@ export async function writeServiceWorker(outDir: string): Promise<number> {
           !/^\/(data|payments|v1|__test__|photos)(\/|$)/.test(url.pathname),
         handler: 'NetworkOnly',
         options: { precacheFallback: { fallbackURL: '/index.html' } },
+      },
+      {
+        // Named by their content's hash: kept as first fetched.
+        urlPattern: ({ url }) =>
+          url.origin === self.location.origin && /^\/(_expo|assets)\//.test(url.pathname),
+        handler: 'CacheFirst',
+        // The page adds to this cache by name (src/app/offlineShell.web.ts).
+        options: { cacheName: 'pagefinch-files' },
+      },
+      {
+        urlPattern: ({ url }) =>
+          url.origin === self.location.origin && url.pathname.startsWith('/icons/'),
+        handler: 'StaleWhileRevalidate',
+        options: { cacheName: 'pagefinch-files' },
       },
     ],
     skipWaiting: true,
