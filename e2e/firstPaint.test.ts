@@ -89,6 +89,37 @@ test('text typed into the page before the script runs survives the app taking ov
   });
 });
 
+for (const size of CHECKED_WINDOWS)
+  test(`taken over in a window ${size.width} wide, the sign-in screen is as the app draws it alone`, async () => {
+    const { context } = await stack.openApp({ viewport: size });
+    const logo = async (page: Page) => {
+      await page.getByTestId('login.username').waitFor();
+      // Past the frame's first layout and what it redraws.
+      await page.waitForLoadState('load');
+      await page.waitForTimeout(500);
+      return page.getByTestId('headerLogo.image').boundingBox();
+    };
+    const taken = await context.newPage();
+    const problems = watchProblems(taken);
+    await taken.goto(stack.origin);
+    const takenOver = await logo(taken);
+    assert.deepEqual(problems, []);
+    // The same page without its own drawing: the app draws the screen afresh.
+    const alone = await context.newPage();
+    await alone.route(stack.origin + '/', async (route) => {
+      const page = await (await route.fetch()).text();
+      await route.fulfill({
+        contentType: 'text/html',
+        body: page.replace(
+          /<div id="root"[^>]*>[\s\S]*<div id="start-loading">/,
+          '<div id="root"></div><div id="start-loading">',
+        ),
+      });
+    });
+    await alone.goto(stack.origin);
+    assert.deepEqual(takenOver, await logo(alone));
+  });
+
 test("a signed-in member's start never shows the sign-in form, and after logout the page shows it again before any script", async () => {
   const { page, context } = await stack.openApp();
   await withScreenshotOnFailure(page, 'first-paint-signed-in', async () => {

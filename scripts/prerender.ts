@@ -70,11 +70,11 @@ export async function prerenderPage(outDir: string): Promise<void> {
   if (!page.includes(root)) throw new Error(`${pageFile} has no empty ${root}`);
   writeFileSync(
     pageFile,
-    page
-      .replace('</head>', `${drawn.css}</head>`)
-      .replace(
-        root,
-        `<div id="root">${drawn.html}</div><div id="start-loading">${drawn.loading}</div>`,
-      ),
+    page.replace('</head>', `${drawn.css}</head>`).replace(
+      root,
+      // The window it was drawn for: the app's first drawing, taking it over, is made alike.
+      `<div id="root" data-drawn-width="${PHONE.width}">${drawn.html}</div>` +
+        `<div id="start-loading">${drawn.loading}</div>`,
+    ),
   );
 }

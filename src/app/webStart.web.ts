@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native';
 
+import { takeOverDrawingOf } from '../components/AppFrame';
 import { secureStorage } from '../platform/secureStorage';
 import { signedInHint } from '../platform/signedInHint';
 import { chooseBranchEarly, type Branch } from './authGate';
@@ -36,6 +37,8 @@ export function startWeb(appName: string): void {
     const drawn = rootTag?.firstElementChild != null;
     const hydrate =
       branch === 'Auth' && drawn && PRERENDERED_ADDRESS.test(window.location.pathname);
+    const width = Number(rootTag?.dataset.drawnWidth);
+    if (hydrate && width > 0) takeOverDrawingOf(width);
     AppRegistry.runApplication(appName, { rootTag, hydrate });
   });
 }
