@@ -68,13 +68,20 @@ export async function prerenderPage(outDir: string): Promise<void> {
   }
   const root = '<div id="root"></div>';
   if (!page.includes(root)) throw new Error(`${pageFile} has no empty ${root}`);
+  const entry = /<script src="([^"]+)" defer><\/script>/.exec(page);
+  if (!entry) throw new Error(`${pageFile} names no entry script`);
+  const head = `<meta name="pagefinch-entry" content="${entry[1]}" />${drawn.css}</head>`;
   writeFileSync(
     pageFile,
-    page.replace('</head>', `${drawn.css}</head>`).replace(
-      root,
-      // The window it was drawn for: the app's first drawing, taking it over, is made alike.
-      `<div id="root" data-drawn-width="${PHONE.width}">${drawn.html}</div>` +
-        `<div id="start-loading">${drawn.loading}</div>`,
-    ),
+    // public/first-screen.js starts the entry once the page has painted.
+    page
+      .replace(entry[0], '')
+      .replace('</head>', head)
+      .replace(
+        root,
+        // The window it was drawn for: the app's first drawing, taking it over, is made alike.
+        `<div id="root" data-drawn-width="${PHONE.width}">${drawn.html}</div>` +
+          `<div id="start-loading">${drawn.loading}</div>`,
+      ),
   );
 }

@@ -93,7 +93,9 @@ function writeManifest(outDir: string): void {
 /** The scripts the page itself names: the entry, which every start runs first. */
 function entryScripts(outDir: string): string[] {
   const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  return [...page.matchAll(/<script src="\/([^"]+)"/g)].map((found) => found[1]);
+  return [
+    ...page.matchAll(/<script src="\/([^"]+)"|<meta name="pagefinch-entry" content="\/([^"]+)"/g),
+  ].map((found) => found[1] ?? found[2]);
 }
 
 /**
