@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { resetFakes } from './src/platform/fakes';
 import { installRecordingTransport } from './src/services/api/testing';
+import { resetSessionForTests } from './src/services/currentSession';
 
 // Every test in src/ runs against the in-memory platform fakes and a recording transport
 // with no scripted replies (so an unscripted request fails like a lost connection).
@@ -41,9 +42,13 @@ jest.mock('./src/platform/openUrl', () => ({
 jest.mock('./src/platform/appLifecycle', () => ({
   appLifecycle: jest.requireActual('./src/platform/fakes').fakeAppLifecycle,
 }));
+jest.mock('./src/platform/sessionChannel', () => ({
+  sessionChannel: jest.requireActual('./src/platform/fakes').fakeSessionChannel,
+}));
 
 beforeEach(() => {
   resetFakes();
+  resetSessionForTests();
   installRecordingTransport();
 });
 

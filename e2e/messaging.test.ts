@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
 
+import { TEXT_LIMITS } from '../src/config/limits';
 import { AppShell } from './pages/AppShell';
 import { MessagesPage } from './pages/MessagesPage';
 import { PHONE, saveScreenshot, withScreenshotOnFailure } from './support/browser';
@@ -13,6 +14,8 @@ const stack = useStack();
 
 const INVITATION = "To send messages through Pagefinch you'll first need to become a subscriber.";
 const SUBSCRIBE_NOTE = 'To read this message, please click below to subscribe.';
+const MESSAGE_LIMIT = TEXT_LIMITS.message;
+const LIMIT_NOTE = 'You have reached the limit of 20,000 characters.';
 
 /** Signs in and opens the messages tab. */
 async function messagesOf(page: Page, username: string): Promise<MessagesPage> {
@@ -273,6 +276,35 @@ describe('an open conversation', () => {
       await messages.messages().first().getByText(own).waitFor({ timeout: 5000 });
       assert.equal(await list.evaluate((el) => el.scrollTop), 0);
       assert.equal(await messages.newMessages().count(), 0);
+    });
+  });
+
+  test('cannot type past the longest message the service takes, is told so, and sends it', async () => {
+    const { page } = await stack.openApp();
+    await withScreenshotOnFailure(page, 'messaging-limit', async () => {
+      const messages = await messagesOf(page, DEMO.username);
+      await messages.open('demo-free');
+      const note = page.getByText(LIMIT_NOTE, { exact: true });
+      await messages.input().fill('w'.repeat(MESSAGE_LIMIT - 3));
+      await messages.input().press('End');
+      assert.equal(await note.count(), 0, 'no note before the limit');
+      await page.keyboard.type('abcdef');
+      await page.keyboard.insertText(' and a pasted paragraph');
+      const typed = await messages.input().inputValue();
+      assert.equal(typed.length, MESSAGE_LIMIT);
+      assert.ok(typed.endsWith('wabc'), 'the keys past the limit were not taken');
+      await note.waitFor();
+      await screenshots(page, 'conversation-limit');
+
+      const sent = page.waitForResponse((response) => isCommand('messageSend')(response.request()));
+      await messages.send().click();
+      assert.equal(((await (await sent).json()) as { messageSent?: unknown }).messageSent, true);
+      await page.waitForFunction(() => document.querySelector('textarea')?.value === '');
+      assert.equal(await note.count(), 0, 'the note goes with the text');
+      const [{ length }] = stack.query<{ length: number }>(
+        'SELECT length(body) AS length FROM messages ORDER BY id DESC LIMIT 1',
+      );
+      assert.equal(length, MESSAGE_LIMIT);
     });
   });
 

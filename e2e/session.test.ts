@@ -107,8 +107,8 @@ test('after a logout, Back, Forward and every signed-in address lead to sign-in'
 });
 
 // After a logout, in the same window: the next sign-in opens today's match, whoever signs in
-// and however the screen left was reached, unless a signed-in address was asked for while
-// signed out (typed, or Back into the signed-in history): then that address.
+// and however the screen left was reached (Back into the signed-in history too), unless a
+// signed-in address was typed while signed out: then that address.
 const AFTER_LOGOUT: {
   what: string;
   /**
@@ -149,10 +149,11 @@ const AFTER_LOGOUT: {
   {
     what: 'another member, after Back into the signed-in history',
     reached: 'through the menu',
-    // The logout took the place of the settings menu in the history: Back is the search.
+    // The logout took the place of the settings menu in the history: Back is the search,
+    // an entry of the last session, which never opens again.
     signedOut: (page) => page.goBack(),
     member: NEXT_MEMBER,
-    lands: { path: '/search', route: 'SearchResults' },
+    lands: { path: '/todays-match', route: 'TodaysMatch' },
   },
 ];
 

@@ -341,6 +341,21 @@ describe('the keyboard', () => {
         await login.heading().waitFor();
       }));
 
+  test('a screen still coming in leaves the focus where the member has moved it', () =>
+    asMember('keyboard-late-screen', async (page, shell) => {
+      // The member opens the search and moves on to the messages tab before the search
+      // screen has come in, as on a slow phone.
+      await page.evaluate(() => {
+        document.querySelector<HTMLElement>('[data-testid="tabBar.search"]')?.click();
+        document.querySelector<HTMLElement>('[data-testid="tabBar.messages"]')?.focus();
+      });
+      await waitForTabs(shell, ['search'], 'the search tab pressed');
+      await page.waitForTimeout(500);
+      assert.equal((await focused(page))?.testID, 'tabBar.messages');
+      await page.keyboard.press('Enter');
+      await waitForTabs(shell, ['messages'], 'Enter on the messages tab');
+    }));
+
   test('Space and Enter press the tabs, and Tab never lands in a screen that is not shown', () =>
     asMember('keyboard-tabs', async (page, shell) => {
       await shell.tab('search').focus();

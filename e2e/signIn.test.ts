@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { AppShell } from './pages/AppShell';
+import { DiscoveryPages } from './pages/DiscoveryPages';
 import { ForgotPasswordPage } from './pages/ForgotPasswordPage';
 import { LoginPage } from './pages/LoginPage';
 import { auditAccessibility } from './support/axe';
@@ -19,6 +20,8 @@ describe('signing in', () => {
       await login.signIn(DEMO.username, DEMO.password);
       await shell.tab('search').waitFor();
       assert.equal(await login.heading().count(), 0);
+      // Audited once today's match has drawn, not while it is still coming in.
+      await new DiscoveryPages(page).card('TodaysMatch').photo().waitFor();
       await saveScreenshot(page, 'signed-in');
       await auditAccessibility(page);
 

@@ -13,7 +13,9 @@ import { colors } from '../components/theme';
 import { configError } from '../config';
 import { splash } from '../platform/splash';
 import type { RouteParams } from '../screens/routes';
+import { onSessionChanged } from '../services/session';
 import { GlobalStateProvider, globalState } from '../stores/GlobalState';
+import { forgetMember } from '../stores/forgetMember';
 import { followScreenTitle } from './documentTitle';
 import { GestureRoot } from './GestureRoot';
 import { linking, stateForAddress } from './linking';
@@ -67,7 +69,17 @@ function Pagefinch() {
     installWebAccessibility();
     registerOfflineShell();
     NavigationService.setPreparer(prepareScreen);
-    return startPrefetching();
+    // Another window signed out or in: nothing of this session's member stays, and the gate
+    // opens sign-in or the new session's first screen.
+    const stopFollowing = onSessionChanged(() => {
+      forgetMember(globalState);
+      NavigationService.passGate();
+    });
+    const stopPrefetching = startPrefetching();
+    return () => {
+      stopFollowing();
+      stopPrefetching();
+    };
   }, []);
 
   return (

@@ -1,8 +1,8 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
 
-import { currentStay } from '../services/session';
+import { currentSession } from '../services/session';
 import { takeSettledBranch } from './authGate';
-import { requestAgain, takeRequested, type BranchState } from './linking';
+import { requestAfterSignIn, takeRequested, type BranchState } from './linking';
 import { planNavigation } from './navigationPlan';
 import type { RouteName, RouteParams } from '../screens/routes';
 
@@ -17,15 +17,15 @@ let preparer: ((name: RouteName) => void) | undefined;
 let pending: { name: RouteName; params: object | undefined } | undefined;
 
 /**
- * The key of the signed-in branch's route in this stay, none while signed out. A branch
- * route with another key comes from a state saved in an earlier stay, or while signed out.
+ * The key of the signed-in branch's route in this session, none while signed out. A branch
+ * route with another key comes from a state saved in an earlier session, or while signed out.
  */
 function signedInBranchKey(): string | undefined {
-  const stay = currentStay();
-  return stay === null ? undefined : `App-stay-${stay}`;
+  const session = currentSession();
+  return session === null ? undefined : `App-${session.mark}`;
 }
 
-/** Gives the signed-in branch of a state the key of this stay. */
+/** Gives the signed-in branch of a state the key of this session. */
 function inThisStay<S extends { routes: readonly { name: string }[] }>(state: S): S {
   const key = signedInBranchKey();
   if (key === undefined) return state;
@@ -39,7 +39,17 @@ function run(name: RouteName, params: object | undefined): void {
   if (!topLevel) return;
   const plan = planNavigation(topLevel.getRootState(), name, params);
   if (!plan) return;
-  if (plan.type === 'switch') {
+  if (
+    plan.type === 'switch' &&
+    plan.route.name === 'App' &&
+    name !== 'App' &&
+    !signedInBranchKey()
+  ) {
+    // A signed-in screen asked for while signed out (a tapped notification): sign-in first,
+    // then the screen.
+    requestAfterSignIn({ index: 0, routes: [plan.route] });
+    topLevel.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'AuthLoading' }] }));
+  } else if (plan.type === 'switch') {
     // Opening a branch itself shows the screen an address asked for in it, if any.
     const branch = plan.route.name === 'App' || plan.route.name === 'Auth' ? plan.route.name : null;
     const requested = branch ? takeRequested(branch) : undefined;
@@ -90,20 +100,18 @@ export const NavigationService = {
     run(name, params ?? undefined);
   },
 
-  /** Whether a signed-in branch route with this key belongs to the present stay. */
-  isThisStay(branchKey: string): boolean {
+  /** Whether a signed-in branch route with this key belongs to the present session. */
+  isThisSession(branchKey: string): boolean {
     return branchKey === signedInBranchKey();
   },
 
   /**
-   * The signed-in branch was brought back outside its stay: the auth gate decides again,
-   * and the screen that was brought back opens, by its address, after a sign-in. `state` is
-   * the root's state as brought back, with the state of the branch's screens.
+   * The auth gate decides again: the signed-in branch was brought back outside its session
+   * (a history entry from before a logout, which never opens again: after a sign-in the
+   * member lands where a sign-in lands), or the session changed in another window.
    */
-  passGate(state: Parameters<typeof requestAgain>[0]): void {
-    if (!topLevel) return;
-    requestAgain(state);
-    topLevel.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'AuthLoading' }] }));
+  passGate(): void {
+    topLevel?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'AuthLoading' }] }));
   },
 
   /** The app's way of fetching ahead the code a route's screen needs. */

@@ -1,25 +1,15 @@
 import type { TextStore } from '../platform/types';
-import { LOGIN_TOKEN_KEY } from '../services/api';
-import { noteSignedIn, noteSignedOut } from '../services/session';
+import { joinSession } from '../services/session';
 
 export type Branch = 'App' | 'Auth';
 
 /**
- * Chooses the branch from the stored session token alone; the service is not asked.
- * A token that cannot be read (a locked phone, a busy keychain) opens sign-in but stays
- * stored: the failure may pass, and the next start then finds the member signed in; a
- * new sign-in overwrites it either way.
+ * Chooses the branch from the stored session token (and the mark the app's windows share); the service is not asked. A token that cannot be read (a locked
+ * phone, a busy keychain) opens sign-in but stays stored: the failure may pass, and the
+ * next start then finds the member signed in; a new sign-in overwrites it either way.
  */
 export async function chooseBranch(store: TextStore): Promise<Branch> {
-  let found = false;
-  try {
-    found = Boolean(await store.get(LOGIN_TOKEN_KEY));
-  } catch {
-    found = false;
-  }
-  if (found) noteSignedIn();
-  else noteSignedOut();
-  return found ? 'App' : 'Auth';
+  return (await joinSession(store)) ? 'App' : 'Auth';
 }
 
 let early: Promise<Branch> | undefined;

@@ -1,6 +1,6 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { pathConfigs, requestAgain, stateForAddress, takeRequested } from './linking';
+import { linking, pathConfigs, stateForAddress, takeRequested } from './linking';
 import { routeMap, type RouteNode } from './routeMap';
 
 /** Every screen of the route map where it appears, as the route names from the root down. */
@@ -127,32 +127,44 @@ describe('an address opened in the browser', () => {
     ]);
   });
 
-  it.each([
-    [
-      'a navigation into tabs not drawn yet',
-      {
-        screen: 'Main',
-        params: {
-          screen: 'ProfileNavigator',
-          params: { state: { routes: [{ name: 'Profile', params: { profileId: '9' } }] } },
+  it("keeps a conversation partner's name out of the address, both ways", () => {
+    const shown = {
+      routes: [
+        {
+          name: 'App',
+          state: {
+            routes: [
+              {
+                name: 'Main',
+                state: {
+                  routes: [
+                    {
+                      name: 'MessagesNavigator',
+                      state: {
+                        routes: [
+                          { name: 'Messages' },
+                          {
+                            name: 'Conversation',
+                            params: { cProfileId: 139, cUsername: 'Gilded' },
+                          },
+                        ],
+                      },
+                    },
+                  ],
+                },
+              },
+            ],
+          },
         },
-      },
-      ['App', 'Main', 'ProfileNavigator', 'Profile'],
-      { profileId: '9' },
-    ],
-    [
-      "a member's photos, which no address carries",
-      { screen: 'MorePhotosModal', params: { items: [{ photoId: '1', lgImgSrc: '/p/1.jpg' }] } },
-      ['App', 'MorePhotosModal'],
-      undefined,
-    ],
-  ])('a branch sent back to the gate is asked for by its address: %s', (_, params, names, own) => {
-    requestAgain({ routes: [{ name: 'App', params }] });
-    const asked = takeRequested('App');
-    expect(focusedNames(asked)).toEqual(names);
-    let top = asked;
-    while (top?.routes[top.routes.length - 1].state) top = top.routes[top.routes.length - 1].state;
-    expect(top?.routes[top.routes.length - 1].params).toEqual(own);
+      ],
+    };
+    const path = linking.getPathFromState?.(shown as never, linking.config as never) ?? '';
+    expect(path).toBe('/messages/conversation/139');
+    stateForAddress('/messages/conversation/139?cUsername=Gilded');
+    let stack = takeRequested('App');
+    while (stack?.routes[stack.routes.length - 1].state)
+      stack = stack.routes[stack.routes.length - 1].state;
+    expect(stack?.routes[stack.routes.length - 1].params).toEqual({ cProfileId: '139' });
   });
 
   it('an unknown address asks for nothing', () => {

@@ -52,6 +52,13 @@ const isState = (value: object): value is StateLike =>
   'routes' in value && Array.isArray(value.routes);
 
 /**
+ * Parameters an address never carries: the partner's name of a conversation is the member's
+ * own business, and the browser's history (and the next member at this computer) keeps
+ * addresses. The screen opened from an address goes by the partner's id alone.
+ */
+const NOT_IN_ADDRESSES = new Set(['cUsername']);
+
+/**
  * A route's parameters as an address carries them. The parameters of a navigator not drawn
  * yet name the screen to open in it (`screen` with its `params`, or a whole `state`): those
  * are followed down.
@@ -59,6 +66,7 @@ const isState = (value: object): value is StateLike =>
 function addressParams(params: object): object {
   return Object.fromEntries(
     Object.entries(params).flatMap(([key, value]: [string, unknown]) => {
+      if (NOT_IN_ADDRESSES.has(key)) return [];
       if (typeof value !== 'object') return [[key, value]];
       if (value === null || Array.isArray(value)) return [];
       if (key === 'params') return [[key, addressParams(value)]];
@@ -133,17 +141,17 @@ let requested: { branch: Branch; state: BranchState } | undefined;
  */
 export function stateForAddress(path: string): BranchState | undefined {
   const parsed = stateFromPath(path, config);
-  const state = parsed && withMembersBeneath(withoutPaths(parsed));
+  const state = parsed && withMembersBeneath(withoutPaths(withoutLists(parsed)));
   const branch = state?.routes[state.index ?? 0]?.name;
   requested = state && (branch === 'App' || branch === 'Auth') ? { branch, state } : undefined;
   return { routes: [{ name: 'AuthLoading' }] };
 }
 
 /**
- * A signed-in screen that the gate sent back (a history entry saved in an earlier stay): it
- * is asked for again by its address, so only what an address carries opens after a sign-in.
+ * A signed-in screen the app opens while signed out (a tapped notification): it is asked
+ * for by its address, and opens once the member has signed in.
  */
-export function requestAgain(state: Parameters<typeof pathFromState>[0]): void {
+export function requestAfterSignIn(state: Parameters<typeof pathFromState>[0]): void {
   stateForAddress(pathFromState(withoutLists(state), config));
 }
 

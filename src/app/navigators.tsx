@@ -1,6 +1,6 @@
 import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { Platform } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
@@ -39,20 +39,17 @@ const buildChildren = (nodes: readonly RouteNode[]): Child[] =>
   );
 
 /**
- * Draws the branch only within the stay it was opened in. The browser's Back and Forward
+ * Draws the branch only within the session it was opened in. The browser's Back and Forward
  * restore saved states without asking the gate, so the branch itself asks: a state from
- * before a logout (or of another stay) draws nothing and goes back to the gate.
+ * before a logout (or of another session) draws nothing and goes back to the gate.
  */
 function signedInOnly(Branch: ComponentType): ComponentType {
   return function SignedInBranch() {
     const { key } = useRoute();
-    const navigation = useNavigation();
-    const passes = NavigationService.isThisStay(key);
+    const passes = NavigationService.isThisSession(key);
     useEffect(() => {
-      // The root's own state: it still holds the screens of a branch not drawn.
-      const state = navigation.getState();
-      if (!passes && state) NavigationService.passGate(state);
-    }, [passes, navigation]);
+      if (!passes) NavigationService.passGate();
+    }, [passes]);
     return passes ? <Branch /> : <LoadingView />;
   };
 }

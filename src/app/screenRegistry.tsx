@@ -2,8 +2,10 @@ import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react
 import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@react-navigation/native';
 
+import { buildChange } from '../components/buildChange';
 import { LoadingView } from '../components/LoadingView';
 import type { LazyPart } from '../components/lazyPart';
+import { ReloadView } from '../components/ReloadView';
 import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { EarlyFocusContext, type EarlyFocus } from '../screens/useScreenFocus';
@@ -59,7 +61,8 @@ export const screenRegistry: ReadonlyMap<ScreenRoute, ScreenSource> = new Map(
 /**
  * An area's screen: drawn at once when the area is loaded (after the idle prefetch, or on a
  * phone), else the loading view until its chunk arrives, which then gives way to the screen
- * in the next frame (a suspended screen would be held back by React's reveal throttling). A
+ * in the next frame (a suspended screen would be held back by React's reveal throttling), or
+ * the offer to reload when its code went with an earlier build. A
  * focus and blur of the route while the chunk was on its way are kept for the screen, which
  * then does what they would have done.
  */
@@ -101,6 +104,8 @@ function areaView<M>(
           <Suspense fallback={<LoadingView />}>
             <Drawn Screen={pick(screens)} />
           </Suspense>
+        ) : part.gone ? (
+          <ReloadView onReload={() => buildChange.reload()} />
         ) : (
           <LoadingView />
         )}

@@ -3,7 +3,9 @@
 // before the app runs; imported here they are part of the first load instead, one request
 // fewer, and a new shared module shows up in the build as a common chunk to be listed here.
 import '../components/CardPager';
+import '../components/form/LimitNote';
 import '../components/MenuButton';
+import '../config/limits';
 import '../platform/imageSize';
 import '../screens/ageRange';
 import '../screens/choices';

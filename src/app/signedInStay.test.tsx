@@ -1,5 +1,5 @@
-// A signed-in stay in the real navigators: a state saved during it (as the browser keeps one
-// with each history entry) cannot bring its screens back once the member has logged out.
+// A session in the real navigators: a state saved during it (as the browser keeps one with
+// each history entry) cannot bring its screens back once the member has logged out.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 
@@ -65,7 +65,7 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('after a logout', () => {
-  it('a saved signed-in screen shows sign-in, then itself once signed in again', async () => {
+  it("a saved signed-in screen shows sign-in, and never opens again: a sign-in lands on today's match", async () => {
     const saved = await savedOn('Subscription');
     expect(screen.getByTestId('screen.Subscription')).toBeOnTheScreen();
     await logOut();
@@ -76,7 +76,8 @@ describe('after a logout', () => {
     expect(screen.queryByTestId('screen.Subscription')).toBeNull();
 
     await signIn('second-token');
-    expect(screen.getByTestId('screen.Subscription')).toBeOnTheScreen();
+    expect(screen.getByTestId('screen.TodaysMatch')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen.Subscription')).toBeNull();
     expect(tabBarShown()).toBe(true);
   });
 
@@ -98,7 +99,7 @@ describe('after a logout', () => {
     expect(asked?.parts).toContainEqual(['profileId', '9']);
   });
 
-  it("a state saved in the last member's stay opens afresh, by its address alone", async () => {
+  it("a state saved in the last member's session does not open in the next one's", async () => {
     const saved = await savedOn('MorePhotosModal', {
       items: [{ photoId: '3', lgImgSrc: '/photos/ann-3.jpg' }],
     });
@@ -108,8 +109,8 @@ describe('after a logout', () => {
     expect(screen.getByTestId('screen.TodaysMatch')).toBeOnTheScreen();
 
     await restore(saved);
-    // The photos were the last member's choice, held in the saved state, not in the address.
-    expect(screen.getByText(NO_MORE_PHOTOS)).toBeOnTheScreen();
+    expect(screen.getByTestId('screen.TodaysMatch')).toBeOnTheScreen();
     expect(screen.queryByTestId('morePhotos.pager')).toBeNull();
+    expect(screen.queryByText(NO_MORE_PHOTOS)).toBeNull();
   });
 });

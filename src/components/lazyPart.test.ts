@@ -59,6 +59,57 @@ describe('lazyPart', () => {
     expect(part.ready).toBe(part.ready);
   });
 
+  it.each([
+    ['reloads the page once', true, false],
+    ['says the code is gone when this build was reloaded already', false, true],
+  ])(
+    'when a new build took the code away, %s and stops asking for it',
+    async (_name, reloads, gone) => {
+      jest.useFakeTimers();
+      const load = jest.fn(() => Promise.reject(new Error('chunk answered 404')));
+      const build = {
+        isGone: jest.fn(() => Promise.resolve(true)),
+        reloadOnce: jest.fn(() => reloads),
+        reload: jest.fn(),
+      };
+      const part = lazyPart(load, build);
+      const seen: boolean[] = [];
+      const stop = autorun(() => seen.push(part.gone));
+      let settled = false;
+      void part.ready.finally(() => (settled = true));
+
+      await jest.advanceTimersByTimeAsync(RETRY_MS * 5);
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(build.isGone).toHaveBeenCalledWith(new Error('chunk answered 404'));
+      expect(build.reloadOnce).toHaveBeenCalledTimes(1);
+      expect(part.gone).toBe(gone);
+      expect(seen).toEqual(gone ? [false, true] : [false]);
+      expect(settled).toBe(false);
+      expect(build.reload).not.toHaveBeenCalled();
+      stop();
+    },
+  );
+
+  it('keeps asking while a failure is a lost connection, not a new build', async () => {
+    jest.useFakeTimers();
+    const load = jest
+      .fn<Promise<typeof module>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(module);
+    const build = {
+      isGone: jest.fn(() => Promise.resolve(false)),
+      reloadOnce: jest.fn(),
+      reload: jest.fn(),
+    };
+    const part = lazyPart(load, build);
+    let arrived: typeof module | undefined;
+    void part.ready.then((loaded) => (arrived = loaded));
+    await jest.advanceTimersByTimeAsync(RETRY_MS);
+    expect(arrived).toBe(module);
+    expect(build.reloadOnce).not.toHaveBeenCalled();
+    expect(part.gone).toBe(false);
+  });
+
   it('a part already in the bundle is there from the start', () => {
     const part = loadedPart(module);
     expect(part.current).toBe(module);

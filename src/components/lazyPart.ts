@@ -1,5 +1,7 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 
+import { buildChange, type BuildChange } from './buildChange';
+
 /**
  * Code the browser build fetches as a chunk of its own the first time it is needed (screens
  * of an area, the glyphs, the drop-down picker), and that phones have in their one bundle.
@@ -10,8 +12,13 @@ export interface LazyPart<M> {
   readonly current: M | undefined;
   /** Starts loading once; a failed load is forgotten, so the next call tries again. */
   load(): Promise<M>;
-  /** Resolves once loaded, trying again after a failure (a lost connection) until it is. */
+  /**
+   * Resolves once loaded, trying again after a failure (a lost connection) until it is. When
+   * the code is gone because a new build replaced this one, the page reloads once instead.
+   */
   readonly ready: Promise<M>;
+  /** The code is gone with the build, and reloading did not bring it: only the member's reload can. */
+  readonly gone: boolean;
 }
 
 /** How long a view waiting for a part waits before asking for it again after a failure. */
@@ -19,18 +26,24 @@ export const RETRY_MS = 3000;
 
 class Part<M> implements LazyPart<M> {
   private readonly box: IObservableValue<M | undefined>;
+  private readonly goneBox = observable.box(false);
   private loading: Promise<M> | null = null;
   private waiting: Promise<M> | null = null;
 
   constructor(
     private readonly source: () => Promise<M>,
     loaded?: M,
+    private readonly build: BuildChange = buildChange,
   ) {
     this.box = observable.box(loaded, { deep: false });
   }
 
   get current(): M | undefined {
     return this.box.get();
+  }
+
+  get gone(): boolean {
+    return this.goneBox.get();
   }
 
   load(): Promise<M> {
@@ -58,7 +71,13 @@ class Part<M> implements LazyPart<M> {
     for (;;) {
       try {
         return await this.load();
-      } catch {
+      } catch (error) {
+        if (await this.build.isGone(error)) {
+          // Asking again would only fetch the missing file again; the page is going, or stays
+          // as it is until the member reloads it.
+          if (!this.build.reloadOnce()) runInAction(() => this.goneBox.set(true));
+          return new Promise<M>(() => undefined);
+        }
         await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
       }
     }
@@ -66,8 +85,8 @@ class Part<M> implements LazyPart<M> {
 }
 
 /** A part fetched on first use; `load` is typically `() => import('./Module')`. */
-export function lazyPart<M>(load: () => Promise<M>): LazyPart<M> {
-  return new Part(load);
+export function lazyPart<M>(load: () => Promise<M>, build?: BuildChange): LazyPart<M> {
+  return new Part(load, undefined, build);
 }
 
 /** A part that is already in the bundle (phones, tests). */

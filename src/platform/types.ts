@@ -119,3 +119,20 @@ export interface AppLifecycle {
   /** Whether the member can see the app now. */
   isInForeground(): boolean;
 }
+
+/**
+ * The mark of the session this device is signed in to, shared by all of the app's windows
+ * (browser tabs): not a secret, only a name for the session, so that every window can tell
+ * when another one signed out or in.
+ */
+export interface SessionChannel {
+  /** The mark stored now; null when no session is. */
+  read(): string | null;
+  /** Stores the mark (null removes it) and tells the other windows. */
+  write(mark: string | null): void;
+  /**
+   * Calls `listener` when another window may have changed the mark (it reads it again);
+   * returns the unsubscribe.
+   */
+  subscribe(listener: () => void): () => void;
+}

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { Lifetime } from '../components/Lifetime';
+import { currentSession, type Session } from '../services/session';
 
 /**
  * What a model is given: the screen's own things (`Own`: its stores and callbacks) always, and
@@ -16,6 +17,25 @@ export type Given<D, Own extends keyof D = never> = Pick<D, Own> & Partial<Omit<
  * them in `close`.
  */
 export abstract class ScreenModel extends Lifetime {
+  /**
+   * The session the screen was opened in (none for a signed-out screen). When it ends the
+   * model closes at once, before anything else is done: its timers stop, its replies and its
+   * writes are dropped, though the view may still be drawn for a moment.
+   */
+  protected readonly session: Session | null = currentSession();
+  private leaveSession: (() => void) | undefined;
+
+  override open(): void {
+    super.open();
+    this.leaveSession ??= this.session?.onEnd(() => this.close());
+  }
+
+  override close(): void {
+    this.leaveSession?.();
+    this.leaveSession = undefined;
+    super.close();
+  }
+
   /**
    * The flag-around-a-request shape every screen repeats: `begin` runs at once (set the busy
    * flag, clear the error), the request is awaited, and `end` applies its outcome, unless the

@@ -140,8 +140,7 @@ function settings(net: RecordingTransport) {
     fetchProfileId,
     endSession,
     wipeDevice: wipeDeviceStorage,
-    lists: [favourites],
-    forget: [],
+    forgetMember: () => favourites.clearItems(),
     openAuth,
   });
   return { model, openAuth };

@@ -326,6 +326,8 @@ describe('reset, after a logout', () => {
       false,
       0,
     ]);
+    // The next member's first failed search must not show the last member's count.
+    expect(searcher.lastResultsCount).toBe(0);
     expect(net.commands).toEqual(['searchFetch', 'searchFetch']);
   });
 

@@ -109,6 +109,7 @@ export class Searcher {
     this.items = [];
     this.hasNextPage = true;
     this.resultsCount = 0;
+    this.lastResultsCount = 0;
     this.startRowIndex = 0;
     this.locationPermissionGranted = true;
     this.shouldFetchAgain = false;

@@ -1,4 +1,5 @@
 // Creating members: sign-up and the demo seeding share this one insert.
+import { TEXT_LIMITS } from '../../../src/config/limits';
 import { statement, type Db } from '../db/schema';
 
 import { usernameKey } from './usernames';
@@ -86,4 +87,4 @@ export function syncSecondaryPlace(db: Db, memberId: number): void {
 export const SEXES = ['Male', 'Female'] as const;
 export const SEXUALITIES = ['Heterosexual', 'Homosexual', 'Bisexual'] as const;
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-export const SUMMARY_LIMIT = 250;
+export const SUMMARY_LIMIT = TEXT_LIMITS.summary;

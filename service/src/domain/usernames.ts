@@ -3,11 +3,8 @@
 // format or invisible characters are refused; and two names are the same when their keys
 // match: small letters, with the common look-alikes of Latin letters and digits
 // (Cyrillic and Greek letters, 0 and 1) read as the Latin letter.
+import { TEXT_LIMITS, USERNAME_REFUSED } from '../../../src/config/limits';
 import type { Db } from '../db/schema';
-
-/** Controls, format characters (zero-width, direction marks), private and unassigned code points, and the blank letters. */
-const INVISIBLE =
-  /[\p{Cc}\p{Cf}\p{Co}\p{Cs}\p{Cn}\p{Zl}\p{Zp}\u034F\u115F\u1160\u17B4\u17B5\u180B-\u180F\u2800\u3164\uFE00-\uFE0F\uFFA0\u{E0100}-\u{E01EF}]/u;
 
 /** A letter (in small form) drawn like a Latin letter in upper or lower case, then that letter. */
 const PAIRS = [
@@ -25,7 +22,11 @@ const LOOK_ALIKES = new Map(
 export const normaliseUsername = (name: string) => name.normalize('NFKC').trim();
 
 /** Whether a (normalised) username holds characters that cannot be seen or that reorder text. */
-export const hasInvisible = (name: string) => INVISIBLE.test(name);
+export const hasInvisible = (name: string) => USERNAME_REFUSED.test(name);
+
+/** Whether a (normalised) username can be stored: not empty, not too long, nothing invisible. */
+export const usernameAcceptable = (name: string) =>
+  name !== '' && name.length <= TEXT_LIMITS.username && !hasInvisible(name);
 
 /** Two usernames are taken to be the same when their keys are equal. */
 export function usernameKey(name: string): string {

@@ -16,7 +16,12 @@ import {
 import { hashPassword, verifyPassword } from '../domain/passwords';
 import type { RegionTable } from '../domain/regions';
 import { endSession, startSession } from '../domain/sessions';
-import { hasInvisible, normaliseUsername, usernameKey, usernameTaken } from '../domain/usernames';
+import {
+  normaliseUsername,
+  usernameAcceptable,
+  usernameKey,
+  usernameTaken,
+} from '../domain/usernames';
 import type { FieldValues } from '../protocol/check';
 import { ENDPOINTS } from '../protocol/endpoints';
 import { nowText, type Service } from '../service';
@@ -80,7 +85,7 @@ async function signUp(service: Service, v: FieldValues): Promise<object> {
   const primary = location(service.regions, v, 'primary');
   const secondary = location(service.regions, v, 'secondary');
   const invalid = [
-    (username === '' || hasInvisible(username)) && 'username',
+    !usernameAcceptable(username) && 'username',
     v.text('password') === '' && 'password',
     !SEXES.some((s) => s === v.text('sex')) && 'sex',
     !SEXUALITIES.some((s) => s === v.text('sexuality')) && 'sexuality',

@@ -79,6 +79,7 @@ export const ProfileCard = observer(function ProfileCard({
               source={{ uri: photo }}
               style={styles.photo}
               resizeMode="cover"
+              accessibilityRole="image"
               accessibilityLabel={`Photo of ${item.username}`}
               testID="profileCard.photo"
             />

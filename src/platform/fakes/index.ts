@@ -5,6 +5,7 @@ import { fakeConnectivity } from './connectivity';
 import { fakeLocation } from './location';
 import { fakeImagePicker, fakeImageSize } from './media';
 import { fakePush } from './push';
+import { fakeSessionChannel } from './sessionChannel';
 import { fakeDevice, fakeOpenUrl, fakeSplash, fakeStatusBar } from './system';
 import { createFakeTextStore } from './textStore';
 
@@ -20,6 +21,7 @@ export {
   fakeLocation,
   fakeOpenUrl,
   fakePush,
+  fakeSessionChannel,
   fakeSplash,
   fakeStatusBar,
 };
@@ -38,4 +40,5 @@ export function resetFakes(): void {
   fakeSplash.reset();
   fakeOpenUrl.reset();
   fakeAppLifecycle.reset();
+  fakeSessionChannel.reset();
 }

@@ -6,7 +6,7 @@ export type ServiceResponse = Readonly<Record<string, unknown>>;
  *
  * - `offline`: no reply. The transport failed (no network, host not reachable, secure
  *   connection refused), or nothing could be sent at all (the token could not be read from
- *   protected storage, a picked photo without a file, an extra photo's id that is not a whole
+ *   protected storage, the session the request belongs to has ended, a picked photo without a file, an extra photo's id that is not a whole
  *   number). Decided by the requests (requests.ts) and, for the id, by its command.
  * - `malformed`: a reply came, but its body is not one JSON object: an HTML error page, an
  *   empty or cut-short body, a list, a bare number, text or null. Decided by `decodeReply`.

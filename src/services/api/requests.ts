@@ -1,6 +1,7 @@
 import { config, stripeApiOrigin } from '../../config';
 import { device } from '../../platform/device';
 import { secureStorage } from '../../platform/secureStorage';
+import { currentSession, noticeSessionChanged } from '../currentSession';
 import type { PickedImage } from '../../platform/types';
 import {
   MALFORMED,
@@ -53,14 +54,21 @@ function postForm(url: string, parts: readonly FormPart[]): Promise<Outcome> {
 
 /**
  * The stored token, read afresh for each request (the app keeps no copy): "" when none,
- * offline when protected storage cannot be read, so nothing is sent then.
+ * offline when protected storage cannot be read, so nothing is sent then. In a session, a
+ * request goes only with that session's token: when another window has signed out or in
+ * since, nothing is sent and this window's session ends.
  */
 async function readToken(): Promise<string | Failure<'offline'>> {
+  const session = currentSession();
+  let token: string;
   try {
-    return (await secureStorage.get(LOGIN_TOKEN_KEY)) ?? '';
+    token = (await secureStorage.get(LOGIN_TOKEN_KEY)) ?? '';
   } catch {
     return OFFLINE;
   }
+  if (session === null || session.isCurrent) return token;
+  noticeSessionChanged();
+  return OFFLINE;
 }
 
 /** `loginToken`, `isApp`, `command`: the envelope every command starts with. */

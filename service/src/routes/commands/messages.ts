@@ -1,5 +1,6 @@
 // Conversations. Members without full access see "__SUBSCRIBE__" in place of the text
 // of every message they received; only members with full access may send.
+import { TEXT_LIMITS } from '../../../../src/config/limits';
 import type { Db } from '../../db/schema';
 import { addMessage } from '../../domain/messages';
 import { memberExists, photoPath } from '../../domain/profiles';
@@ -9,7 +10,7 @@ import { MAX_CONVERSATION_ROWS } from '../../settings';
 import type { CommandHandlers } from './types';
 
 export const SUBSCRIBE_PLACEHOLDER = '__SUBSCRIBE__';
-export const MAX_MESSAGE_LENGTH = 20_000;
+export const MAX_MESSAGE_LENGTH = TEXT_LIMITS.message;
 
 interface MessageRow {
   id: number;

@@ -1,5 +1,6 @@
 // Settings-tab commands that are neither profile nor photos: subscription state, push
 // registration and the contact form.
+import { TEXT_LIMITS } from '../../../../src/config/limits';
 import { serviceDate } from '../../dates';
 import { subscriptionReply } from '../../domain/subscriptions';
 
@@ -22,7 +23,7 @@ export const settingsHandlers = {
 
   contactUsSendMessage: ({ service, memberId, fields, now }) => {
     const body = fields.text('contactUsMessage');
-    if (body.trim() === '') return { success: false };
+    if (body.trim() === '' || body.length > TEXT_LIMITS.contactMessage) return { success: false };
     service.db
       .prepare('INSERT INTO contact_messages (member_id, body, created_at) VALUES (?, ?, ?)')
       .run(memberId, body, serviceDate(now));

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { TEXT_LIMITS } from '../../../config/limits';
 import { TextItem } from './boundControls';
 import { SignUpStep } from './SignUpStep';
 import { useSignUpWizard } from './useSignUpWizard';
@@ -19,6 +20,8 @@ export const LoginInformationStep = observer(function LoginInformationStep() {
         wizard={wizard}
         field="username"
         placeholder="Username..."
+        limit={TEXT_LIMITS.username}
+        onChangeText={(text) => wizard.changeUsername(text)}
         autoComplete="username"
         textContentType="username"
         returnKeyType="next"

@@ -1,12 +1,13 @@
 import { action, makeObservable, runInAction } from 'mobx';
 
+import { TEXT_LIMITS, typedUsername } from '../../../config/limits';
 import { LocationsService, type LatLng } from '../../../services/LocationsService';
 import { SignUpStore, type SignUpField } from '../../../stores/SignUpStore';
 import type { GlobalState } from '../../../stores/GlobalState';
 import { otherBoundFollows } from '../../ageRange';
 import type { Given } from '../../ScreenModel';
 
-export const SUMMARY_LIMIT = 250;
+export const SUMMARY_LIMIT = TEXT_LIMITS.summary;
 
 export type LocationSlot = 'primary' | 'secondary';
 
@@ -57,6 +58,7 @@ export class SignUpWizard {
     this.store = this.deps.store;
     makeObservable(this, {
       change: action,
+      changeUsername: action,
       changeSummary: action,
       chooseMinAge: action,
       chooseMaxAge: action,
@@ -75,6 +77,11 @@ export class SignUpWizard {
 
   change(field: SignUpField, text: string): void {
     this.write([[field, text]], [field]);
+  }
+
+  /** Characters the service refuses in a username never enter it, from the keyboard or a paste. */
+  changeUsername(text: string): void {
+    this.change('username', typedUsername(text));
   }
 
   /** What goes beyond the limit is dropped at once, also from a paste. */

@@ -11,12 +11,13 @@ import { shownValue } from './choices';
 import { StepItem } from './SignUpStep';
 import type { SignUpWizard } from './SignUpWizard';
 import { Spinner } from '../../../components/Spinner';
+import { LimitNote } from '../../../components/form/LimitNote';
 
 export interface BoundFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'testID'> {
   wizard: SignUpWizard;
   field: SignUpField;
   placeholder: string;
-  /** The summary cuts its text; every other field takes it as typed. */
+  /** The summary cuts its text and the username drops what it may not hold; others take it as typed. */
   onChangeText?: (text: string) => void;
   /** The input, so that the previous field's return key can move here. */
   inputRef?: Ref<TextInput>;
@@ -56,23 +57,35 @@ export function BoundArea({ tall, ...props }: BoundFieldProps & { tall?: boolean
   );
 }
 
-/** A labelled item holding one text field, named for screen readers by its label. */
-export function TextItem({
+/**
+ * A labelled item holding one text field, named for screen readers by its label. With a
+ * `limit` the field takes no more than that and says so once it is full.
+ */
+export const TextItem = observer(function TextItem({
   label,
   note,
   area,
+  limit,
   ...props
-}: BoundFieldProps & { label: string; note?: string; area?: 'short' | 'tall' }) {
+}: BoundFieldProps & { label: string; note?: string; area?: 'short' | 'tall'; limit?: number }) {
+  const bounded = limit === undefined ? props : { ...props, maxLength: limit };
   return (
     <StepItem label={label} note={note}>
       {area ? (
-        <BoundArea accessibilityLabel={label} tall={area === 'tall'} {...props} />
+        <BoundArea accessibilityLabel={label} tall={area === 'tall'} {...bounded} />
       ) : (
-        <BoundField accessibilityLabel={label} {...props} />
+        <BoundField accessibilityLabel={label} {...bounded} />
+      )}
+      {limit === undefined ? null : (
+        <LimitNote
+          text={props.wizard.text(props.field)}
+          limit={limit}
+          testID={`signUp.${props.field}.limit`}
+        />
       )}
     </StepItem>
   );
-}
+});
 
 export interface BoundPickerProps {
   items: readonly PickerItem[];

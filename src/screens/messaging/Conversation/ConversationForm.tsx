@@ -1,7 +1,9 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { LimitNote } from '../../../components/form/LimitNote';
 import { MenuButton } from '../../../components/MenuButton';
+import { TEXT_LIMITS } from '../../../config/limits';
 import { colors, fontSizes } from '../../../components/theme';
 import { SubmitButton } from '../../account/formControls';
 import type { ConversationModel } from './ConversationModel';
@@ -43,8 +45,10 @@ export const ConversationForm = observer(function ConversationForm({
         placeholderTextColor={colors.placeholder}
         value={model.message}
         onChangeText={(text) => model.setMessage(text)}
+        maxLength={TEXT_LIMITS.message}
         textAlignVertical="top"
       />
+      <LimitNote text={model.message} limit={TEXT_LIMITS.message} testID="conversation.limit" />
       <SubmitButton
         testID="conversation.send"
         label="Send"

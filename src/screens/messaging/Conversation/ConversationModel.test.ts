@@ -611,3 +611,54 @@ describe("the member's own message on top", () => {
     expect(top(model)).toEqual([3, false]);
   });
 });
+
+describe('a confirmed send and the other screens of the conversation', () => {
+  it.each([
+    ['holding the sent text', 'On its way', '', undefined],
+    [
+      'where more was typed',
+      'On its way, and more',
+      'On its way, and more',
+      'On its way, and more',
+    ],
+  ])(
+    'a screen reopened before the reply, %s, ends with the right input and draft',
+    async (_case, typedThere, input, draft) => {
+      const first = await opened();
+      first.setMessage('On its way');
+      const inFlight = net.defer(SEND);
+      const sending = first.sendMessage();
+      first.close();
+      // Reopened at once: it finds the text the closing screen wrote as its draft.
+      const again = await opened();
+      expect(again.message).toBe('On its way');
+      again.setMessage(typedThere);
+      net.reply(page(), FETCH);
+      inFlight.reply({ messageSent: true });
+      await sending;
+      await jest.advanceTimersByTimeAsync(2 * SAVE_INTERVAL_MS);
+      expect(again.message).toBe(input);
+      expect(fakeKvStorage.values.get(KEY) || undefined).toBe(draft);
+    },
+  );
+
+  it("drops the draft a reopened screen read while the send's reply came", async () => {
+    const first = await opened();
+    first.setMessage('On its way');
+    const inFlight = net.defer(SEND);
+    const sending = first.sendMessage();
+    first.close();
+    await wait();
+    const reading = jest.spyOn(fakeKvStorage, 'get');
+    let answer = (_: string | null) => undefined as void;
+    reading.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = (value) => resolve(value))),
+    );
+    const again = await opened();
+    inFlight.reply({ messageSent: true });
+    await sending;
+    answer('On its way');
+    await wait();
+    expect(again.message).toBe('');
+  });
+});

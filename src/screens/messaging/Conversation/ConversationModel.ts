@@ -14,7 +14,13 @@ import type { SubscriptionStore } from '../../../stores/SubscriptionStore';
 import { LivePoll } from '../../LivePoll';
 import type { ConversationParams } from '../../routeParams';
 import { ScreenModel, type Given } from '../../ScreenModel';
-import { SavedMessage } from './SavedMessage';
+import {
+  clearSentText,
+  confirmationsSoFar,
+  holdDraft,
+  SavedMessage,
+  sentSince,
+} from './SavedMessage';
 
 /** How often the typed text is written to the device while the conversation is open. */
 export const SAVE_INTERVAL_MS = 3_000;
@@ -91,7 +97,8 @@ export class ConversationModel extends ScreenModel {
     this.inView = inView;
     this.cProfileId = present(params?.cProfileId) ? params.cProfileId : undefined;
     this.cUsername = params?.cUsername ?? '';
-    this.draft = this.cProfileId === undefined ? undefined : new SavedMessage(this.cProfileId);
+    this.draft =
+      this.cProfileId === undefined ? undefined : new SavedMessage(this.cProfileId, this.session);
     makeObservable<ConversationModel, 'merge'>(this, {
       message: observable,
       sending: observable,
@@ -125,6 +132,7 @@ export class ConversationModel extends ScreenModel {
       this.poll.start(inView);
     } else this.errored = true;
     void this.getSavedMessage();
+    if (this.draft) this.stopListening.push(holdDraft(this.draft.key, this));
     this.saveInterval = setInterval(() => void this.saveMessage(), SAVE_INTERVAL_MS);
     // Leaving the app may end it without closing the screen: write at once.
     this.stopListening.push(appLifecycle.onBackground(() => void this.saveMessage()));
@@ -232,11 +240,11 @@ export class ConversationModel extends ScreenModel {
       this.errored = false;
     });
     const sent = (await MessagesService.sendMessage(this.cProfileId, text)).ok;
-    // Removed even when the screen closed meanwhile, so a sent text never comes back as a
-    // draft. Text typed while the message was on its way stays, and is saved as the draft.
+    // Cleared even when the screen closed meanwhile, and from every screen of the
+    // conversation, so a sent text never comes back as a draft. Text typed while the message
+    // was on its way stays, and is saved as the draft.
     const unchanged = this.message === text;
-    if (sent && unchanged) void this.draft?.remove();
-    else if (sent) void this.saveMessage();
+    if (sent && this.draft) clearSentText(this.draft, text, this);
     if (this.closed) return;
     runInAction(() => {
       if (!sent) this.errored = true;
@@ -254,9 +262,12 @@ export class ConversationModel extends ScreenModel {
   }
 
   async getSavedMessage(): Promise<void> {
+    const since = confirmationsSoFar();
     const saved = this.draft ? await this.draft.read() : '';
     this.draftRead = true;
-    if (this.closed || saved === '') return;
+    // A text whose send was confirmed while it was read is no draft.
+    if (this.closed || saved === '' || (this.draft && sentSince(this.draft.key, since, saved)))
+      return;
     // Text typed before the read finished is newer than the draft.
     if (this.message === '') this.setMessage(saved);
   }

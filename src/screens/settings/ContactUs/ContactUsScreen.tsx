@@ -1,10 +1,12 @@
-import { Text, TextInput } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@react-navigation/native';
 
 import { Header } from '../../../components/Header';
 import { ScreenFrame } from '../../ScreenFrame';
 import { colors } from '../../../components/theme';
+import { LimitNote } from '../../../components/form/LimitNote';
+import { TEXT_LIMITS } from '../../../config/limits';
 import { SubmitButton } from '../../account/formControls';
 import { GENERAL_ERROR } from '../../messages';
 import { useScreenModel } from '../../useScreenModel';
@@ -26,13 +28,16 @@ export const ContactUsScreen = observer(function ContactUsScreen() {
       <TextInput
         testID="contactUs.message"
         accessibilityLabel="Your message"
-        style={[settingsStyles.textArea, { height: 120, marginBottom: 16 }]}
+        style={[settingsStyles.textArea, { height: 120 }]}
         placeholder="Your message..."
         placeholderTextColor={colors.placeholder}
         multiline
         value={model.message}
         onChangeText={(text) => model.setMessage(text)}
+        maxLength={TEXT_LIMITS.contactMessage}
       />
+      <LimitNote text={model.message} limit={TEXT_LIMITS.contactMessage} testID="contactUs.limit" />
+      <View style={{ height: 16 }} />
       <SubmitButton
         testID="contactUs.send"
         label="Send"

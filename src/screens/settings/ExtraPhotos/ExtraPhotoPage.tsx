@@ -56,6 +56,7 @@ export function ExtraPhotoPage({ src, onDelete, deleting, testID }: ExtraPhotoPa
             source={{ uri: address }}
             style={{ width: box.width, height: box.height }}
             resizeMode="cover"
+            accessibilityRole="image"
             accessibilityLabel="Extra photo"
           />
         ) : null}

@@ -56,6 +56,7 @@ export const MainPhotoScreen = observer(function MainPhotoScreen() {
             source={{ uri: shown }}
             style={{ width: box.width, height: box.height }}
             resizeMode="cover"
+            accessibilityRole="image"
             accessibilityLabel="Your main photo"
           />
         ) : null}

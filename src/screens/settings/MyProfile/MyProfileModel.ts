@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import type { PickerItem } from '../../../components/pickerTypes';
+import { TEXT_LIMITS } from '../../../config/limits';
 import { LocationsService, type LatLng } from '../../../services/LocationsService';
 import type { Result } from '../../../services/api';
 import {
@@ -18,7 +19,7 @@ import { ScreenModel, type Given } from '../../ScreenModel';
 
 export type { Which } from '../../../services/api/myProfile';
 
-export const SUMMARY_LIMIT = 250;
+export const SUMMARY_LIMIT = TEXT_LIMITS.summary;
 export const COUNTRIES_DELAY_MS = 1000;
 
 export interface MyProfileDeps {

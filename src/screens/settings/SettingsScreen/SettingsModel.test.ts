@@ -1,20 +1,16 @@
 import { fakeKvStorage, fakeSecureStorage } from '../../../platform/fakes';
 import { endSession, fetchProfileId } from '../../../services/api/settings';
 import { net } from '../../../services/api/testing';
-import { wipeDeviceStorage } from '../../../services/session';
 import { SettingsModel } from './SettingsModel';
 
 let opened: number;
 let cleared: string[];
 
 function model() {
-  const list = (name: string) => ({ clearItems: () => cleared.push(name) });
   return new SettingsModel({
     fetchProfileId,
     endSession,
-    wipeDevice: wipeDeviceStorage,
-    lists: [list('favourites'), list('hellos')],
-    forget: [() => cleared.push('the rest')],
+    forgetMember: () => cleared.push('the member'),
     openAuth: () => {
       opened += 1;
     },
@@ -92,7 +88,7 @@ describe('logout', () => {
     if (signedOut) {
       expect([...fakeKvStorage.values]).toEqual([]);
       expect([...fakeSecureStorage.values]).toEqual([]);
-      expect(cleared).toEqual(['favourites', 'hellos', 'the rest']);
+      expect(cleared).toEqual(['the member']);
       expect(opened).toBe(1);
     } else {
       expect([...fakeKvStorage.values]).toEqual(STORED_KV);
@@ -107,7 +103,7 @@ describe('logout', () => {
     fakeKvStorage.failNextWrite();
     await model().logout();
     expect([...fakeSecureStorage.values]).toEqual([]);
-    expect(cleared).toEqual(['favourites', 'hellos', 'the rest']);
+    expect(cleared).toEqual(['the member']);
     expect(opened).toBe(1);
   });
 });

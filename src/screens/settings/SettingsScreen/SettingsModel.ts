@@ -1,29 +1,21 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 
 import type { Result } from '../../../services/api';
 import { endSession, fetchProfileId } from '../../../services/api/settings';
-import { wipeDeviceStorage } from '../../../services/session';
+import { endSessionAndWipe } from '../../../services/session';
 import { ScreenModel, type Given } from '../../ScreenModel';
-
-/** A list store that logout empties (favourites, hellos). */
-export interface ClearableList {
-  clearItems(): void;
-}
-
-/**
- * What else logout makes forget the member: the lists' first loads, the searcher, the
- * subscription, the sign-up answers.
- */
-export type Forget = () => void;
 
 export interface SettingsDeps {
   fetchProfileId: () => Promise<Result<number>>;
   /** Asks the service to end the session; done only when it confirmed. */
   endSession: () => Promise<Result<void>>;
-  /** Removes every value the app stored on the device; settles once done. */
+  /**
+   * Ends the session in every window (its screens close, its timers stop), then removes
+   * every value the app stored on the device; settles once done.
+   */
   wipeDevice: () => Promise<void>;
-  lists: readonly ClearableList[];
-  forget: readonly Forget[];
+  /** Makes the shared stores forget the member (lists emptied, flags and answers reset). */
+  forgetMember: () => void;
   /** Switches to the signed-out branch. */
   openAuth: () => void;
 }
@@ -34,9 +26,9 @@ export class SettingsModel extends ScreenModel {
 
   private readonly deps: SettingsDeps;
 
-  constructor(given: Given<SettingsDeps, 'lists' | 'forget' | 'openAuth'>) {
+  constructor(given: Given<SettingsDeps, 'forgetMember' | 'openAuth'>) {
     super();
-    this.deps = { fetchProfileId, endSession, wipeDevice: wipeDeviceStorage, ...given };
+    this.deps = { fetchProfileId, endSession, wipeDevice: endSessionAndWipe, ...given };
     makeObservable(this, { loading: observable, profileId: observable });
   }
 
@@ -55,24 +47,24 @@ export class SettingsModel extends ScreenModel {
 
   /**
    * Nothing on the device is touched until the service has ended the session: a logout
-   * that fails for any reason leaves the member signed in, with everything kept.
+   * that fails for any reason leaves the member signed in, with everything kept. Once it
+   * is confirmed, this screen closes with the rest of the session before the wipe, so the
+   * steps after it run whatever happens to the screen.
    */
   async logout(): Promise<void> {
     if (this.loading) return;
-    await this.request(
-      () => {
-        this.loading = true;
-      },
-      async () => {
-        if (!(await this.deps.endSession()).ok) return;
-        await this.deps.wipeDevice();
-        for (const list of this.deps.lists) list.clearItems();
-        for (const forget of this.deps.forget) forget();
-        this.deps.openAuth();
-      },
-      () => {
+    runInAction(() => {
+      this.loading = true;
+    });
+    const confirmed = (await this.deps.endSession()).ok;
+    if (confirmed) {
+      await this.deps.wipeDevice();
+      this.deps.forgetMember();
+      this.deps.openAuth();
+    }
+    if (!this.closed)
+      runInAction(() => {
         this.loading = false;
-      },
-    );
+      });
   }
 }

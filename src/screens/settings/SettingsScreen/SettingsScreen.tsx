@@ -7,30 +7,20 @@ import { Header } from '../../../components/Header';
 import { MenuButton } from '../../../components/MenuButton';
 import { ScreenFrame } from '../../ScreenFrame';
 import { NavigationService } from '../../../app/NavigationService';
-import { useGlobal, useGlobalState } from '../../../stores/GlobalState';
+import { useGlobalState } from '../../../stores/GlobalState';
+import { forgetMember } from '../../../stores/forgetMember';
 import { useScreenModel } from '../../useScreenModel';
 import { settingsStyles } from '../settingsStyles';
 import { SettingsModel } from './SettingsModel';
 
 export const SettingsScreen = observer(function SettingsScreen() {
   const navigation = useNavigation();
-  const favourites = useGlobal('favourites');
-  const hellos = useGlobal('hellos');
-  const searcher = useGlobal('searcher');
-  const subscription = useGlobal('subscription');
   const state = useGlobalState();
   const model = useScreenModel(
     () =>
       new SettingsModel({
-        lists: [favourites, hellos],
         // Nothing of the member stays for whoever signs in next.
-        forget: [
-          () => favourites.resetFlags(),
-          () => hellos.resetFlags(),
-          () => searcher.reset(),
-          () => subscription.reset(),
-          () => state.get('signUp')?.forgetAnswers(),
-        ],
+        forgetMember: () => forgetMember(state),
         openAuth: () => NavigationService.navigate('Auth'),
       }),
   );
