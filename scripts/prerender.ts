@@ -39,6 +39,16 @@ function serve(outDir: string): Promise<Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
+/** Whether there is a Chromium to draw with (the browser tests' own). */
+export function hasChromium(): boolean {
+  try {
+    findChromium();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 async function render(origin: string): Promise<Prerendered> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {

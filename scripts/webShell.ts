@@ -8,7 +8,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
-import { prerenderPage } from './prerender';
+import { hasChromium, prerenderPage } from './prerender';
 
 const ROOT = path.resolve(__dirname, '..');
 const ICON = path.join(ROOT, 'assets', 'icon.png');
@@ -165,7 +165,8 @@ export async function finishWebBuild(outDir: string): Promise<void> {
   writeManifest(outDir);
   await writeIcons(outDir);
   // Before the worker, which keeps the page as it is then.
-  await prerenderPage(outDir);
+  if (hasChromium()) await prerenderPage(outDir);
+  else process.stderr.write('No Chromium: the page is built without its own drawing.\n');
   await writeServiceWorker(outDir);
 }
 
