@@ -5,8 +5,11 @@
  */
 export function pageTakenOver(): void {
   document.getElementById('start-loading')?.remove();
-  document.documentElement.classList.remove('start-loading');
+  const page = document.documentElement;
+  page.classList.remove('start-loading');
   document.querySelectorAll<HTMLInputElement>('#root input').forEach(handOverTyped);
+  // From here on the drawing answers presses; before, only its fields took typing.
+  page.dataset.appStarted = 'true';
 }
 
 /**

@@ -126,6 +126,8 @@ export const TODAYS_MATCH = '[data-testid="screen.TodaysMatch"]';
 
 export async function signIn(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
+  // The page draws the form before the app's script has taken it over.
+  await page.locator('html[data-app-started]').waitFor({ state: 'attached' });
   await page.getByTestId('login.username').fill('demo');
   await page.getByTestId('login.password').fill(PASSWORD);
   await page.getByTestId('login.submit').click();
