@@ -100,3 +100,52 @@ for (const [address, screen, signedIn] of [
       assert.equal(new URL(cold.url()).pathname, address);
     });
   });
+
+test("while an area's chunk is on its way, the loading view fills the screen, a large white spinner in its middle", async () => {
+  const { page, context } = await stack.openApp();
+  await withScreenshotOnFailure(page, 'first-load-loading-view', async () => {
+    await new LoginPage(page).signIn(DEMO.username, DEMO.password);
+    await new AppShell(page).route('TodaysMatch').waitFor();
+    const cold = await context.newPage();
+    const cdp = await context.newCDPSession(cold);
+    await cdp.send('Network.clearBrowserCache');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await cold.route(/\/settingsArea-[0-9a-f]{32}\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await cold.goto(`${stack.origin}/settings/help`);
+    const loading = cold.getByTestId('route.Help').getByTestId('loadingView');
+    await loading.waitFor();
+    const drawn = await loading.evaluate((element) => {
+      const spinner = element.querySelector('[role="progressbar"]');
+      const box = element.getBoundingClientRect();
+      const disc = spinner?.firstElementChild?.getBoundingClientRect();
+      return {
+        ground: getComputedStyle(element).backgroundColor,
+        box: [box.left, box.top, box.right, box.bottom].map(Math.round),
+        window: [window.innerWidth, window.innerHeight],
+        centre: disc && [disc.left + disc.width / 2, disc.top + disc.height / 2].map(Math.round),
+        // Its box, not its drawing, which turns as it spins.
+        size:
+          spinner?.firstElementChild instanceof HTMLElement &&
+          spinner.firstElementChild.offsetWidth,
+        colour:
+          spinner && getComputedStyle(spinner.querySelector('circle:last-child') ?? spinner).stroke,
+        name: spinner?.getAttribute('aria-label'),
+      };
+    });
+    release();
+    // The whole screen above the tab bar, the page's dark ground, the spinner at its centre.
+    const [left, top, right, bottom] = drawn.box;
+    assert.deepEqual([left, top, right], [0, 0, drawn.window[0]]);
+    assert.ok(bottom > drawn.window[1] - 100, `the loading view ends at ${bottom}`);
+    assert.equal(drawn.ground, 'rgb(34, 34, 34)');
+    assert.deepEqual(drawn.centre, [Math.round(right / 2), Math.round(bottom / 2)]);
+    assert.equal(drawn.size, 36);
+    assert.equal(drawn.colour, 'rgb(255, 255, 255)');
+    assert.equal(drawn.name, 'Loading');
+    await cold.getByTestId('screen.Help').waitFor();
+  });
+});

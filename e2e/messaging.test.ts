@@ -121,6 +121,57 @@ describe('a subscriber', () => {
     });
   });
 
+  test('on a desktop Ctrl+Enter and Cmd+Enter send as Send does, Enter adds a line, and the field says so; on touch it says nothing', async () => {
+    const desktop = { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false };
+    const { page } = await stack.openApp(desktop);
+    await withScreenshotOnFailure(page, 'messaging-send-keys', async () => {
+      const messages = await messagesOf(page, DEMO.username);
+      // Another partner than the other tests write to, so their conversations stay as seeded.
+      const long = longConversationPartner();
+      // A row's first text is the partner's name.
+      const names = (
+        await messages
+          .rows()
+          .evaluateAll((rows) => rows.map((row) => row.querySelector('[dir="auto"]')?.textContent))
+      ).filter((name): name is string => !!name && name !== 'demo-free' && name !== long);
+      assert.ok(names.length > 0, 'the demo member has a third partner');
+      await messages.open(names[0]);
+      await messages.messages().first().waitFor();
+      const hint = () =>
+        messages
+          .input()
+          .evaluate(
+            (field) =>
+              document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent ??
+              null,
+          );
+      assert.equal(await hint(), 'Control+Enter sends the message.');
+      await saveScreenshot(page, 'conversation-send-keys-1280');
+
+      for (const keys of ['Control+Enter', 'Meta+Enter']) {
+        const text = `Two lines ${Date.now()}`;
+        await messages.input().click();
+        await page.keyboard.type(`${text}`);
+        await page.keyboard.press('Enter');
+        await page.keyboard.type('and the second');
+        assert.equal(await messages.input().inputValue(), `${text}\nand the second`);
+        const sent = page.waitForRequest(isCommand('messageSend'));
+        await page.keyboard.press(keys);
+        assert.match((await sent).postData() ?? '', new RegExp(`${text}\r?\nand the second`));
+        await messages.messages().first().getByText(text).waitFor();
+        assert.equal(await messages.input().inputValue(), '', `${keys} left the text in the field`);
+      }
+    });
+
+    // A phone's touch screen: the keys cannot be pressed, so the hint is not given.
+    const phone = await stack.openApp();
+    await withScreenshotOnFailure(phone.page, 'messaging-send-keys-touch', async () => {
+      const messages = await messagesOf(phone.page, DEMO.username);
+      await messages.open('demo-free');
+      assert.equal(await messages.input().getAttribute('aria-describedby'), null);
+    });
+  });
+
   test('finds a draft typed and left where it was, on opening the conversation again', async () => {
     const { page } = await stack.openApp();
     await withScreenshotOnFailure(page, 'messaging-draft', async () => {
@@ -208,7 +259,7 @@ describe('an open conversation', () => {
     });
   });
 
-  test('keeps the messages being read in place when one arrives above them, and "New messages" goes up to it; a message of the member goes up at once', async () => {
+  test('keeps the messages being read in place in the list when one arrives above them, and "New messages", in a strip above the rows, goes up to it; a message of the member goes up at once', async () => {
     const page = await openAppWithClock();
     await withScreenshotOnFailure(page, 'messaging-new-above', async () => {
       const partner = longConversationPartner();
@@ -230,7 +281,12 @@ describe('an open conversation', () => {
       await page.clock.runFor(10_000);
       await fetched;
       await messages.newMessages().waitFor();
-      assert.equal((await reading.boundingBox())?.y, before, 'the row being read moved');
+      // The list gives the strip its room: the rows keep their place in it, none under it.
+      const listNow = (await list.boundingBox())?.y ?? 0;
+      const pill = await messages.newMessages().boundingBox();
+      assert.ok(pill && pill.y + pill.height <= listNow, 'New messages lies over the rows');
+      const now = (await reading.boundingBox())?.y ?? 0;
+      assert.equal(now - listNow, (before ?? 0) - listTop, 'the row being read moved in the list');
       // Screen readers hear it arrive.
       assert.equal(
         await messages
@@ -252,8 +308,9 @@ describe('an open conversation', () => {
         'conversation.newMessages',
       );
       await page.keyboard.press('Enter');
+      // A function, not a text: the page's policy refuses to evaluate text as code.
       await page.waitForFunction(
-        `document.querySelector('[data-testid="conversation.list"]').scrollTop === 0`,
+        () => document.querySelector('[data-testid="conversation.list"]')?.scrollTop === 0,
       );
       await messages.messages().first().getByText(text).waitFor();
       assert.equal(await messages.newMessages().count(), 0);

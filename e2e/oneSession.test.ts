@@ -74,7 +74,8 @@ test('a window that did not hear of a sign-in elsewhere sends nothing with its t
     await new AppShell(page).route('TodaysMatch').waitFor({ timeout: 5000 });
     assert.equal(sent.length, 0, 'no message went out');
     assert.deepEqual(storedWith(text), []);
-    assert.equal(await messages.conversation().count(), 0, 'the conversation closed');
+    // The conversation closes with the session, once the branch it was in has gone.
+    await messages.conversation().waitFor({ state: 'detached', timeout: 2000 });
   });
 });
 

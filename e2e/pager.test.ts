@@ -13,7 +13,7 @@ import {
   giveFavourites,
   todaysMatchWithExtraPhotos,
 } from './support/fixtures';
-import { beside, buttonAt, drawing as drawingOf, type Side } from './support/reach';
+import { beside, buttonAt, drawing as drawingOf, targetArea, type Side } from './support/reach';
 import { DEMO, useStack } from './support/stack';
 import { signedIn } from './support/signIn';
 
@@ -50,7 +50,7 @@ async function cardButtonAt(page: Page, point: { x: number; y: number }) {
   return id?.startsWith('profileCard.') ? id.slice('profileCard.'.length) : null;
 }
 
-test("a card's buttons take presses 10 beyond their pictures, the gap between two split evenly", () => {
+test("a card's buttons take presses 10 beside their pictures and 11 above and below (44 high), the gap between two split evenly", () => {
   clearFavouritesAndHellos(stack.service, DEMO.username);
   todaysMatchWithExtraPhotos(stack.service, DEMO.username);
   return asMember('card-reach', {}, async (page, discovery) => {
@@ -79,15 +79,15 @@ test("a card's buttons take presses 10 beyond their pictures, the gap between tw
     const presses: [Button, Side, number, Button | null][] = [
       ['favourite', 'right', 9, 'favourite'],
       ['favourite', 'right', 11, null],
-      ['favourite', 'above', 9, 'favourite'],
-      ['favourite', 'above', 11, null],
-      ['favourite', 'below', 9, 'favourite'],
-      ['favourite', 'below', 11, null],
+      ['favourite', 'above', 10, 'favourite'],
+      ['favourite', 'above', 12, null],
+      ['favourite', 'below', 10, 'favourite'],
+      ['favourite', 'below', 12, null],
       // Favourite and hello are 12 apart: 6 each.
       ['favourite', 'left', 5, 'favourite'],
       ['favourite', 'left', 7, 'hello'],
-      ['hello', 'above', 9, 'hello'],
-      ['hello', 'below', 11, null],
+      ['hello', 'above', 10, 'hello'],
+      ['hello', 'below', 12, null],
       // Hello and more photos are 10 apart: 5 each.
       ['hello', 'left', 4, 'hello'],
       ['hello', 'left', 6, 'morePhotos'],
@@ -196,6 +196,13 @@ test('with a mouse, previous and next controls and the arrow keys page the cards
     await next.click();
     await cardInView(page, screen, names[1]);
     assert.ok((await previous.isVisible()) && (await next.isVisible()));
+    await positionIs(screen, '2 of 3');
+    // Each takes presses over 44 each way, its own to the corners.
+    for (const control of [previous, next]) {
+      const { box: area, corners } = await targetArea(control);
+      assert.ok(area.bottom - area.top >= 44 && area.right - area.left >= 44, 'under 44');
+      assert.deepEqual(corners, [true, true, true, true]);
+    }
     await saveScreenshot(page, 'pager-controls-1280');
     await auditAccessibility(page);
     // A click on the card gives the pager the focus; the arrow keys then page it.
@@ -223,6 +230,31 @@ test('with a mouse, previous and next controls and the arrow keys page the cards
   });
 });
 
+/** The pager's "3 of 12": shown, heard as it changes, and clear of the card's buttons. */
+async function positionIs(screen: Locator, expected: string) {
+  const position = screen.getByTestId('pager.position');
+  for (let i = 0; i < 40 && (await position.textContent()) !== expected; i++)
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  assert.equal(await position.textContent(), expected);
+  assert.ok(await position.isVisible(), 'the position is not shown');
+  assert.equal(await position.getAttribute('aria-live'), 'polite');
+  const [at, shown] = [await position.boundingBox(), await screen.boundingBox()];
+  assert.ok(at && shown);
+  for (const button of await screen
+    .locator('[data-testid^="profileCard."][role="button"]')
+    .elementHandles()) {
+    const area = await button.boundingBox();
+    // Only the card in view: its neighbours wait beside it, out of sight.
+    if (!area || area.x < shown.x || area.x >= shown.x + shown.width) continue;
+    const apart =
+      area.x >= at.x + at.width ||
+      at.x >= area.x + area.width ||
+      area.y >= at.y + at.height ||
+      at.y >= area.y + area.height;
+    assert.ok(apart, `the position covers ${await button.getAttribute('data-testid')}`);
+  }
+}
+
 test('on a touch screen the controls hide, and come back once the keyboard is used', () => {
   const names = giveFavourites(stack.service, DEMO.username, 3);
   return asMember('pager-touch', {}, async (page, discovery) => {
@@ -232,6 +264,8 @@ test('on a touch screen the controls hide, and come back once the keyboard is us
     await cardInView(page, screen, names[0]);
     const next = screen.getByTestId('pager.next');
     assert.equal(await next.count(), 0);
+    // Without the controls the position still shows, in a slim strip of its own.
+    await positionIs(screen, '1 of 3');
     await saveScreenshot(page, 'pager-touch-390');
     await screen.getByTestId('header.logo').focus();
     await page.keyboard.press('Tab');
@@ -239,5 +273,22 @@ test('on a touch screen the controls hide, and come back once the keyboard is us
     const middle = await pagerMiddle(screen);
     await page.touchscreen.tap(middle.x, middle.y);
     await next.waitFor({ state: 'detached' });
+  });
+});
+
+test('More Photos says which photo is shown, of how many', () => {
+  const match = todaysMatchWithExtraPhotos(stack.service, DEMO.username);
+  return asMember('more-photos-position', {}, async (page, discovery) => {
+    await discovery.card('TodaysMatch').morePhotos().tap();
+    const modal = discovery.screen('MorePhotosModal');
+    await discovery.morePhotoPages().first().waitFor();
+    const total = stack.service.db
+      .prepare<[string], { n: number }>(
+        `SELECT COUNT(*) AS n FROM photos p JOIN members m ON m.id = p.member_id
+         WHERE m.username = ? AND p.kind = 'extra'`,
+      )
+      .get(match);
+    await positionIs(modal, `1 of ${total?.n}`);
+    await saveScreenshot(page, 'more-photos-position-390');
   });
 });

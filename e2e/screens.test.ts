@@ -157,7 +157,8 @@ test('after each navigation the focus is on the new screen: its heading, else it
         route('ForgotPassword'),
         'Forgot Password',
       ],
-      ['goes back', () => reminder.back().click(), route('Login'), 'Welcome to Pagefinch!'],
+      // Back gives the focus to the control that opened the screen.
+      ['goes back', () => reminder.back().click(), route('Login'), 'Forgot password?'],
       [
         'signs in',
         () => login.signIn(DEMO.username, DEMO.password),
@@ -189,6 +190,103 @@ test('after each navigation the focus is on the new screen: its heading, else it
     await focusMovesInto(page, route('Favourites'), 'Enter on the favourites tab');
     await saveScreenshot(page, 'navigation-focus');
   });
+});
+
+/** Presses Tab until `target` has the focus, as a member with a keyboard walks to it. */
+async function tabTo(page: Page, target: Locator, what: string) {
+  for (let i = 0; i < 40; i++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  assert.fail(`Tab never reached ${what}`);
+}
+
+/** The focused element's test id, text and outline, once it has settled inside `screen`. */
+async function settledFocus(page: Page, screen: Locator, what: string) {
+  await focusMovesInto(page, screen, what);
+  // A screen that reloads as it comes back draws the control anew: wait for it to settle.
+  await page.waitForTimeout(600);
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return null;
+    const { outlineStyle, outlineWidth } = getComputedStyle(element);
+    return {
+      testID: element.getAttribute('data-testid'),
+      text: (element.textContent ?? '').trim(),
+      ring: outlineStyle !== 'none' && outlineWidth !== '0px',
+    };
+  });
+}
+
+test('with the keyboard alone, the focus comes back to the control that opened a screen or a modal, and a heading given the focus draws no ring', () => {
+  todaysMatchWithExtraPhotos(stack.service, DEMO.username);
+  return (async () => {
+    const { page } = await stack.openApp();
+    await withScreenshotOnFailure(page, 'focus-comes-back', async () => {
+      const login = new LoginPage(page);
+      const shell = new AppShell(page);
+      const messages = new MessagesPage(page);
+      const discovery = new DiscoveryPages(page);
+      await login.waitUntilShown();
+      // Sign in by keys: Tab to the fields, Enter in the password.
+      await page.keyboard.press('Tab');
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+        'login.username',
+      );
+      await page.keyboard.type(DEMO.username);
+      await page.keyboard.press('Tab');
+      await page.keyboard.type(DEMO.password);
+      await page.keyboard.press('Enter');
+      const match = shell.route('TodaysMatch');
+      await match.waitFor();
+      const heading = await settledFocus(page, match, 'signed in');
+      assert.equal(heading?.text, "Today's Match");
+      assert.equal(heading?.ring, false, 'a ring is drawn around the heading');
+      await saveScreenshot(page, 'focus-signed-in-by-keys');
+
+      // More photos, closed with Escape and with its × pressed by Enter.
+      const card = discovery.card('TodaysMatch');
+      for (const how of ['Escape', 'the close button'] as const) {
+        await tabTo(page, card.morePhotos(), 'More photos');
+        await page.keyboard.press('Enter');
+        const modal = discovery.screen('MorePhotosModal');
+        await modal.waitFor();
+        await focusMovesInto(page, modal, 'more photos opened');
+        if (how === 'Escape') await page.keyboard.press('Escape');
+        else {
+          await tabTo(page, discovery.closeModal(), '×');
+          await page.keyboard.press('Enter');
+        }
+        await modal.waitFor({ state: 'detached' });
+        const back = await settledFocus(page, match, `more photos closed with ${how}`);
+        assert.equal(back?.testID, 'profileCard.morePhotos', `closed with ${how}`);
+        assert.equal(back?.ring, true, `closed with ${how}: the button shows no ring`);
+      }
+      await saveScreenshot(page, 'focus-back-on-more-photos');
+
+      // A conversation opened from the second row, left with the header's Back.
+      await tabTo(page, shell.tab('messages'), 'the messages tab');
+      await page.keyboard.press('Enter');
+      const list = shell.route('Messages');
+      await messages.rows().nth(1).waitFor();
+      const opened = messages.rows().nth(1);
+      const partner = (await opened.textContent()) ?? '';
+      await tabTo(page, opened, 'the second row');
+      await page.keyboard.press('Enter');
+      await messages.conversation().waitFor();
+      await focusMovesInto(page, messages.conversation(), 'the conversation opened');
+      // From the title, Back is the control before it.
+      await page.keyboard.press('Shift+Tab');
+      assert.ok(await messages.back().evaluate((element) => element === document.activeElement));
+      await page.keyboard.press('Enter');
+      await messages.conversation().waitFor({ state: 'detached' });
+      const row = await settledFocus(page, list, 'back from the conversation');
+      assert.equal(row?.testID, 'messageItem.partner');
+      assert.equal(row?.text, partner.trim(), 'the focus is on another row');
+      await saveScreenshot(page, 'focus-back-on-row');
+    });
+  })();
 });
 
 test('each screen names the browser tab, and the page describes the app', () =>

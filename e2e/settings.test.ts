@@ -6,7 +6,8 @@ import { encodePng } from '../service/src/images/png';
 import { AppShell } from './pages/AppShell';
 import { LoginPage } from './pages/LoginPage';
 import { SettingsPages } from './pages/SettingsPages';
-import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
+import { PHONE, resizeTo, saveScreenshot, withScreenshotOnFailure } from './support/browser';
+import { layoutFaults } from './support/layout';
 import { ServiceClient } from './support/serviceClient';
 import { DEMO, useStack } from './support/stack';
 import { signedIn } from './support/signIn';
@@ -282,21 +283,21 @@ test('logging out opens sign-in, leaves nothing in web storage, and the old toke
   });
 });
 
-test('every settings screen, at 390 and 320 wide', () =>
+test('every settings screen fits 390 and 320 wide: nothing past the sides, no text cut short', () =>
   asMember('screens', 'demo-cancelled', async (page, settings) => {
-    const shots: [string, () => Promise<void>][] = [
-      ['menu', () => settings.entry('logout').getByText('Logout').waitFor()],
+    const screens: [string, () => Promise<void>][] = [
+      ['Settings', () => settings.entry('logout').getByText('Logout').waitFor()],
       [
-        'edit-profile',
+        'MyProfile',
         async () => {
           await settings.entry('editProfile').click();
           await settings.editorPicker('primaryCountry').waitFor();
           await settings.settled();
         },
       ],
-      ['my-photos', () => settings.myPhotos().click()],
+      ['MyPhotos', () => settings.myPhotos().click()],
       [
-        'main-photo',
+        'MyPhoto',
         async () => {
           await settings.photosMenu('main').click();
           await settings.mainPhoto('image').waitFor();
@@ -304,7 +305,7 @@ test('every settings screen, at 390 and 320 wide', () =>
         },
       ],
       [
-        'extra-photos',
+        'MyMorePhotos',
         async () => {
           await settings.back().click();
           await settings.photosMenu('extra').click();
@@ -313,7 +314,7 @@ test('every settings screen, at 390 and 320 wide', () =>
         },
       ],
       [
-        'criteria',
+        'Criteria',
         async () => {
           for (let i = 0; i < 3; i += 1) await settings.back().click();
           await settings.entry('criteria').click();
@@ -321,16 +322,16 @@ test('every settings screen, at 390 and 320 wide', () =>
         },
       ],
       [
-        'help',
+        'Help',
         async () => {
           await settings.back().click();
           await settings.entry('help').click();
           await settings.helpEntry('faqs').waitFor();
         },
       ],
-      ['faqs', () => settings.helpEntry('faqs').click()],
+      ['FAQs', () => settings.helpEntry('faqs').click()],
       [
-        'contact-us',
+        'ContactUs',
         async () => {
           await settings.back().click();
           await settings.helpEntry('contactUs').click();
@@ -338,14 +339,14 @@ test('every settings screen, at 390 and 320 wide', () =>
         },
       ],
     ];
-    for (const [name, open] of shots) {
+    for (const [route, open] of screens) {
       await open();
       for (const width of [390, 320]) {
-        await page.setViewportSize({ width, height: 844 });
-        await page.waitForTimeout(150);
-        await saveScreenshot(page, `settings-${name}-${width}`);
+        await resizeTo(page, { width, height: 844 });
+        await saveScreenshot(page, `settings-${route}-${width}`);
+        assert.deepEqual(await layoutFaults(page, `screen.${route}`), [], `${route} at ${width}`);
       }
-      await page.setViewportSize({ width: 390, height: 844 });
-      await auditAccessibility(page, name);
+      await resizeTo(page, PHONE);
+      await auditAccessibility(page, route);
     }
   }));

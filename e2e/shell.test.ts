@@ -9,9 +9,11 @@ import { ForgotPasswordPage } from './pages/ForgotPasswordPage';
 import { LoginPage } from './pages/LoginPage';
 import { MessagesPage } from './pages/MessagesPage';
 import { SettingsPages } from './pages/SettingsPages';
+import { SubscribePage } from './pages/SubscriptionPages';
 import { auditAccessibility } from './support/axe';
 import { saveScreenshot, withScreenshotOnFailure } from './support/browser';
-import { beside, buttonAt, drawnPart, edgesOf, type Side } from './support/reach';
+import { beside, buttonAt, drawnPart, edgesOf, targetArea, type Side } from './support/reach';
+import { todaysMatchWithExtraPhotos } from './support/fixtures';
 import { DEMO, useStack } from './support/stack';
 import { atSignIn, signedIn } from './support/signIn';
 
@@ -40,27 +42,39 @@ describe('touch areas reach 10 beyond the drawing', () => {
     [14, false],
   ] as const;
 
-  for (const [offset, pressed] of reach)
-    test(`the back chevron, pressed ${offset} beside it on each side: ${pressed ? 'goes back' : 'nothing'}`, () =>
-      atSignIn(stack, `reach-back-${offset}`, async (page, login) => {
-        const reminder = new ForgotPasswordPage(page);
-        for (const side of SIDES) {
-          await login.forgotPassword().click();
-          await reminder.title().waitFor();
-          const glyph = await box(reminder.back().locator('svg'));
-          const point = beside(edgesOf(glyph), side, offset);
-          if (side === 'left') await saveScreenshot(page, `reach-back-${offset}`);
-          await page.mouse.click(point.x, point.y);
-          if (pressed) {
-            await reminder.title().waitFor({ state: 'detached' });
-          } else {
-            await page.waitForTimeout(300);
-            assert.ok(await reminder.title().isVisible(), `a press ${side} went back`);
-            await reminder.back().click();
-            await reminder.title().waitFor({ state: 'detached' });
-          }
+  // The chevron is small: it reaches to a target of 44 each way, from the screen's left edge
+  // (12 before it) rightwards (22 after it), and over the header's whole height (12.75 above
+  // and below). [side, offset, pressed]; above and left its target runs to the window's edge.
+  const back: [Side, number, boolean][] = [
+    ['left', 6, true],
+    ['left', 11, true],
+    ['right', 9, true],
+    ['right', 21, true],
+    ['right', 24, false],
+    ['above', 12, true],
+    ['below', 12, true],
+    ['below', 14, false],
+  ];
+  test('the back chevron takes presses across a target of 44 each way, and not beyond it', () =>
+    atSignIn(stack, 'reach-back', async (page, login) => {
+      const reminder = new ForgotPasswordPage(page);
+      for (const [side, offset, pressed] of back) {
+        await login.forgotPassword().click();
+        await reminder.title().waitFor();
+        const glyph = await box(reminder.back().locator('svg'));
+        const point = beside(edgesOf(glyph), side, offset);
+        if (side === 'right' && offset === 21) await saveScreenshot(page, 'reach-back');
+        await page.mouse.click(point.x, point.y);
+        if (pressed) {
+          await reminder.title().waitFor({ state: 'detached' });
+        } else {
+          await page.waitForTimeout(300);
+          assert.ok(await reminder.title().isVisible(), `a press ${offset} ${side} went back`);
+          await reminder.back().click();
+          await reminder.title().waitFor({ state: 'detached' });
         }
-      }));
+      }
+    }));
 
   for (const [offset, pressed] of reach)
     test(`the favourites heart, pressed ${offset} beside it on each side: ${pressed ? 'opens favourites' : 'nothing'}`, () =>
@@ -98,9 +112,10 @@ describe('touch areas reach 10 beyond the drawing', () => {
         await shell.tab('search').click();
         return page.getByTestId('screen.SearchResults').getByTestId('noticesBar.upload');
       },
-      // 10, but within its strip: 9 above and below. Above, the header's display toggle or
-      // filters button (whichever lies over its middle) reaches down to the strip's edge.
-      reach: { left: 10, right: 10, above: 9, below: 9 },
+      // 10, within its strip, which is as high as that makes it (44). Above, the header's
+      // display toggle or filters button (whichever lies over its middle) reaches down to the
+      // strip's edge.
+      reach: { left: 10, right: 10, above: 10, below: 10 },
       meets: { side: 'above', prefix: 'header.' },
       acted: (page) => page.getByTestId('screen.MyPhotoModal').waitFor(),
     },
@@ -169,6 +184,126 @@ describe('touch areas reach 10 beyond the drawing', () => {
         await page.touchscreen.tap(tap.x, tap.y);
         await acted(page, shell);
       }));
+});
+
+describe('every control is a target a thumb can hit', () => {
+  /** The window's app column, for where the header draws its ends. */
+  const frame = (page: Page) => box(page.getByTestId('appFrame'));
+
+  /**
+   * A control takes presses over at least `min` each way (as far as the window shows it), up
+   * to the corners of its box, with nothing else lying over them.
+   */
+  async function assertTarget(control: Locator, what: string, min = { width: 44, height: 44 }) {
+    const { box: area, corners } = await targetArea(control);
+    const [width, height] = [area.right - area.left, area.bottom - area.top];
+    assert.ok(width >= min.width - 0.5, `${what}: ${width.toFixed(1)} wide`);
+    assert.ok(height >= min.height - 0.5, `${what}: ${height.toFixed(1)} high`);
+    assert.deepEqual(corners, [true, true, true, true], `${what}: a corner is not its own`);
+    return area;
+  }
+
+  for (const width of [390, 320])
+    test(`at ${width} wide the header's Back, ×, logo and buttons, and "Forgot password?", take presses over 44 each way, drawn where they were`, () =>
+      atSignIn(stack, `targets-${width}`, async (page, login) => {
+        await page.setViewportSize({ width, height: 740 });
+        await assertTarget(login.forgotPassword(), '"Forgot password?"');
+        const reminder = new ForgotPasswordPage(page);
+        await login.forgotPassword().click();
+        await reminder.title().waitFor();
+        const backOf = async (screen: Locator, what: string) => {
+          const back = screen.getByTestId('header.back');
+          await back.waitFor();
+          await assertTarget(back, `${what}: Back`);
+          // The chevron stays 12 from the left, in the middle of the 44 high bar.
+          const glyph = await box(back.locator('svg'));
+          const bar = await box(screen.getByTestId('header'));
+          assert.ok(Math.abs(glyph.x - (await frame(page)).x - 12) <= 0.5, `${what}: moved`);
+          assert.ok(Math.abs(glyph.y + glyph.height / 2 - (bar.y + 22)) <= 0.5, `${what}: moved`);
+        };
+        await backOf(page.getByTestId('screen.ForgotPassword'), 'the reminder');
+        await reminder.back().click();
+        await reminder.title().waitFor({ state: 'detached' });
+
+        todaysMatchWithExtraPhotos(stack.service, 'demo-free');
+        const shell = await signedIn(page, 'demo-free');
+        await shell.tab('search').click();
+        const search = shell.route('SearchResults');
+        await assertTarget(search.getByTestId('header.logo'), 'the logo');
+        await assertTarget(search.getByTestId('header.displayType'), 'the display toggle');
+        await assertTarget(search.getByTestId('header.filters'), 'the filters button');
+        await assertTarget(search.getByTestId('noticesBar.upload'), "the notice's Upload");
+
+        await shell.tab('messages').click();
+        const messages = new MessagesPage(page);
+        await messages.open(DEMO.username);
+        await backOf(messages.conversation(), 'a conversation');
+        await assertTarget(messages.profile(), 'the Profile button');
+        await messages.profile().click();
+        await backOf(page.getByTestId('screen.ConversationProfile'), "a conversation's profile");
+        await page.getByTestId('screen.ConversationProfile').getByTestId('header.back').click();
+        await messages.becomeASubscriber().click();
+        const subscribe = page.getByTestId('screen.Subscribe');
+        const close = subscribe.getByTestId('header.close');
+        await close.waitFor();
+        await assertTarget(close, "Subscribe's ×");
+        // The cross stays 12 from the right.
+        const cross = await box(close.locator('svg'));
+        const right = (await frame(page)).x + (await frame(page)).width;
+        assert.ok(Math.abs(right - (cross.x + cross.width) - 12) <= 0.5, 'the × moved');
+        await saveScreenshot(page, `targets-subscribe-${width}`);
+      }));
+
+  test("a card's three buttons are 44 high and as wide as their spacing, none over another", () => {
+    todaysMatchWithExtraPhotos(stack.service, DEMO.username);
+    return asMember('targets-card', async (page, shell) => {
+      const card = shell.route('TodaysMatch').getByTestId('profileCard');
+      await card.getByTestId('profileCard.morePhotos').waitFor();
+      const areas = [];
+      // Their pictures stand 34 and 32 apart, centre to centre.
+      for (const [button, spacing] of [
+        ['morePhotos', 32],
+        ['hello', 32],
+        ['favourite', 34],
+      ] as const)
+        areas.push(
+          await assertTarget(card.getByTestId(`profileCard.${button}`), button, {
+            width: spacing,
+            height: 44,
+          }),
+        );
+      for (let i = 1; i < areas.length; i++)
+        assert.ok(areas[i].left >= areas[i - 1].right - 0.5, 'two buttons overlap');
+    });
+  });
+
+  test("the agreement's sentence toggles its switch, and tells screen readers while Subscribe waits for it", () =>
+    asMember('targets-agreement', async (page) => {
+      await page.goto(`${stack.origin}/subscribe`);
+      const form = new SubscribePage(page);
+      await form.screen().waitFor();
+      const needed = form.screen().getByText('Subscribe can be pressed once you agree.');
+      assert.equal(await form.terms().isChecked(), false);
+      assert.equal(await needed.count(), 1);
+      await form.agreement().click();
+      assert.equal(await form.terms().isChecked(), true);
+      assert.equal(await form.submit().getAttribute('aria-disabled'), null);
+      assert.equal(await needed.count(), 0);
+      await form.agreement().click();
+      assert.equal(await form.terms().isChecked(), false);
+      assert.equal(await form.submit().getAttribute('aria-disabled'), 'true');
+      assert.equal(await needed.count(), 1);
+      await saveScreenshot(page, 'targets-agreement');
+    }));
+
+  test("sign-in's fields are named, not only shown a placeholder", () =>
+    atSignIn(stack, 'targets-field-names', async (page) => {
+      for (const name of ['Username', 'Password']) {
+        const field = page.getByLabel(name, { exact: true });
+        assert.equal(await field.count(), 1, `no field named ${name}`);
+        assert.equal(await field.evaluate((element) => element.tagName), 'INPUT');
+      }
+    }));
 });
 
 async function waitForTabs(shell: AppShell, expected: string[], what: string) {
@@ -439,4 +574,30 @@ test('the web build arrives compressed, its hashed files cached for a year, the 
   assert.equal(script[1]['content-encoding'], 'br');
   assert.equal(script[1]['cache-control'], 'public, max-age=31536000, immutable');
   assert.equal(index['cache-control'], 'no-cache');
+});
+
+test('the page runs under its Content-Security-Policy, which refuses inline script and is watched', async () => {
+  const { page } = await stack.openApp();
+  const reply = await page.reload();
+  await new LoginPage(page).waitUntilShown();
+  const policy = (await reply?.allHeaders())?.['content-security-policy'] ?? '';
+  assert.match(policy, /(^|; )script-src 'self'(;|$)/);
+  assert.match(policy, /frame-ancestors 'none'/);
+  // What a page injected with markup would try: the script is refused, and the watch that
+  // fails every browser test sees it.
+  await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'document.body.dataset.injected = "ran"';
+    document.head.append(script);
+  });
+  let refused: string[] = [];
+  for (let i = 0; i < 50 && refused.length === 0; i += 1) {
+    await page.waitForTimeout(20);
+    refused = stack.takePolicyRefusals();
+  }
+  assert.equal(await page.evaluate(() => document.body.dataset.injected), undefined);
+  assert.ok(
+    refused.some((line) => line.includes('script-src-elem refused inline')),
+    `not reported: ${refused.join('; ')}`,
+  );
 });

@@ -23,7 +23,18 @@ if (reason) {
 const service = spawn(
   path.join(ROOT, 'node_modules', '.bin', 'tsx'),
   [path.join(ROOT, 'service', 'src', 'main.ts')],
-  { cwd: ROOT, stdio: 'inherit', env: { ...process.env, PORT: port, PAGEFINCH_WEB_DIR: webDir } },
+  {
+    cwd: ROOT,
+    stdio: 'inherit',
+    // The origins the build was made with, which its pages' policy lets them talk to.
+    env: {
+      ...process.env,
+      PORT: port,
+      PAGEFINCH_WEB_DIR: webDir,
+      EXPO_PUBLIC_WEB_ORIGIN: origin,
+      EXPO_PUBLIC_STRIPE_API_ORIGIN: origin,
+    },
+  },
 );
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => service.kill(signal));

@@ -70,22 +70,49 @@ export function exportWeb({
   // building at once never bake each other's origin in.
   const tmp = path.join(ROOT, 'node_modules', '.cache', 'web-build-tmp');
   mkdirSync(tmp, { recursive: true });
-  execFileSync(
+  run(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '--clear', '--platform', 'web', '--output-dir', outDir],
-    {
-      cwd: projectRoot,
-      stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
-      env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', ...env },
-    },
+    { cwd: projectRoot, env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', ...env } },
+    quiet,
   );
 }
 
 /** The manifest, its icons and the service worker of a web export (scripts/webShell.ts). */
 export function addWebShell(outDir: string, quiet = false): void {
-  execFileSync(
+  run(
     path.join(ROOT, 'node_modules', '.bin', 'tsx'),
     [path.join(ROOT, 'scripts', 'webShell.ts'), outDir],
-    { cwd: ROOT, stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'] },
+    { cwd: ROOT },
+    quiet,
   );
+}
+
+/**
+ * Runs a build step. Quiet, it keeps what the step prints (the listing of every file, the
+ * bundler's notes) and shows it only when the step fails.
+ */
+function run(
+  command: string,
+  args: string[],
+  options: { cwd: string; env?: NodeJS.ProcessEnv },
+  quiet: boolean,
+): void {
+  if (!quiet) {
+    execFileSync(command, args, { ...options, stdio: ['ignore', 'inherit', 'inherit'] });
+    return;
+  }
+  try {
+    execFileSync(command, args, {
+      ...options,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } catch (error) {
+    if (error instanceof Error && 'stdout' in error && error.stdout instanceof Buffer)
+      process.stderr.write(error.stdout);
+    if (error instanceof Error && 'stderr' in error && error.stderr instanceof Buffer)
+      process.stderr.write(error.stderr);
+    throw error;
+  }
 }

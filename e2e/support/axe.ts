@@ -50,8 +50,9 @@ const describeViolation = (violation: Result) =>
  * screen's findings are appended to it as a line of JSON instead, and nothing fails.
  */
 export async function auditAccessibility(page: Page, screen = page.url()): Promise<void> {
-  if (!(await page.evaluate(() => window.axe !== undefined)))
-    await page.addScriptTag({ content: AXE_SOURCE });
+  // Run as the test's own code: a script element with the source would be inline script,
+  // which the page's policy refuses.
+  if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate(AXE_SOURCE);
   const results: AxeResults = await page.evaluate(() => {
     if (!window.axe) throw new Error('axe-core did not load');
     return window.axe.run(document, { resultTypes: ['violations'] });

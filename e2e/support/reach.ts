@@ -58,3 +58,29 @@ export const buttonAt = (page: Page, point: { x: number; y: number }) =>
       null,
     point,
   );
+
+/**
+ * Where a control takes presses, as far as the window shows it: its box, and whether a
+ * press just inside each corner of that box lands on the control itself.
+ */
+export function targetArea(control: Locator): Promise<{ box: Edges; corners: boolean[] }> {
+  return control.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    const box = {
+      left: Math.max(0, rect.left),
+      top: Math.max(0, rect.top),
+      right: Math.min(window.innerWidth, rect.right),
+      bottom: Math.min(window.innerHeight, rect.bottom),
+    };
+    const corners = [
+      [box.left + 1, box.top + 1],
+      [box.right - 1, box.top + 1],
+      [box.left + 1, box.bottom - 1],
+      [box.right - 1, box.bottom - 1],
+    ].map(
+      ([x, y]) =>
+        document.elementFromPoint(x, y)?.closest('[role="button"], [role="link"]') === element,
+    );
+    return { box, corners };
+  });
+}

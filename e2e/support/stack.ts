@@ -7,6 +7,7 @@ import type { Fault } from '../../service/src/protocol/faults';
 import { TEST_HOOK_HEADER } from '../../service/src/routes/testHooks';
 import { startServer, type RunningServer } from '../../service/src/server';
 import { launchBrowser, newPhoneContext } from './browser';
+import { PolicyWatch } from './policyWatch';
 import { STACK_FILE, type StackInfo } from './stackInfo';
 
 export const DEMO = { username: 'demo', password: 'e2e-password' } as const;
@@ -19,6 +20,7 @@ export class Stack {
   private server: RunningServer | undefined;
   private browser: Browser | undefined;
   private contexts: BrowserContext[] = [];
+  private readonly policy = new PolicyWatch();
   readonly info: StackInfo = JSON.parse(readFileSync(STACK_FILE, 'utf8')) as StackInfo;
 
   get origin(): string {
@@ -66,6 +68,7 @@ export class Stack {
     if (!this.browser) throw new Error('the stack has not started');
     const context = await newPhoneContext(this.browser, { serviceWorkers: 'block', ...options });
     this.contexts.push(context);
+    await this.policy.watch(context);
     const page = await context.newPage();
     await page.goto(this.origin);
     return { page, context };
@@ -109,6 +112,11 @@ export class Stack {
     return this.server.service;
   }
 
+  /** What the pages' Content-Security-Policy refused since the last call, which empties the list. */
+  takePolicyRefusals(): string[] {
+    return this.policy.take();
+  }
+
   /** Requests that broke the wire protocol since the last call, which empties the list. */
   takeProtocolFaults(): Fault[] {
     if (!this.server) return [];
@@ -120,14 +128,18 @@ export class Stack {
 
 /**
  * The stack of one test file: started before its tests, stopped after them, and each test
- * failed when the app broke the wire protocol during it.
+ * failed when the app broke the wire protocol during it, or needed what its pages' policy
+ * refuses.
  */
 export function useStack(): Stack {
   const stack = new Stack();
   before(() => stack.start());
   after(() => stack.stop());
-  afterEach(() =>
-    assert.deepEqual(stack.takeProtocolFaults(), [], 'the app broke the wire protocol'),
-  );
+  afterEach(() => {
+    const faults = stack.takeProtocolFaults();
+    const refused = stack.takePolicyRefusals();
+    assert.deepEqual(faults, [], 'the app broke the wire protocol');
+    assert.deepEqual(refused, [], "the page's Content-Security-Policy refused something");
+  });
   return stack;
 }

@@ -13,6 +13,7 @@ async function main() {
     demoPassword: settings.demoPassword,
     demoMembers: settings.demoMembers,
     testHooks: settings.testHooks,
+    appOrigins: settings.appOrigins,
     onFault: (fault) =>
       process.stderr.write(
         `protocol fault: ${fault.method} ${fault.address} (${fault.endpoint}): ${fault.description}\n`,

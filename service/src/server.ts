@@ -8,6 +8,7 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { Clock } from './clock';
+import { securityHeaders, type AppOrigins } from './contentSecurity';
 import { emptyAllTables, type Db } from './db/schema';
 import { PhotoStore } from './domain/photoStore';
 import { SignInGuard } from './domain/signInGuard';
@@ -53,6 +54,8 @@ export interface ServerOptions {
   host?: string;
   /** Time limits and connections per address (tests shorten them). */
   connectionLimits?: Partial<ConnectionLimits>;
+  /** The origins the served web build was made with; its pages may talk to no others. */
+  appOrigins?: AppOrigins;
 }
 
 export interface BuiltServer {
@@ -155,6 +158,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
       serverError: true,
       error: { type: 'api_error', message: 'the service could not answer this request' },
     });
+  });
+
+  // Every reply, the pages and scripts above all, says what its page may load and run.
+  const headers = securityHeaders({ origins: options.appOrigins });
+  app.addHook('onRequest', async (_request, reply) => {
+    void reply.headers(headers);
   });
 
   // A page elsewhere whose name was pointed at this machine gets no answer.

@@ -2,6 +2,8 @@
 // laptop run: loopback only, a database file under data/, a small demo population.
 import path from 'node:path';
 
+import type { AppOrigins } from './contentSecurity';
+
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
 /** The documented default sign-in password of every seeded demo member. */
@@ -57,6 +59,8 @@ export interface Settings {
   demoPassword: string;
   demoMembers: number;
   testHooks: boolean;
+  /** The web build's web origin and payment API origin, which its pages may send requests to. */
+  appOrigins: AppOrigins;
 }
 
 function wholeNumber(name: string, raw: string | undefined, fallback: number): number {
@@ -73,10 +77,26 @@ function fromRoot(p: string): string {
   return path.isAbsolute(p) ? p : path.resolve(REPO_ROOT, p);
 }
 
+const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
+
+/**
+ * The origins the served build was made with, read from the build's own settings and with its
+ * defaults: the web origin the start script builds for, and the payment API origin, which is
+ * the web origin for a loopback one (the stand-in here) and the provider's otherwise.
+ */
+function appOrigins(env: NodeJS.ProcessEnv, port: number): AppOrigins {
+  const web = env.EXPO_PUBLIC_WEB_ORIGIN?.trim() || `http://localhost:${port}`;
+  const payments =
+    env.EXPO_PUBLIC_STRIPE_API_ORIGIN?.trim() ||
+    (LOOPBACK_ORIGIN.test(web) ? web : 'https://api.stripe.com');
+  return { web, payments };
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const dbPath = env.PAGEFINCH_DB || 'data/pagefinch.sqlite';
+  const port = wholeNumber('PORT', env.PORT, DEFAULT_PORT);
   return {
-    port: wholeNumber('PORT', env.PORT, DEFAULT_PORT),
+    port,
     host: env.HOST || DEFAULT_HOST,
     dbPath: dbPath === ':memory:' ? dbPath : fromRoot(dbPath),
     photoDir: fromRoot(env.PAGEFINCH_PHOTO_DIR || 'data/photos'),
@@ -88,5 +108,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       DEFAULT_DEMO_MEMBERS,
     ),
     testHooks: flag(env.PAGEFINCH_TEST_HOOKS),
+    appOrigins: appOrigins(env, port),
   };
 }

@@ -30,6 +30,9 @@ describe('main photo', () => {
     assert.equal(own.lgImgSrc, path);
     const served = await fetch(`${service.base}${path}`);
     assert.equal(served.headers.get('content-type'), 'image/png');
+    // A member's photo is not for shared caches, and is never taken for another type.
+    assert.equal(served.headers.get('cache-control'), 'private, max-age=86400');
+    assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
     assert.deepEqual(Buffer.from(await served.arrayBuffer()), PNG);
     assert.ok(
       readdirSync(service.server.service.photos.dir).includes(path.slice('/photos/'.length)),

@@ -59,8 +59,49 @@ const decode: Record<string, (body: Buffer) => Buffer> = {
   none: (body) => body,
 };
 
+/** A Content-Security-Policy header as its directives, each with its sources. */
+function directives(policy: unknown): Record<string, string[]> {
+  assert.equal(typeof policy, 'string', 'no Content-Security-Policy');
+  return Object.fromEntries(
+    String(policy)
+      .split(';')
+      .map((directive) => directive.trim().split(/\s+/))
+      .map(([name, ...sources]) => [name, sources]),
+  );
+}
+
+const PAYMENTS = 'https://payments.example';
+
 describe('web build', () => {
-  const service = useService({ webDir });
+  // Made for another loopback name than the one it is opened under, paying elsewhere.
+  const service = useService({
+    webDir,
+    appOrigins: { web: 'http://localhost:8080', payments: PAYMENTS },
+  });
+
+  for (const [p, what] of [
+    ['/', 'the page'],
+    ['/messages', 'the page at a page address'],
+    [bundlePath, 'a script'],
+    ['/sw.js', 'the service worker'],
+  ])
+    it(`locks ${what} down: own files, the build's origins, no inline script, no framing`, async () => {
+      const reply = await rawGet(service.base, p);
+      assert.equal(reply.status, 200);
+      assert.deepEqual(directives(reply.headers['content-security-policy']), {
+        'default-src': ["'self'"],
+        'script-src': ["'self'"],
+        'style-src': ["'self'", "'unsafe-inline'"],
+        'img-src': ["'self'", 'blob:', 'http://localhost:8080'],
+        'connect-src': ["'self'", 'http://localhost:8080', PAYMENTS],
+        'object-src': ["'none'"],
+        'base-uri': ["'none'"],
+        'form-action': ["'self'"],
+        'frame-ancestors': ["'none'"],
+      });
+      assert.equal(reply.headers['x-content-type-options'], 'nosniff');
+      assert.equal(reply.headers['referrer-policy'], 'no-referrer');
+    });
 
   it('serves files, and the index page for page addresses', async () => {
     const get = async (p: string) => {

@@ -7,7 +7,7 @@ import { wait } from '../stores/testing/time';
 
 import { areaParts } from './areaParts';
 import type { AreaParts, LazyArea } from './areas';
-import { routeMap, screenNodes, type RouteNode } from './routeMap';
+import { screenNodes } from './routeMap';
 import { screenDrawn } from './screensDrawn';
 import { prepareScreen, screenFor, screenRegistry } from './screenRegistry';
 
@@ -50,18 +50,17 @@ const show = (View: ComponentType) =>
   renderInStack({ screens: { Shown: View, Other: standIn('Other') } }).navigation;
 
 const arrive = (area: string) => wait(0, () => mockChunks[area]());
-const screensOf = (nodes: readonly RouteNode[]): string[] =>
-  nodes.flatMap((node) => (node.kind === 'screen' ? [node.name] : screensOf(node.children)));
 
 beforeEach(() => {
   jest.useFakeTimers();
 });
 
 describe('the screen registry', () => {
-  it('has a view for exactly the screens of the route map', () => {
-    expect([...screenRegistry.keys()].sort()).toEqual(
-      [...new Set(screensOf(routeMap.children))].sort(),
-    );
+  it('draws only the gate, sign-in and the reminder from the first load; every other screen from a chunk', () => {
+    const firstLoad = [...screenRegistry]
+      .filter(([, source]) => source.area === 'entry')
+      .map(([route]) => route);
+    expect(firstLoad.sort()).toEqual(['AuthLoading', 'ForgotPassword', 'Login']);
   });
 
   it('finds the component of every screen route in the code of its area', () => {

@@ -5,9 +5,11 @@
 import '../components/CardPager';
 import '../components/form/LimitNote';
 import '../components/MenuButton';
+import '../components/SpokenOnly';
 import '../config/limits';
 import '../platform/imageSize';
 import '../screens/ageRange';
 import '../screens/choices';
+import '../screens/placeLists';
 import '../screens/useEscape';
 import '../screens/useScreenFocus';

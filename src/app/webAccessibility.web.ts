@@ -1,9 +1,10 @@
 // Keyboard use of the browser build: a focus ring on every control (drawn inside its touch
 // area, so a neighbour or the window's edge never hides it), and no focus inside screens that
-// are not shown.
+// are not shown. A heading given the focus as a screen comes in is no control: no ring.
 
 const FOCUS_RING = `
 :focus-visible { outline: 2px solid #ffffff !important; outline-offset: -2px; }
+[role="heading"][tabindex="-1"]:focus, h1[tabindex="-1"]:focus { outline: none !important; }
 `;
 
 /**

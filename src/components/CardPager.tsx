@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useAppWidth } from './AppFrame';
-import { PagerFrame } from './PagerFrame';
+import { PagerFrame, PagerPosition } from './PagerFrame';
 import { usePagerPosition } from './pagerPosition';
 import { useKeptOffset } from './useKeptOffset';
 
@@ -122,7 +122,13 @@ export function CardPager<T>({
       style={styles.pager}
     />
   );
-  if (!WEB) return pager;
+  if (!WEB)
+    return (
+      <View style={styles.pager}>
+        {pager}
+        <PagerPosition page={page} count={items.length} strip />
+      </View>
+    );
   return (
     <PagerFrame pageLabel={pageLabel} page={page} count={items.length} step={step}>
       {pager}

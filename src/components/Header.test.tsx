@@ -1,10 +1,24 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { Header, type HeaderProps } from './Header';
 import { renderWithProviders, TEST_INSETS } from './testing/renderWithProviders';
 import { testIDsInOrder } from './testing/hostOrder';
 
 const renderHeader = (props: HeaderProps) => renderWithProviders(<Header {...props} />);
+
+/** The padding on each side that widens a control's touch area, and the margin that gives it back. */
+function reachOf(style: ViewStyle) {
+  const sides = ['Top', 'Right', 'Bottom', 'Left'] as const;
+  const side = (kind: 'padding' | 'margin', name: (typeof sides)[number]) =>
+    Number(
+      style[`${kind}${name}`] ??
+        style[`${kind}${name === 'Top' || name === 'Bottom' ? 'Vertical' : 'Horizontal'}`] ??
+        style[kind] ??
+        0,
+    );
+  return sides.map((name) => ({ padding: side('padding', name), margin: side('margin', name) }));
+}
 
 describe('Header', () => {
   it('places the logo before the chevron, and the right-hand items in their order', () => {
@@ -71,7 +85,7 @@ describe('Header', () => {
     ['header.filters', 'onPressFilters'],
     ['header.close', 'onPressClose'],
     ['header.button', 'onPressButton'],
-  ] as const)('%s runs %s and takes touches 10 beyond its drawing', (testID, action) => {
+  ] as const)('%s runs %s and takes touches beyond its drawing', (testID, action) => {
     const actions = {
       onPressLogo: jest.fn(),
       onPressBack: jest.fn(),
@@ -95,7 +109,40 @@ describe('Header', () => {
       expect(fn).toHaveBeenCalledTimes(name === action ? 1 : 0);
     }
     // Padding with a matching negative margin, since `hitSlop` does nothing in the browser.
-    expect(control).toHaveStyle({ padding: 10, margin: -10 });
+    for (const { padding, margin } of reachOf(StyleSheet.flatten(control.props.style))) {
+      // 10 at least, or half the gap towards a neighbouring control.
+      expect(padding).toBeGreaterThanOrEqual(7);
+      expect(margin).toBe(-padding);
+    }
+  });
+
+  it.each([
+    // [control, options, its drawing's size]
+    ['header.back', { back: true }, { width: 10, height: 18.5 }],
+    ['header.close', { close: true }, { width: 15, height: 15 }],
+    ['header.displayType', { displayType: true, filters: true }, { width: 25, height: 25 }],
+    [
+      'header.displayType',
+      { displayType: true, currentDisplayType: 'list', filters: true },
+      { width: 13.425, height: 25 },
+    ],
+    ['header.filters', { filters: true }, { width: 25, height: 25 }],
+  ] as const)('%s reaches to a target of at least 44 each way (%j)', (testID, options, drawn) => {
+    renderHeader(options);
+    const [top, right, bottom, left] = reachOf(
+      StyleSheet.flatten(screen.getByTestId(testID).props.style),
+    );
+    expect(drawn.width + left.padding + right.padding).toBeGreaterThanOrEqual(44);
+    expect(drawn.height + top.padding + bottom.padding).toBeGreaterThanOrEqual(44);
+  });
+
+  it('splits the gap between the display toggle and the filters button, neither over the other', () => {
+    renderHeader({ displayType: true, filters: true });
+    const toggle = reachOf(
+      StyleSheet.flatten(screen.getByTestId('header.displayType').props.style),
+    );
+    const filters = reachOf(StyleSheet.flatten(screen.getByTestId('header.filters').props.style));
+    expect(toggle[1].padding + filters[3].padding).toBeLessThanOrEqual(14);
   });
 
   it('keeps its controls mounted while the spinner comes and goes, so focus stays put', () => {

@@ -1,7 +1,10 @@
 import { colors } from './theme';
 import { CrossGlyph, FiltersGlyph, ListGlyph, SingleProfileGlyph } from './glyphs';
+import { GLYPH_SIZES } from './glyphs/sizes';
 import { HeaderButton } from './HeaderButton';
 import {
+  HEADER_EDGE,
+  HEADER_GAP,
   HeaderActivity,
   HeaderBack,
   HeaderBar,
@@ -65,6 +68,9 @@ export function Header(props: HeaderProps) {
         testID="header.displayType"
         label={showsList ? 'Show one profile at a time' : 'Show as a list'}
         onPress={props.onPressDisplayType}
+        drawn={showsList ? GLYPH_SIZES.singleProfile : GLYPH_SIZES.list}
+        // Beside the filters button each takes half the gap between them.
+        fixed={props.filters ? { right: HEADER_GAP / 2 } : undefined}
       >
         {showsList ? <SingleProfileGlyph color={colors.text} /> : <ListGlyph color={colors.text} />}
       </HeaderButton>
@@ -75,12 +81,22 @@ export function Header(props: HeaderProps) {
         testID="header.filters"
         label="Filters"
         onPress={props.onPressFilters}
+        drawn={GLYPH_SIZES.filters}
+        fixed={props.displayType ? { left: HEADER_GAP / 2 } : undefined}
       >
         <FiltersGlyph color={colors.text} />
       </HeaderButton>
     ) : null,
     props.close ? (
-      <HeaderButton key="close" testID="header.close" label="Close" onPress={props.onPressClose}>
+      <HeaderButton
+        key="close"
+        testID="header.close"
+        label="Close"
+        onPress={props.onPressClose}
+        drawn={GLYPH_SIZES.cross}
+        // Last but for a labelled button: by the screen's right edge it grows to the left.
+        fixed={props.button ? undefined : { right: HEADER_EDGE }}
+      >
         <CrossGlyph color={colors.text} />
       </HeaderButton>
     ) : null,

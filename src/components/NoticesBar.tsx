@@ -80,7 +80,9 @@ function Notice({
 }
 
 const NOTICE_PADDING = { horizontal: 15, vertical: 9 } as const;
-const UPLOAD_REACH = { top: NOTICE_PADDING.vertical, bottom: NOTICE_PADDING.vertical };
+/** Upload's strip is a little taller, so that its button takes presses over 44 (24 + 2 × 10). */
+const UPLOAD_STRIP_PADDING = 10;
+const UPLOAD_REACH = { top: UPLOAD_STRIP_PADDING, bottom: UPLOAD_STRIP_PADDING };
 
 const styles = StyleSheet.create({
   notice: {
@@ -91,7 +93,12 @@ const styles = StyleSheet.create({
     paddingVertical: NOTICE_PADDING.vertical,
     alignItems: 'center',
   },
-  spread: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  spread: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingVertical: UPLOAD_STRIP_PADDING,
+  },
   text: { color: colors.warningText, fontSize: 14, textAlign: 'center' },
   leftText: { flexShrink: 1, textAlign: 'left' },
   upload: {

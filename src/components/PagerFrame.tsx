@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PageArrowGlyph } from './glyphs';
 import { pageStepFor, type PagerKeyEvent } from './pagerKeys';
 import { useShowsPointerControls } from './pointerControls';
-import { colors } from './theme';
+import { colors, sizes } from './theme';
+
+const BUTTON_HEIGHT = 34;
 
 export interface PagerFrameProps {
   /** What one page holds, for the controls' spoken names ("Next photo"). */
@@ -18,9 +20,10 @@ export interface PagerFrameProps {
 }
 
 /**
- * A pager in the browser: under it, previous and next buttons for a mouse or a keyboard
- * (none on a touch screen, which swipes), and Left and Right while the focus is anywhere in
- * it. The buttons sit in a strip of their own so they never cover a card's controls. The
+ * A pager in the browser: under it, where the member is ("3 of 12"), between previous and
+ * next buttons for a mouse or a keyboard (none on a touch screen, which swipes), and Left
+ * and Right while the focus is anywhere in it. These sit in a strip of their own so they
+ * never cover a card's controls. The
  * pager takes the focus (without being a Tab stop) when a page is clicked, and when the
  * focused button goes at either end.
  */
@@ -62,9 +65,36 @@ export function PagerFrame({ pageLabel, page, count, step, children }: PagerFram
       {withControls ? (
         <View style={styles.strip} testID="pager.controls">
           {button('previous', page > 0)}
+          <PagerPosition page={page} count={count} />
           {button('next', page < count - 1)}
         </View>
-      ) : null}
+      ) : (
+        <PagerPosition page={page} count={count} strip />
+      )}
+    </View>
+  );
+}
+
+/**
+ * Which page is shown, of how many: read out as it changes. Alone (phones, touch screens) it
+ * takes a slim strip of its own under the pages.
+ */
+export function PagerPosition({
+  page,
+  count,
+  strip = false,
+}: {
+  page: number;
+  count: number;
+  strip?: boolean;
+}) {
+  if (count === 0) return null;
+  return (
+    // Between the buttons it stands centred in their strip, whichever of them shows.
+    <View style={strip ? styles.positionStrip : styles.positionCentred} pointerEvents="none">
+      <Text style={styles.position} accessibilityLiveRegion="polite" testID="pager.position">
+        {`${Math.min(page, count - 1) + 1} of ${count}`}
+      </Text>
     </View>
   );
 }
@@ -82,6 +112,7 @@ function PagerButton({
 }) {
   const label = direction === 'previous' ? 'Previous' : 'Next';
   const arrow = <PageArrowGlyph color={colors.white} direction={direction} />;
+  // The pill is 34 high; the press reaches above and below it to 44.
   return (
     <Pressable
       testID={`pager.${direction}`}
@@ -90,11 +121,13 @@ function PagerButton({
       onPress={onPress}
       onFocus={() => onFocusChange(true)}
       onBlur={() => onFocusChange(false)}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.reach, pressed && styles.pressed]}
     >
-      {direction === 'previous' ? arrow : null}
-      <Text style={styles.label}>{label}</Text>
-      {direction === 'next' ? arrow : null}
+      <View style={styles.button}>
+        {direction === 'previous' ? arrow : null}
+        <Text style={styles.label}>{label}</Text>
+        {direction === 'next' ? arrow : null}
+      </View>
     </Pressable>
   );
 }
@@ -109,8 +142,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     backgroundColor: colors.background,
   },
+  reach: {
+    paddingVertical: (sizes.minTarget - BUTTON_HEIGHT) / 2,
+    marginVertical: -(sizes.minTarget - BUTTON_HEIGHT) / 2,
+  },
   button: {
-    height: 34,
+    height: BUTTON_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -120,6 +157,22 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.controlBorder,
   },
+  positionStrip: {
+    height: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  positionCentred: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  position: { color: colors.textMuted, fontSize: 13, fontWeight: 'bold' },
   pressed: { opacity: 0.7 },
   label: { color: colors.text, fontSize: 14, fontWeight: 'bold' },
 });

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '../config/images';
 import { useAppWidth } from './AppFrame';
 import { BackGlyph } from './glyphs';
+import { GLYPH_SIZES } from './glyphs/sizes';
 import { HeaderButton } from './HeaderButton';
 import { colors, fontSizes, sizes } from './theme';
 import { Spinner } from './Spinner';
@@ -15,7 +16,9 @@ import { Spinner } from './Spinner';
 const GAP = 14;
 const EDGE = 12;
 const LOGO = { width: 102, height: 22 } as const;
-const BACK_WIDTH = 10;
+const BACK_WIDTH = GLYPH_SIZES.back.width;
+const TEXT_BUTTON_HEIGHT = 28;
+const BAR_REACH = (sizes.headerHeight - TEXT_BUTTON_HEIGHT) / 2;
 
 export interface HeaderBarProps {
   left?: ReactNode;
@@ -70,6 +73,11 @@ function Spaced({ children }: { children: ReactNode }) {
  * The logo's width: its drawn 102, or less on a narrow phone so that it keeps inside the
  * left region (beside the back chevron when both are shown), in its proportions.
  */
+/** The room a bar keeps at either end. */
+export const HEADER_EDGE = EDGE;
+/** The room between two items. */
+export const HEADER_GAP = GAP;
+
 export function useLogoWidth(besideBack = false): number {
   const region = (useAppWidth() * 2) / 8;
   const room = region - EDGE - (besideBack ? GAP + BACK_WIDTH : 0);
@@ -79,13 +87,9 @@ export function useLogoWidth(besideBack = false): number {
 export function HeaderLogo({ onPress, width }: { onPress?: () => void; width?: number }) {
   const fitted = useLogoWidth();
   const drawn = width ?? fitted;
+  const size = { width: drawn, height: (drawn * LOGO.height) / LOGO.width };
   const image = (
-    <Image
-      source={images.headerLogo}
-      style={{ width: drawn, height: (drawn * LOGO.height) / LOGO.width }}
-      resizeMode="contain"
-      testID="headerLogo.image"
-    />
+    <Image source={images.headerLogo} style={size} resizeMode="contain" testID="headerLogo.image" />
   );
   if (!onPress) {
     return (
@@ -95,7 +99,7 @@ export function HeaderLogo({ onPress, width }: { onPress?: () => void; width?: n
     );
   }
   return (
-    <HeaderButton testID="header.logo" label="Pagefinch" onPress={onPress}>
+    <HeaderButton testID="header.logo" label="Pagefinch" onPress={onPress} drawn={size}>
       {image}
     </HeaderButton>
   );
@@ -103,7 +107,14 @@ export function HeaderLogo({ onPress, width }: { onPress?: () => void; width?: n
 
 export function HeaderBack({ onPress }: { onPress?: () => void }) {
   return (
-    <HeaderButton testID="header.back" label="Back" onPress={onPress}>
+    // By the screen's left edge: it grows to the right.
+    <HeaderButton
+      testID="header.back"
+      label="Back"
+      onPress={onPress}
+      drawn={GLYPH_SIZES.back}
+      fixed={{ left: EDGE }}
+    >
       <BackGlyph color={colors.text} />
     </HeaderButton>
   );
@@ -139,7 +150,13 @@ export function HeaderNote({ children }: { children: string }) {
 export function HeaderTextButton({ label, onPress }: { label: string; onPress?: () => void }) {
   return (
     <View style={styles.shrinks}>
-      <HeaderButton testID="header.button" label={label} onPress={onPress}>
+      <HeaderButton
+        testID="header.button"
+        label={label}
+        onPress={onPress}
+        // Up and down only as far as the bar's edges.
+        fixed={{ top: BAR_REACH, bottom: BAR_REACH }}
+      >
         <View style={styles.textButton}>
           <Text style={styles.textButtonLabel} numberOfLines={1}>
             {label}
@@ -157,7 +174,14 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.headerRule,
   },
   row: { height: sizes.headerHeight, flexDirection: 'row', alignItems: 'center' },
-  region: { flexDirection: 'row', alignItems: 'center', height: '100%', minWidth: 0 },
+  // A control's reach may cross into the next region: the regions themselves take no presses.
+  region: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: '100%',
+    minWidth: 0,
+    pointerEvents: 'box-none',
+  },
   left: { flex: 2, justifyContent: 'flex-start', paddingLeft: EDGE },
   centre: { flex: 4, justifyContent: 'center', paddingHorizontal: 4 },
   right: { flex: 2, justifyContent: 'flex-end', paddingRight: EDGE },
@@ -177,7 +201,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.green,
     borderRadius: 4,
     paddingHorizontal: 10,
-    height: 28,
+    height: TEXT_BUTTON_HEIGHT,
     justifyContent: 'center',
   },
   textButtonLabel: { color: colors.text, fontWeight: 'bold', fontSize: 14 },

@@ -43,6 +43,8 @@ export const sizes = {
   controlRadius: 6,
   /** Buttons take touches this far beyond their drawing. */
   hitSlop: 10,
+  /** The smallest touch area across and down, as the platforms' own guidelines ask. */
+  minTarget: 44,
   screenPadding: 15,
 } as const;
 
@@ -82,3 +84,24 @@ export const fontSizes = {
   title: 17,
   control: 18,
 } as const;
+
+/**
+ * The reach that makes a drawing of this size a target of at least `sizes.minTarget` each way:
+ * `sizes.hitSlop`, or more where the drawing is small, split evenly. A side given in `fixed`
+ * keeps that reach and the opposite side takes the rest (a control by the screen's edge grows
+ * inwards).
+ */
+export function targetReach(
+  drawn: { width: number; height: number },
+  fixed: Sides = {},
+): Required<Sides> {
+  const axis = (size: number, one?: number, other?: number): [number, number] => {
+    const total = Math.max(2 * sizes.hitSlop, sizes.minTarget - size);
+    if (one !== undefined) return [one, other ?? Math.max(0, total - one)];
+    if (other !== undefined) return [Math.max(0, total - other), other];
+    return [total / 2, total / 2];
+  };
+  const [left, right] = axis(drawn.width, fixed.left, fixed.right);
+  const [top, bottom] = axis(drawn.height, fixed.top, fixed.bottom);
+  return { top, right, bottom, left };
+}

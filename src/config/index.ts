@@ -21,6 +21,8 @@ export const config = Object.freeze({
   dataUrl: `${baseUrl}/data/`,
   /** How often an open conversation asks for new messages while the member can see it. */
   conversationPollMs: 10_000,
+  /** How long a request may wait for its reply before it fails as timed out. */
+  deadlines: Object.freeze({ requestMs: 30_000, uploadMs: 120_000 }),
   stripe: Object.freeze({
     keys: Object.freeze({ live: settings.stripePublishableKey }),
     plans: Object.freeze({

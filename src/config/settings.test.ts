@@ -73,6 +73,7 @@ describe('config', () => {
       baseUrl: 'http://localhost:8080',
       dataUrl: 'http://localhost:8080/data/',
       conversationPollMs: 10_000,
+      deadlines: { requestMs: 30_000, uploadMs: 120_000 },
       stripe: {
         keys: { live: good.stripePublishableKey },
         plans: {
@@ -86,7 +87,13 @@ describe('config', () => {
         updateCardUrl: 'http://localhost:8080/payments/stripe/updatecard/',
       },
     });
-    expect(Object.keys(config)).toEqual(['baseUrl', 'dataUrl', 'conversationPollMs', 'stripe']);
+    expect(Object.keys(config)).toEqual([
+      'baseUrl',
+      'dataUrl',
+      'conversationPollMs',
+      'deadlines',
+      'stripe',
+    ]);
     expect(Object.keys(config.stripe)).toEqual([
       'keys',
       'plans',

@@ -1,7 +1,6 @@
-import { runInAction } from 'mobx';
-
 import { Lifetime } from '../components/Lifetime';
 import { currentSession, type Session } from '../services/session';
+import { AsyncResource, type ResourceOptions } from '../stores/AsyncResource';
 
 /**
  * What a model is given: the screen's own things (`Own`: its stores and callbacks) always, and
@@ -37,19 +36,11 @@ export abstract class ScreenModel extends Lifetime {
   }
 
   /**
-   * The flag-around-a-request shape every screen repeats: `begin` runs at once (set the busy
-   * flag, clear the error), the request is awaited, and `end` applies its outcome, unless the
-   * screen closed meanwhile. Both run as MobX actions. Resolves whether `end` ran.
+   * The state of a kind of request of this screen (its busy flag, why it failed): a reply is
+   * applied only while the screen is open (so not once its session has ended), and the busy
+   * flag ends with the request in every case, a call that rejects included.
    */
-  protected async request<R>(
-    begin: () => void,
-    send: () => Promise<R>,
-    end: (outcome: R) => void,
-  ): Promise<boolean> {
-    runInAction(begin);
-    const outcome = await send();
-    if (this.closed) return false;
-    runInAction(() => end(outcome));
-    return true;
+  protected resource(options: Omit<ResourceOptions, 'live'> = {}): AsyncResource {
+    return new AsyncResource({ ...options, live: () => !this.closed });
   }
 }

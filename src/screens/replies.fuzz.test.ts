@@ -44,7 +44,7 @@ import { ConversationModel } from './messaging/Conversation/ConversationModel';
 import { MessagesModel } from './messaging/Messages/MessagesModel';
 import { ContactUsModel } from './settings/ContactUs/ContactUsModel';
 import { CriteriaModel, DEFAULT_CRITERIA } from './settings/Criteria/CriteriaModel';
-import { ExtraPhotosModel } from './settings/ExtraPhotos/ExtraPhotosModel';
+import { ExtraPhotosModel, photoKey } from './settings/ExtraPhotos/ExtraPhotosModel';
 import { MainPhotoModel } from './settings/MainPhoto/MainPhotoModel';
 import { MyProfileModel } from './settings/MyProfile/MyProfileModel';
 import { SettingsModel } from './settings/SettingsScreen/SettingsModel';
@@ -422,7 +422,7 @@ fuzzHandlers([
     start: extraPhotos,
     run: (model) => model.deletePhoto(HELD_PHOTO),
     ends: (model, succeeded) => {
-      expect([model.deleting.size, model.errored]).toEqual([0, !succeeded]);
+      expect([model.isDeleting(photoKey(HELD_PHOTO)), model.errored]).toEqual([false, !succeeded]);
       expect(model.items).toEqual(succeeded ? [] : [HELD_PHOTO]);
     },
   }),

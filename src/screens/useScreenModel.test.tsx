@@ -2,24 +2,28 @@ import { Fragment, StrictMode, useEffect, type ComponentType, type ReactNode } f
 import { Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 
+import { ok, type Result } from '../services/api';
 import { ScreenModel } from './ScreenModel';
 import { useScreenModel } from './useScreenModel';
 
 /** A model whose one request is answered when the test says. */
 class AskingModel extends ScreenModel {
   answer = '';
-  private reply: (text: string) => void = () => undefined;
+  readonly asking = this.resource();
+  private reply: (result: Result<string>) => void = () => undefined;
 
-  ask(): Promise<boolean> {
-    return this.request(
-      () => undefined,
-      () => new Promise<string>((resolve) => (this.reply = resolve)),
-      (text) => (this.answer = text),
+  async ask(): Promise<boolean> {
+    const applied = await this.asking.run(
+      () => new Promise<Result<string>>((resolve) => (this.reply = resolve)),
+      (text) => {
+        if (text.ok) this.answer = text.value;
+      },
     );
+    return applied !== null;
   }
 
   answerWith(text: string): void {
-    this.reply(text);
+    this.reply(ok(text));
   }
 }
 
@@ -68,5 +72,6 @@ describe.each(wrappers)('a screen model, %s', (_, Wrapper) => {
     model.answerWith('late');
     await expect(asked).resolves.toBe(false);
     expect(model.answer).toBe('');
+    expect(model.asking.pending).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { fakeSecureStorage, fakeSessionChannel } from '../platform/fakes';
-import { sendCommand } from './api';
+import { DONE, sendCommand } from './api';
 import { net } from './api/testing';
 import {
   currentSession,
@@ -10,7 +10,7 @@ import {
 
 async function signedIn(token = 'tok-1') {
   net.reply({ success: true, isCorrect: true, loginToken: token }, 'login/index.php');
-  expect(await signInAndStoreToken('ann', 'secret')).toBe(true);
+  expect(await signInAndStoreToken('ann', 'secret')).toEqual(DONE);
   const session = currentSession();
   if (!session) throw new Error('no session began');
   return session;

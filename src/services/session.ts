@@ -3,7 +3,16 @@ import { secureStorage } from '../platform/secureStorage';
 import { sessionChannel } from '../platform/sessionChannel';
 import { signedInHint } from '../platform/signedInHint';
 import type { TextStore } from '../platform/types';
-import { isTrue, LOGIN_TOKEN_KEY, signIn, type Outcome } from './api';
+import {
+  DONE,
+  OFFLINE,
+  REFUSED,
+  isTrue,
+  LOGIN_TOKEN_KEY,
+  signIn,
+  type Outcome,
+  type Result,
+} from './api';
 import { begin, currentSession, endHere, Session, wasMarkRemovedElsewhere } from './currentSession';
 
 export {
@@ -60,14 +69,18 @@ export function signedInToken(outcome: Outcome): string | null {
 
 /**
  * Signs in and, on success, stores the session token (replacing any earlier one) before
- * resolving true. Never throws: a refusal, a transport or a storage failure resolves false.
+ * resolving done. Never throws: a refusal, a transport or a storage failure resolves as why.
  * A session still running ends first, and every window hears of the new one only once its
  * token is stored: a request of the old one, here or elsewhere, never goes with the new token.
  */
-export async function signInAndStoreToken(username: string, password: string): Promise<boolean> {
+export async function signInAndStoreToken(
+  username: string,
+  password: string,
+): Promise<Result<void>> {
   try {
-    const token = signedInToken(await signIn(username, password));
-    if (token === null) return false;
+    const outcome = await signIn(username, password);
+    const token = signedInToken(outcome);
+    if (token === null) return outcome.ok ? REFUSED : outcome;
     endHere();
     sessionChannel.write(null);
     await secureStorage.set(LOGIN_TOKEN_KEY, token);
@@ -75,9 +88,9 @@ export async function signInAndStoreToken(username: string, password: string): P
     const session = new Session(newMark());
     begin(session);
     sessionChannel.write(session.mark);
-    return true;
+    return DONE;
   } catch {
-    return false;
+    return OFFLINE;
   }
 }
 

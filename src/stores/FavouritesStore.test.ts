@@ -60,6 +60,44 @@ describe('FavouritesStore fetchItems', () => {
   });
 });
 
+describe('FavouritesStore one list request at a time', () => {
+  it('fetches asked for while one is on its way ask once more when it ends', async () => {
+    const store = new FavouritesStore();
+    const first = net.defer('favouritesFetch');
+    const running = store.fetchItems();
+    net.reply({ favourites: [favourite(2, 20)] }, 'favouritesFetch');
+    const again = [store.fetchItems(), store.fetchItems()];
+    expect(net.commands).toEqual([]);
+    await Promise.resolve();
+    first.reply({ favourites: [favourite(1, 10)] });
+    await Promise.all([running, ...again]);
+    expect(net.commands).toEqual(['favouritesFetch', 'favouritesFetch']);
+    expect(held(store)).toEqual([
+      [2, 20],
+      [1, 10],
+    ]);
+  });
+
+  it.each([
+    ['no reply by the deadline', 'timeout'],
+    ['no connection', 'offline'],
+  ] as const)('keeps why the list failed: %s', async (_, failure) => {
+    jest.useFakeTimers();
+    try {
+      const store = await storeHolding(favourite(1, 10));
+      if (failure === 'timeout') net.hang();
+      else net.fail();
+      const fetching = store.fetchItems();
+      await jest.advanceTimersByTimeAsync(30_000);
+      await fetching;
+      expect([store.failure, store.errored, store.loading]).toEqual([failure, true, false]);
+      expect(held(store)).toEqual([[1, 10]]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('FavouritesStore add and remove', () => {
   it('puts a confirmed favourite at the front, once, and sends fProfileId', async () => {
     const store = await storeHolding(favourite(1, 10));

@@ -210,6 +210,27 @@ describe('init', () => {
     expect(fieldsOf(1).get('searchFilters_sexuality')).toBe('Bisexual');
   });
 
+  it('a filter change while the criteria load on a first visit: one search at a time, no merge of two', async () => {
+    const seeding = net.defer('criteriaFetch');
+    const changed = net.defer('searchFetch');
+    net.reply(page([7], { resultsCount: 1 }), 'searchFetch');
+    const starting = searcher.init();
+    await flush();
+    searcher.filters.sex = 'Female';
+    void searcher.fetchItems(true);
+    await flush();
+    seeding.reply(criteria('%', '%'));
+    await flush();
+    // The first search is still on its way: the one init asks for waits for it.
+    expect(net.commands).toEqual(['criteriaFetch', 'searchFetch']);
+    expect(searcher.loading).toBe(true);
+    changed.reply(page([1, 2]));
+    await starting;
+    await flush();
+    expect(net.commands).toEqual(['criteriaFetch', 'searchFetch', 'searchFetch']);
+    expect(searcher.items.map((item) => item.profileId)).toEqual([7]);
+  });
+
   it('a failed seeding is tried once per empty store and does not show as an error', async () => {
     net.fail('criteriaFetch');
     net.reply(page([1]), 'searchFetch');

@@ -3,9 +3,10 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { kvStorage } from '../platform/kvStorage';
 import { location } from '../platform/location';
 import type { LocationRationale } from '../platform/types';
-import { idValue, type ProfileRecord } from '../services/api';
+import { REFUSED, idValue, type ProfileRecord } from '../services/api';
 import { fetchCriteria as requestCriteria } from '../services/api/criteria';
 import { searchFetch, type SearchFilters } from '../services/api/search';
+import { AsyncResource, type RequestFailure } from './AsyncResource';
 
 export type { SearchFilters };
 export type FilterKey = keyof SearchFilters;
@@ -65,10 +66,12 @@ export function defaultFilters(): SearchFilters {
 
 const storageKey = (key: StoredFilterKey) => `filters_${key}`;
 
+/** The searcher's two requests; they share the error the screens show. */
+const SEARCH = 'search';
+const CRITERIA = 'criteria';
+
 /** Member search: the filters, kept on the device, and the results fetched page by page. */
 export class Searcher {
-  loading = false;
-  errored = false;
   firstLoadCompleted = false;
   filters: SearchFilters = defaultFilters();
   items: ProfileRecord[] = [];
@@ -84,16 +87,33 @@ export class Searcher {
   isNewSearch = false;
   /** A call collapsed into the coming repeat asked for a new search. */
   private repeatAsNewSearch = false;
-  /** Counts the resets, so that a reply to a request sent before one is dropped. */
+  /** Counts the resets, so that storage read before one is dropped. */
   private resets = 0;
+  /** The search and the criteria requests; a reply sent before a reset is dropped. */
+  private readonly requests = new AsyncResource();
 
   constructor() {
-    makeAutoObservable<Searcher, 'repeatAsNewSearch' | 'resets'>(this, {
+    makeAutoObservable<Searcher, 'repeatAsNewSearch' | 'resets' | 'requests'>(this, {
       items: observable.shallow,
       isNewSearch: false,
       repeatAsNewSearch: false,
       resets: false,
+      requests: false,
     });
+  }
+
+  /** A search request is in flight (the criteria request is not one). */
+  get loading(): boolean {
+    return this.requests.isPending(SEARCH);
+  }
+
+  /** The last search (or criteria) request failed. */
+  get errored(): boolean {
+    return this.requests.errored;
+  }
+
+  get failure(): RequestFailure {
+    return this.requests.failure;
   }
 
   /**
@@ -102,8 +122,7 @@ export class Searcher {
    */
   reset(): void {
     this.resets += 1;
-    this.loading = false;
-    this.errored = false;
+    this.requests.reset();
     this.firstLoadCompleted = false;
     this.filters = defaultFilters();
     this.items = [];
@@ -187,64 +206,69 @@ export class Searcher {
       if (newSearch) this.repeatAsNewSearch = true;
       return;
     }
-    this.loading = true;
-    this.errored = false;
-    this.isNewSearch = newSearch;
-    if (newSearch) {
-      this.startRowIndex = 0;
-      this.resultsCount = 0;
-      this.items = [];
-    }
-    const current = this.untilReset();
-    const located =
-      this.filters.locationType !== 'coordinates' || (await this.updateFiltersLatLng());
-    const fetched = located ? await searchFetch({ ...this.filters }, this.startRowIndex) : null;
-    const page = fetched?.ok ? fetched.value : null;
-    if (!current()) return;
-    const repeat = runInAction(() => {
-      if (page) {
-        const held = new Set(this.items.map((item) => idValue(item.profileId)));
-        const fresh = page.searchResults.filter((entry) => {
-          const key = idValue(entry.profileId);
-          return key === null || !held.has(key);
-        });
-        this.items = [...this.items, ...fresh];
-        this.hasNextPage = page.hasNextPage;
-        this.resultsCount = page.resultsCount;
-        this.lastResultsCount = page.resultsCount;
-        this.startRowIndex = page.startRowIndex;
-      } else {
-        this.errored = true;
-      }
-      this.loading = false;
-      this.firstLoadCompleted = true;
-      if (!this.shouldFetchAgain) return null;
-      this.shouldFetchAgain = false;
-      const again = this.isNewSearch || this.repeatAsNewSearch;
-      this.repeatAsNewSearch = false;
-      return again;
-    });
-    if (repeat !== null) await this.fetchItems(repeat);
+    let repeat = null as boolean | null;
+    const applied = await this.requests.run(
+      async () => {
+        const located =
+          this.filters.locationType !== 'coordinates' || (await this.updateFiltersLatLng());
+        // A position that cannot be had fails the search before anything is sent.
+        return located ? searchFetch({ ...this.filters }, this.startRowIndex) : REFUSED;
+      },
+      (fetched) => {
+        if (fetched.ok) {
+          const page = fetched.value;
+          const held = new Set(this.items.map((item) => idValue(item.profileId)));
+          const fresh = page.searchResults.filter((entry) => {
+            const key = idValue(entry.profileId);
+            return key === null || !held.has(key);
+          });
+          this.items = [...this.items, ...fresh];
+          this.hasNextPage = page.hasNextPage;
+          this.resultsCount = page.resultsCount;
+          this.lastResultsCount = page.resultsCount;
+          this.startRowIndex = page.startRowIndex;
+        }
+        this.firstLoadCompleted = true;
+        if (!this.shouldFetchAgain) return;
+        this.shouldFetchAgain = false;
+        repeat = this.isNewSearch || this.repeatAsNewSearch;
+        this.repeatAsNewSearch = false;
+      },
+      {
+        key: SEARCH,
+        begin: () => {
+          this.isNewSearch = newSearch;
+          if (newSearch) {
+            this.startRowIndex = 0;
+            this.resultsCount = 0;
+            this.items = [];
+          }
+        },
+      },
+    );
+    if (applied && repeat !== null) await this.fetchItems(repeat);
   }
 
-  /** Copies the member's match criteria into the filters and stores them. */
+  /**
+   * Copies the member's match criteria into the filters and stores them. A search on its way
+   * meanwhile stays the one search in flight: this request is not one.
+   */
   async fetchCriteria(): Promise<void> {
-    const current = this.untilReset();
-    const fetched = await requestCriteria();
-    if (!current()) return;
-    const criteria = fetched.ok ? fetched.value : null;
-    runInAction(() => {
-      if (criteria) {
+    let seeded = false;
+    await this.requests.run(
+      () => requestCriteria(),
+      (fetched) => {
+        if (!fetched.ok) return;
+        const criteria = fetched.value;
         this.filters.sex = criteria.sex;
         this.filters.minAge = criteria.minAge === '%' ? '18' : criteria.minAge;
         this.filters.maxAge = criteria.maxAge === '%' ? '100' : criteria.maxAge;
         this.filters.sexuality = criteria.sexuality;
-      } else {
-        this.errored = true;
-      }
-      this.loading = false;
-    });
-    if (criteria) {
+        seeded = true;
+      },
+      { key: CRITERIA },
+    );
+    if (seeded) {
       for (const key of ['sex', 'minAge', 'maxAge', 'sexuality'] as const) {
         void this.setStoredFilter(key);
       }

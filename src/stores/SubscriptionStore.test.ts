@@ -138,19 +138,20 @@ describe('the subscription store', () => {
     expect([store.errored, store.loading, store.firstLoadCompleted]).toEqual([true, false, true]);
   });
 
-  it('clears the error when a fetch starts and applies overlapping replies as they arrive', async () => {
+  it('clears the error when a fetch starts; one asked for meanwhile goes after it and its reply is kept', async () => {
     const store = await fetched({ success: false });
     const first = net.defer('subscriptionFetch');
-    const second = net.defer('subscriptionFetch');
     const a = store.fetchSubscription();
     const b = store.fetchSubscription();
     expect([store.errored, store.loading]).toEqual([false, true]);
-    second.reply({ success: true, ...FLAGS_OFF, isSubscriber: true });
-    await b;
-    expect([store.isSubscriber, store.loading]).toEqual([true, false]);
+    net.reply({ success: true, ...FLAGS_OFF, isSubscriber: true }, 'subscriptionFetch');
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(net.commands).toEqual(['subscriptionFetch', 'subscriptionFetch']);
     first.reply({ success: true, ...FLAGS_OFF });
     await a;
-    expect(store.isSubscriber).toBe(false);
+    await b;
+    expect(net.commands).toEqual(['subscriptionFetch', 'subscriptionFetch', 'subscriptionFetch']);
+    expect([store.isSubscriber, store.loading]).toEqual([true, false]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import {
   emptySubscription,
@@ -6,6 +6,7 @@ import {
   type SpecialPlanRecord,
   type SubscriptionRecord,
 } from '../services/api/subscription';
+import { AsyncResource, type RequestFailure } from './AsyncResource';
 
 /** Turns a service date-time text into the long date shown to members, without the time. */
 export type DayFormatter = (timestamp: string) => string;
@@ -15,9 +16,6 @@ export type DayFormatter = (timestamp: string) => string;
  * run; only the subscribe, cancel and card-update flows (and start-up) fetch it again.
  */
 export class SubscriptionStore {
-  firstLoadCompleted = false;
-  loading = true;
-  errored = false;
   isSubscriber = false;
   isFreeTrial = false;
   isFailingSubscriber = false;
@@ -28,14 +26,33 @@ export class SubscriptionStore {
   /** Always the same object: a reply changes its fields. */
   readonly subscription: SubscriptionRecord = emptySubscription();
   specialSubscription: SpecialPlanRecord | null = null;
-  /** Counts the resets, so that a reply to a fetch sent before one is dropped. */
-  private resets = 0;
+  /** The status request: loading until the first one has ended. */
+  private readonly status = new AsyncResource({ pendingAtStart: true });
 
   constructor(private readonly formatDay: DayFormatter) {
-    makeAutoObservable<SubscriptionStore, 'formatDay' | 'resets'>(this, {
+    makeAutoObservable<SubscriptionStore, 'formatDay' | 'status'>(this, {
       formatDay: false,
-      resets: false,
+      status: false,
     });
+  }
+
+  /** The first `subscriptionFetch` has ended, with or without success. */
+  get firstLoadCompleted(): boolean {
+    return this.status.settled;
+  }
+
+  /** A `subscriptionFetch` is running (or none has ended yet). */
+  get loading(): boolean {
+    return this.status.pending;
+  }
+
+  /** The last `subscriptionFetch` failed. */
+  get errored(): boolean {
+    return this.status.errored;
+  }
+
+  get failure(): RequestFailure {
+    return this.status.failure;
   }
 
   /**
@@ -44,10 +61,7 @@ export class SubscriptionStore {
    * their own fetch runs.
    */
   reset(): void {
-    this.resets += 1;
-    this.firstLoadCompleted = false;
-    this.loading = true;
-    this.errored = false;
+    this.status.reset();
     this.isSubscriber = false;
     this.isFreeTrial = false;
     this.isFailingSubscriber = false;
@@ -65,18 +79,15 @@ export class SubscriptionStore {
 
   /**
    * Never rejects. The five flags follow every good reply; the record, the special plan and
-   * the trial end date change only when a reply carries them. Overlapping fetches each apply
-   * their own reply, so the last to arrive wins.
+   * the trial end date change only when a reply carries them. One fetch at a time: one asked
+   * for meanwhile (after a payment, say) is sent when that one ends, and its caller waits for
+   * it, so a reply to a request sent earlier never overwrites the later status.
    */
   async fetchSubscription(): Promise<void> {
-    this.loading = true;
-    this.errored = false;
-    const resets = this.resets;
-    const fetched = await fetchSubscriptionStatus();
-    runInAction(() => {
-      // A reply for the member before a reset changes nothing.
-      if (resets !== this.resets) return;
-      if (fetched.ok) {
+    await this.status.run(
+      () => fetchSubscriptionStatus(),
+      (fetched) => {
+        if (!fetched.ok) return;
         const status = fetched.value;
         this.isSubscriber = status.isSubscriber;
         this.isFreeTrial = status.isFreeTrial;
@@ -93,11 +104,8 @@ export class SubscriptionStore {
         if (status.specialSubscription) this.specialSubscription = status.specialSubscription;
         if (status.freeTrialEndDate)
           this.freeTrialEndDate = this.formatDay(status.freeTrialEndDate);
-      } else {
-        this.errored = true;
-      }
-      this.loading = false;
-      this.firstLoadCompleted = true;
-    });
+      },
+      { whenPending: 'again' },
+    );
   }
 }

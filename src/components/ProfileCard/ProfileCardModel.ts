@@ -1,7 +1,8 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { imageUrl } from '../../config';
-import { sameId, type ProfileRecord } from '../../services/api';
+import { DONE, sameId, type ProfileRecord } from '../../services/api';
+import { AsyncResource } from '../../stores/AsyncResource';
 import type { FavouritesStore } from '../../stores/FavouritesStore';
 import type { HellosStore } from '../../stores/HellosStore';
 import { Lifetime } from '../Lifetime';
@@ -22,9 +23,6 @@ export interface ProfileCardDeps {
 /** The state of one profile card: its photo box, its in-flight flags and its button states. */
 export class ProfileCardModel {
   loadingImage = true;
-  addingFavourite = false;
-  removingFavourite = false;
-  addingHello = false;
   imageWidth: number;
   imageHeight: number;
   scrollAreaHeight: number;
@@ -35,6 +33,8 @@ export class ProfileCardModel {
   private readonly appWidth: number;
   /** The card is gone once it closes: a measurement that arrives after that is dropped. */
   readonly lifetime = new Lifetime();
+  /** The card's three buttons, each ignoring presses while its request runs. */
+  private readonly actions = new AsyncResource();
 
   constructor(item: ProfileRecord, deps: ProfileCardDeps) {
     this.item = item;
@@ -44,9 +44,16 @@ export class ProfileCardModel {
     this.imageWidth = deps.window.width;
     this.imageHeight = deps.window.height;
     this.scrollAreaHeight = deps.window.height - DETAILS_ALLOWANCE;
-    makeAutoObservable<ProfileCardModel, 'favourites' | 'hellos' | 'appWidth'>(
+    makeAutoObservable<ProfileCardModel, 'favourites' | 'hellos' | 'appWidth' | 'actions'>(
       this,
-      { item: observable.ref, favourites: false, hellos: false, appWidth: false, lifetime: false },
+      {
+        item: observable.ref,
+        favourites: false,
+        hellos: false,
+        appWidth: false,
+        lifetime: false,
+        actions: false,
+      },
       { autoBind: true },
     );
   }
@@ -97,33 +104,42 @@ export class ProfileCardModel {
     return this.hellos.itemsSent.some((entry) => sameId(entry.rProfileId, this.item.profileId));
   }
 
+  get addingFavourite(): boolean {
+    return this.actions.isPending('addFavourite');
+  }
+
+  get removingFavourite(): boolean {
+    return this.actions.isPending('removeFavourite');
+  }
+
+  get addingHello(): boolean {
+    return this.actions.isPending('hello');
+  }
+
+  /** The stores apply the replies; the card only follows them. */
   async addFavourite(): Promise<void> {
     const profileId = this.item.profileId;
-    if (this.addingFavourite || profileId === null) return;
-    this.addingFavourite = true;
-    await this.favourites.addItem(profileId);
-    runInAction(() => {
-      this.addingFavourite = false;
-    });
+    if (profileId === null) return;
+    await this.actions.run(
+      async () => (await this.favourites.addItem(profileId), DONE),
+      undefined,
+      { key: 'addFavourite' },
+    );
   }
 
   async removeFavourite(): Promise<void> {
     const profileId = this.item.profileId;
-    if (this.removingFavourite || profileId === null) return;
-    this.removingFavourite = true;
-    await this.favourites.removeItem(profileId);
-    runInAction(() => {
-      this.removingFavourite = false;
-    });
+    if (profileId === null) return;
+    await this.actions.run(
+      async () => (await this.favourites.removeItem(profileId), DONE),
+      undefined,
+      { key: 'removeFavourite' },
+    );
   }
 
   async sayHello(): Promise<void> {
     const profileId = this.item.profileId;
-    if (this.addingHello || profileId === null) return;
-    this.addingHello = true;
-    await this.hellos.addItem(profileId);
-    runInAction(() => {
-      this.addingHello = false;
-    });
+    if (profileId === null) return;
+    await this.actions.run(() => this.hellos.addItem(profileId), undefined, { key: 'hello' });
   }
 }

@@ -30,8 +30,9 @@ describe('the card action row', () => {
     expect(area).toMatchObject({
       paddingRight: reach.towardsRight,
       paddingLeft: reach.towardsLeft,
-      paddingTop: 10,
-      paddingBottom: 10,
+      // 44 high: 11 above and below the 22 of the drawing.
+      paddingTop: 11,
+      paddingBottom: 11,
     });
     // The drawing itself does not move.
     expect(area.right + area.paddingRight).toBe(right);

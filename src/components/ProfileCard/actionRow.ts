@@ -20,11 +20,13 @@ export interface ActionArea {
 /**
  * Where a button of the row takes touches: `sizes.hitSlop` beyond its drawing on each side,
  * except towards a neighbour closer than twice that, where the gap is split evenly so a
- * press between two buttons goes to the nearer one. `rights` lists the right edges of every
- * button in the row; the drawing stays where `right` puts it.
+ * press between two buttons goes to the nearer one; up and down, as far as makes it
+ * `sizes.minTarget` high. `rights` lists the right edges of every button in the row; the
+ * drawing stays where `right` puts it.
  */
 export function actionArea(right: number, rights: readonly number[]): ActionArea {
   const slop: number = sizes.hitSlop;
+  const vertical = Math.max(slop, (sizes.minTarget - ACTION_SIZE) / 2);
   let towardsRight = slop;
   let towardsLeft = slop;
   for (const other of rights) {
@@ -33,10 +35,10 @@ export function actionArea(right: number, rights: readonly number[]): ActionArea
   }
   return {
     position: 'absolute',
-    top: ACTION_TOP - slop,
+    top: ACTION_TOP - vertical,
     right: right - towardsRight,
-    paddingTop: slop,
-    paddingBottom: slop,
+    paddingTop: vertical,
+    paddingBottom: vertical,
     paddingLeft: towardsLeft,
     paddingRight: towardsRight,
   };

@@ -1,6 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, reach } from '../theme';
+import { colors, reach, sizes } from '../theme';
+
+/** The height of a text link's line. */
+const LINK_LINE = 18;
 
 /** The look shared by the signed-out screens: a centred form box on the dark page. */
 export const formStyles = StyleSheet.create({
@@ -52,8 +55,20 @@ export const formStyles = StyleSheet.create({
   primaryLabel: { color: colors.white, fontSize: 17, fontWeight: 'bold' },
   error: { color: colors.error, fontSize: 15, textAlign: 'center', marginTop: 16 },
   /** A text link takes touches 10 beyond its text; its box keeps to the text. */
-  link: { ...reach, alignSelf: 'center', marginVertical: -2 },
-  linkText: { color: colors.textMuted, fontSize: 15, textDecorationLine: 'underline' },
+  // At least 44 high around its line, taking no more room than the line and 8 each side.
+  link: {
+    ...reach,
+    alignSelf: 'center',
+    minHeight: sizes.minTarget,
+    justifyContent: 'center',
+    marginVertical: -(sizes.minTarget - LINK_LINE - 16) / 2,
+  },
+  linkText: {
+    color: colors.textMuted,
+    fontSize: 15,
+    lineHeight: LINK_LINE,
+    textDecorationLine: 'underline',
+  },
   confirmation: {
     color: colors.text,
     fontSize: 15,

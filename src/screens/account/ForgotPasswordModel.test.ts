@@ -39,13 +39,13 @@ describe('the password reminder', () => {
     expect(model.sent).toBe(true);
   });
 
-  it('leaves a closed screen alone when a late reply arrives', async () => {
+  it('leaves a closed screen alone when a late reply arrives, its request ended all the same', async () => {
     const model = new ForgotPasswordModel();
     const pending = net.defer(REMINDER);
     const submitted = model.submit();
     model.close();
     pending.reply({ success: true });
     await submitted;
-    expect([model.sent, model.sending]).toEqual([false, true]);
+    expect([model.sent, model.sending]).toEqual([false, false]);
   });
 });

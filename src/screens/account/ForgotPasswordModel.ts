@@ -1,23 +1,34 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { isTrue, sendPasswordReminder } from '../../services/api';
+import { DONE, REFUSED, isTrue, sendPasswordReminder, type Result } from '../../services/api';
+import type { RequestFailure } from '../../stores/AsyncResource';
 import { ScreenModel } from '../ScreenModel';
 
 export class ForgotPasswordModel extends ScreenModel {
-  sending = false;
   sent = false;
-  errored = false;
   emailAddress = '';
+
+  private readonly reminder = this.resource();
 
   constructor() {
     super();
     makeObservable(this, {
-      sending: observable,
       sent: observable,
-      errored: observable,
       emailAddress: observable,
       setEmailAddress: action,
     });
+  }
+
+  get sending(): boolean {
+    return this.reminder.pending;
+  }
+
+  get errored(): boolean {
+    return this.reminder.errored;
+  }
+
+  get failure(): RequestFailure {
+    return this.reminder.failure;
   }
 
   setEmailAddress(text: string): void {
@@ -26,19 +37,19 @@ export class ForgotPasswordModel extends ScreenModel {
 
   /** The address goes exactly as typed; the service decides whether it knows it. */
   async submit(): Promise<void> {
-    if (this.sending) return;
-    await this.request(
-      () => {
-        this.sending = true;
-        this.sent = false;
-        this.errored = false;
+    await this.reminder.run(
+      async (): Promise<Result<void>> => {
+        const outcome = await sendPasswordReminder(this.emailAddress);
+        if (!outcome.ok) return outcome;
+        return isTrue(outcome.value.success) ? DONE : REFUSED;
       },
-      () => sendPasswordReminder(this.emailAddress),
-      (outcome) => {
-        const accepted = outcome.ok && isTrue(outcome.value.success);
-        this.sent = accepted;
-        this.errored = !accepted;
-        this.sending = false;
+      (accepted) => {
+        this.sent = accepted.ok;
+      },
+      {
+        begin: () => {
+          this.sent = false;
+        },
       },
     );
   }

@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Header } from '../../components/Header';
 import { ScreenFrame } from '../ScreenFrame';
 import { supportEmail } from '../../config';
-import { GENERAL_ERROR } from '../messages';
+import { failureText } from '../messages';
 import { useScreenModel } from '../useScreenModel';
 import { Form, FormField, FormMessage, SubmitButton, useFieldChain } from './formControls';
 import { formStyles } from './formStyles';
@@ -14,6 +14,7 @@ import { ForgotPasswordModel } from './ForgotPasswordModel';
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const navigation = useNavigation();
   const model = useScreenModel(() => new ForgotPasswordModel());
+  const error = failureText(model.failure);
   const chain = useFieldChain(1, () => void model.submit());
 
   return (
@@ -53,9 +54,9 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
               `If you did not receive the email, please email us at ${supportEmail}.`}
           </FormMessage>
         ) : null}
-        {model.errored ? (
+        {error ? (
           <FormMessage kind="error" testID="forgotPassword.error">
-            {GENERAL_ERROR}
+            {error}
           </FormMessage>
         ) : null}
       </View>

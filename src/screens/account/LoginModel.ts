@@ -1,6 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { DONE } from '../../services/api';
 import { signInAndStoreToken } from '../../services/session';
+import type { RequestFailure } from '../../stores/AsyncResource';
 import type { PushNotifications } from '../../stores/PushNotifications';
 import { ScreenModel } from '../ScreenModel';
 
@@ -13,21 +15,33 @@ export interface LoginDeps {
 }
 
 export class LoginModel extends ScreenModel {
-  loading = false;
-  errored = false;
   username = '';
   password = '';
+
+  private readonly signingIn = this.resource();
 
   constructor(private readonly deps: LoginDeps) {
     super();
     makeObservable(this, {
-      loading: observable,
-      errored: observable,
       username: observable,
       password: observable,
       setUsername: action,
       setPassword: action,
     });
+  }
+
+  /** A sign-in request is in flight: the button ignores presses. */
+  get loading(): boolean {
+    return this.signingIn.pending;
+  }
+
+  /** The last sign-in attempt failed. */
+  get errored(): boolean {
+    return this.signingIn.errored;
+  }
+
+  get failure(): RequestFailure {
+    return this.signingIn.failure;
   }
 
   setUsername(text: string): void {
@@ -40,27 +54,15 @@ export class LoginModel extends ScreenModel {
 
   /** The fields go exactly as typed, empty ones included: the service's verdict decides. */
   async signIn(): Promise<void> {
-    if (this.loading) return;
-    await this.request(
-      () => {
-        this.loading = true;
-        this.errored = false;
-      },
-      async () => {
-        // Fetched while the service checks the password, so today's match opens at once.
-        this.deps.prepareApp?.();
-        const signedIn = await signInAndStoreToken(this.username, this.password);
-        if (signedIn) {
-          // The token is stored by now, so the push step finds it.
-          await this.deps.pushNotifications.sendTokenToServer().catch(() => undefined);
-          this.deps.openApp();
-        }
-        return signedIn;
-      },
-      (signedIn) => {
-        this.errored = !signedIn;
-        this.loading = false;
-      },
-    );
+    await this.signingIn.run(async () => {
+      // Fetched while the service checks the password, so today's match opens at once.
+      this.deps.prepareApp?.();
+      const signedIn = await signInAndStoreToken(this.username, this.password);
+      if (!signedIn.ok) return signedIn;
+      // The token is stored by now, so the push step finds it.
+      await this.deps.pushNotifications.sendTokenToServer().catch(() => undefined);
+      this.deps.openApp();
+      return DONE;
+    });
   }
 }

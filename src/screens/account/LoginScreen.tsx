@@ -9,7 +9,7 @@ import { NavigationService } from '../../app/NavigationService';
 import { useGlobal } from '../../stores/GlobalState';
 import { useScreenModel } from '../useScreenModel';
 import { useOpenApp } from './useOpenApp';
-import { GENERAL_ERROR } from '../messages';
+import { failureText } from '../messages';
 import {
   Form,
   FormField,
@@ -34,6 +34,7 @@ export const LoginScreen = observer(function LoginScreen() {
       }),
   );
   const chain = useFieldChain(2, () => void model.signIn());
+  const error = failureText(model.failure);
 
   return (
     <ScreenFrame header={<Header logo />} preset="scroll" contentStyle={formStyles.scroll}>
@@ -51,6 +52,7 @@ export const LoginScreen = observer(function LoginScreen() {
             testID="login.username"
             nativeID="username"
             placeholder="Username"
+            aria-label="Username"
             autoComplete="username"
             textContentType="username"
             value={model.username}
@@ -61,6 +63,7 @@ export const LoginScreen = observer(function LoginScreen() {
             testID="login.password"
             nativeID="password"
             placeholder="Password"
+            aria-label="Password"
             autoComplete="current-password"
             textContentType="password"
             secureTextEntry
@@ -74,9 +77,9 @@ export const LoginScreen = observer(function LoginScreen() {
             onPress={() => void model.signIn()}
           />
         </Form>
-        {model.errored ? (
+        {error ? (
           <FormMessage kind="error" testID="login.error">
-            {GENERAL_ERROR}
+            {error}
           </FormMessage>
         ) : null}
       </View>

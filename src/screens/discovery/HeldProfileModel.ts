@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { computed, makeObservable, observable } from 'mobx';
 
 import {
   emptyLocation,
@@ -7,6 +7,7 @@ import {
   type ProfileRecord,
   type Result,
 } from '../../services/api';
+import type { RequestFailure } from '../../stores/AsyncResource';
 import { ScreenModel } from '../ScreenModel';
 
 /** A held location takes the reply's five fields; a reply without one leaves none. */
@@ -17,10 +18,13 @@ function copyLocation(
   return reply ? { ...(held ?? emptyLocation()), ...reply } : null;
 }
 
-/** The fields a confirmed reply replaces in the held profile, locations as above, photos last. */
+/**
+ * The held profile after a confirmed reply: every field from the reply, locations as above.
+ * Each field is named, with nothing spread in, so a field added to the record does not
+ * compile here until it is decided what a reply does to it.
+ */
 export function copyProfile(held: ProfileRecord, reply: ProfileRecord): ProfileRecord {
   return {
-    ...held,
     profileId: reply.profileId,
     username: reply.username,
     age: reply.age,
@@ -29,6 +33,7 @@ export function copyProfile(held: ProfileRecord, reply: ProfileRecord): ProfileR
     summary: reply.summary,
     description: reply.description,
     lgImgSrc: reply.lgImgSrc,
+    smImgSrc: reply.smImgSrc,
     primaryLocation: copyLocation(held.primaryLocation, reply.primaryLocation),
     secondaryLocation: copyLocation(held.secondaryLocation, reply.secondaryLocation),
     morePhotos: reply.morePhotos,
@@ -40,19 +45,29 @@ export function copyProfile(held: ProfileRecord, reply: ProfileRecord): ProfileR
  * empty profile until a reply, a failure shown above what is held, a reload on request.
  */
 export class HeldProfileModel extends ScreenModel {
-  loading = true;
-  errored = false;
   profile: ProfileRecord = emptyProfile();
+
+  /** Loading until the first reply has come. */
+  private readonly member = this.resource({ pendingAtStart: true });
 
   constructor(private readonly fetchOne: () => Promise<Result<ProfileRecord>>) {
     super();
     makeObservable(this, {
-      loading: observable,
-      errored: observable,
       profile: observable.ref,
       found: computed,
-      fetch: action,
     });
+  }
+
+  get loading(): boolean {
+    return this.member.pending;
+  }
+
+  get errored(): boolean {
+    return this.member.errored;
+  }
+
+  get failure(): RequestFailure {
+    return this.member.failure;
   }
 
   /** Whether the held profile is a member (a reply of "no member" holds a null id). */
@@ -61,17 +76,8 @@ export class HeldProfileModel extends ScreenModel {
   }
 
   async fetch(): Promise<void> {
-    await this.request(
-      () => {
-        this.loading = true;
-        this.errored = false;
-      },
-      this.fetchOne,
-      (reply) => {
-        if (reply.ok) this.profile = copyProfile(this.profile, reply.value);
-        else this.errored = true;
-        this.loading = false;
-      },
-    );
+    await this.member.run(this.fetchOne, (reply) => {
+      if (reply.ok) this.profile = copyProfile(this.profile, reply.value);
+    });
   }
 }

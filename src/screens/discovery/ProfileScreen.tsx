@@ -7,7 +7,7 @@ import { ScreenFrame } from '../ScreenFrame';
 import { NavigationService } from '../../app/NavigationService';
 import { OFFLINE } from '../../services/api';
 import { fetchProfile } from '../../services/api/profiles';
-import { GENERAL_ERROR } from '../messages';
+import { failureText } from '../messages';
 import type { ProfileRoute, RouteParams } from '../routes';
 import { useScreenFocus } from '../useScreenFocus';
 import { useScreenModel } from '../useScreenModel';
@@ -53,7 +53,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
     />
   );
   return (
-    <ScreenFrame header={header} notices={{ message: model.errored ? GENERAL_ERROR : undefined }}>
+    <ScreenFrame header={header} notices={{ message: failureText(model.failure) }}>
       <HeldProfileBody
         model={model}
         showSendAMessage={params.showSendAMessage}

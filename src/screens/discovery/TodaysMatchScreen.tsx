@@ -4,7 +4,7 @@ import { Header } from '../../components/Header';
 import { ScreenFrame } from '../ScreenFrame';
 import { NavigationService } from '../../app/NavigationService';
 import { fetchTodaysMatch } from '../../services/api/profiles';
-import { GENERAL_ERROR } from '../messages';
+import { failureText } from '../messages';
 import { useScreenFocus } from '../useScreenFocus';
 import { useScreenModel } from '../useScreenModel';
 import { HeldProfileBody } from './HeldProfileBody';
@@ -17,7 +17,7 @@ export const TodaysMatchScreen = observer(function TodaysMatchScreen() {
   return (
     <ScreenFrame
       header={<Header title="Today's Match" activity={model.loading} />}
-      notices={{ message: model.errored ? GENERAL_ERROR : undefined }}
+      notices={{ message: failureText(model.failure) }}
     >
       <HeldProfileBody
         model={model}

@@ -17,12 +17,15 @@ export interface UpdateCardDeps extends CardPaymentDeps {
 }
 
 export class UpdateCardModel extends CardPaymentModel<UpdateCardDeps> {
-  updating = false;
   updated = false;
 
   constructor(given: Given<UpdateCardDeps, 'subscription'>) {
     super({ ...cardPaymentServices, updateCard, ...given });
-    makeObservable(this, { updating: observable, updated: observable });
+    makeObservable(this, { updated: observable });
+  }
+
+  get updating(): boolean {
+    return this.payment.pending;
   }
 
   /**
@@ -32,13 +35,8 @@ export class UpdateCardModel extends CardPaymentModel<UpdateCardDeps> {
   async updateCardDetails(): Promise<void> {
     if (this.updating) return;
     await this.payWithCard(
-      {
-        setBusy: (on) => {
-          this.updating = on;
-        },
-        setDone: (on) => {
-          this.updated = on;
-        },
+      (on) => {
+        this.updated = on;
       },
       (token) => {
         const { paymentSystemCustomerId, paymentSystemSubscriptionId } =

@@ -1,7 +1,7 @@
 /**
  * The one way to talk to the service. Every request is a POST whose body is an ordered list of
  * parts handed to the transport (`transport.ts`, replaced by a recorder in tests); nothing here
- * throws, sets a time-out, retries or looks at the HTTP status.
+ * throws, retries or looks at the HTTP status; every request has a deadline (`transport.ts`).
  *
  * - `sendCommand(command, fields)`: the envelope (`loginToken` read from protected storage now,
  *   `isApp` "1", `command`) then the fields, to `dataUrl`. Names, fields and their order come
@@ -13,7 +13,7 @@
  *   posts URL-encoded card fields to the payment provider only.
  *
  * Each resolves with an `Outcome`: `ok(reply)` with the decoded JSON object, or OFFLINE (no
- * reply, or nothing could be sent) or MALFORMED (a body that is not one JSON object); the
+ * reply, or nothing could be sent), TIMEOUT (no reply by the deadline) or MALFORMED (a body that is not one JSON object); the
  * signed-in-only form may yield SKIPPED. Each command's function beside its request applies
  * its reply test with `judge` (or `confirmed` for a bare flag) and yields a `Result`: its
  * value, or the request's failure, or REFUSED when the reply fails the test. A failure is no
@@ -31,6 +31,7 @@ export {
   OFFLINE,
   REFUSED,
   SKIPPED,
+  TIMEOUT,
   confirmed,
   idValue,
   isList,
@@ -74,7 +75,15 @@ export {
   type TextCommand,
   type UploadCommand,
 } from './commands';
-export { createFetchTransport, setTransport, transport, type Transport } from './transport';
+export {
+  DeadlinePassed,
+  createFetchTransport,
+  setDeadlines,
+  setTransport,
+  transport,
+  type Deadlines,
+  type Transport,
+} from './transport';
 export type { Id } from './ids';
 export {
   decodeExtraPhoto,

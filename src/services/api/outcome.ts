@@ -8,6 +8,7 @@ export type ServiceResponse = Readonly<Record<string, unknown>>;
  *   connection refused), or nothing could be sent at all (the token could not be read from
  *   protected storage, the session the request belongs to has ended, a picked photo without a file, an extra photo's id that is not a whole
  *   number). Decided by the requests (requests.ts) and, for the id, by its command.
+ * - `timeout`: no reply within the request's deadline (transport.ts); the request is abandoned.
  * - `malformed`: a reply came, but its body is not one JSON object: an HTML error page, an
  *   empty or cut-short body, a list, a bare number, text or null. Decided by `decodeReply`.
  * - `refused`: the body is a JSON object, but it fails its command's reply test: `success` (or
@@ -16,7 +17,7 @@ export type ServiceResponse = Readonly<Record<string, unknown>>;
  *
  * The HTTP status decides none of them: a 500 whose body passes its test is a success.
  */
-export type FailureKind = 'offline' | 'malformed' | 'refused';
+export type FailureKind = 'offline' | 'timeout' | 'malformed' | 'refused';
 
 export interface Failure<K extends FailureKind = FailureKind> {
   readonly ok: false;
@@ -32,7 +33,7 @@ export interface Success<T> {
 export type Result<T> = Success<T> | Failure;
 
 /** What a request yields before any reply test: the decoded object, or why there is none. */
-export type Outcome = Success<ServiceResponse> | Failure<'offline' | 'malformed'>;
+export type Outcome = Success<ServiceResponse> | Failure<'offline' | 'timeout' | 'malformed'>;
 
 /** Nothing was sent: the request goes only with a stored token, and none was stored. */
 export interface Skipped {
@@ -41,6 +42,7 @@ export interface Skipped {
 }
 
 export const OFFLINE: Failure<'offline'> = Object.freeze({ ok: false, failure: 'offline' });
+export const TIMEOUT: Failure<'timeout'> = Object.freeze({ ok: false, failure: 'timeout' });
 export const MALFORMED: Failure<'malformed'> = Object.freeze({ ok: false, failure: 'malformed' });
 export const REFUSED: Failure<'refused'> = Object.freeze({ ok: false, failure: 'refused' });
 export const SKIPPED: Skipped = Object.freeze({ ok: false, skipped: true });

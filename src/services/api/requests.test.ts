@@ -6,6 +6,7 @@ import {
   OFFLINE,
   REFUSED,
   SKIPPED,
+  TIMEOUT,
   ok,
   postPayment,
   probeService,
@@ -15,6 +16,7 @@ import {
   sendPasswordReminder,
   signIn,
   signOut,
+  setDeadlines,
   signUp,
   uploadPhoto,
 } from './index';
@@ -266,5 +268,61 @@ describe('the bodies without the full envelope', () => {
       ['http://localhost:8080/data/keepalive/', 'empty'],
       ['http://localhost:8080/data/keepalive/', 'empty'],
     ]);
+  });
+});
+
+describe('deadlines', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Settles `pending` once the fake clock has moved `ms`, or says it is still under way. */
+  async function after<T>(ms: number, pending: Promise<T>): Promise<T | 'pending'> {
+    let settled: { value: T } | undefined;
+    void pending.then((value) => (settled = { value }));
+    await jest.advanceTimersByTimeAsync(ms);
+    return settled ? settled.value : 'pending';
+  }
+
+  it.each([
+    ['a command', () => sendCommand('favouritesFetch'), config.deadlines.requestMs],
+    ['sign-in', () => signIn('demo', 'pw'), config.deadlines.requestMs],
+    [
+      'a payment',
+      () => postPayment(config.stripe.cancelSubscriptionUrl),
+      config.deadlines.requestMs,
+    ],
+    ['the card token', () => requestCardToken({}), config.deadlines.requestMs],
+    [
+      'a photo upload',
+      () => uploadPhoto('myProfilePhotoUpload', { uri: 'file:///p.jpg', fileName: 'p.jpg' }),
+      config.deadlines.uploadMs,
+    ],
+  ])('%s that is never answered times out at its deadline, and is aborted', async (_, send, ms) => {
+    net.hang();
+    const pending = send();
+    expect(await after(ms - 1, pending)).toBe('pending');
+    expect(await after(1, pending)).toEqual(TIMEOUT);
+    expect(net.requests[0].signal?.aborted).toBe(true);
+  });
+
+  it('the probe that is never answered counts as no reply', async () => {
+    net.hang();
+    expect(await after(config.deadlines.requestMs, probeService())).toBe(false);
+  });
+
+  it('a reply in time is the reply, and its deadline leaves no timer behind', async () => {
+    net.reply({ success: true });
+    expect(await after(0, sendCommand('favouritesFetch'))).toEqual(ok({ success: true }));
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('tests may shorten the deadline', async () => {
+    const previous = setDeadlines({ requestMs: 50, uploadMs: 50 });
+    try {
+      net.hang();
+      expect(await after(50, sendCommand('favouritesFetch'))).toEqual(TIMEOUT);
+    } finally {
+      setDeadlines(previous);
+    }
   });
 });

@@ -7,6 +7,7 @@ import {
   MALFORMED,
   OFFLINE,
   SKIPPED,
+  TIMEOUT,
   isRecord,
   ok,
   type Failure,
@@ -23,7 +24,7 @@ import {
   type UploadCommand,
 } from './commands';
 import { textParts, type Fields, type FormPart, type UploadFile } from './parts';
-import { transport } from './transport';
+import { DeadlinePassed, transport } from './transport';
 
 export const LOGIN_TOKEN_KEY = 'loginToken';
 
@@ -37,13 +38,13 @@ export function decodeReply(text: string): Success<ServiceResponse> | Failure<'m
   }
 }
 
-/** Posts and decodes; a transport that rejects (no network, no host) is offline. */
+/** Posts and decodes; a transport that rejects (no network, no host) is offline, one past its deadline timed out. */
 async function decoded(post: () => Promise<string>): Promise<Outcome> {
   let body: string;
   try {
     body = await post();
-  } catch {
-    return OFFLINE;
+  } catch (error) {
+    return error instanceof DeadlinePassed ? TIMEOUT : OFFLINE;
   }
   return decodeReply(body);
 }

@@ -10,6 +10,8 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   /** The `command` part, when there is one. */
   command: string | undefined;
+  /** What aborts the request: its deadline. */
+  signal?: AbortSignal;
 }
 
 /** Which requests a scripted answer is for: a command name, or the end of the address. */
@@ -18,7 +20,8 @@ export type Match = string | ((request: RecordedRequest) => boolean);
 type Answer =
   | { kind: 'text'; text: string }
   | { kind: 'fail' }
-  | { kind: 'deferred'; promise: Promise<string> };
+  | { kind: 'deferred'; promise: Promise<string> }
+  | { kind: 'hang' };
 
 interface Scripted {
   match: Match | undefined;
@@ -52,10 +55,15 @@ export function createRecordingTransport() {
     const [{ answer: a }] = script.splice(index, 1);
     if (a.kind === 'fail') return Promise.reject(new Error('Scripted transport failure'));
     if (a.kind === 'deferred') return a.promise;
+    if (a.kind === 'hang') return new Promise<string>(() => undefined);
     return Promise.resolve(a.text);
   }
 
-  function formRequest(url: string, parts: readonly FormPart[]): RecordedRequest {
+  function formRequest(
+    url: string,
+    parts: readonly FormPart[],
+    signal?: AbortSignal,
+  ): RecordedRequest {
     const texts: [string, string][] = [];
     const files: RecordedRequest['files'] = [];
     for (const part of parts) {
@@ -67,16 +75,22 @@ export function createRecordingTransport() {
       }
     }
     const command = texts.find(([name]) => name === 'command')?.[1];
-    return { url, kind: 'form', parts: texts, files, headers: {}, command };
+    return { url, kind: 'form', parts: texts, files, headers: {}, command, signal };
   }
 
   const transport: Transport = {
-    postForm: (url, parts) => answer(formRequest(url, parts)),
-    postEmpty: (url) =>
-      answer({ url, kind: 'empty', parts: [], files: [], headers: {}, command: undefined }).then(
-        () => undefined,
-      ),
-    postUrlEncoded: (url, headers, fields) =>
+    postForm: (url, parts, signal) => answer(formRequest(url, parts, signal)),
+    postEmpty: (url, signal) =>
+      answer({
+        url,
+        kind: 'empty',
+        parts: [],
+        files: [],
+        headers: {},
+        command: undefined,
+        signal,
+      }).then(() => undefined),
+    postUrlEncoded: (url, headers, fields, signal) =>
       answer({
         url,
         kind: 'urlencoded',
@@ -84,6 +98,7 @@ export function createRecordingTransport() {
         files: [],
         headers: { ...headers },
         command: undefined,
+        signal,
       }),
   };
 
@@ -119,6 +134,10 @@ export function createRecordingTransport() {
     /** Fails like a lost connection. */
     fail(match?: Match) {
       script.push({ match, answer: { kind: 'fail' } });
+    },
+    /** Never answers: the request ends only by its deadline. */
+    hang(match?: Match) {
+      script.push({ match, answer: { kind: 'hang' } });
     },
     /** Holds the answer until the test settles it. */
     defer(match?: Match) {

@@ -1,25 +1,33 @@
+import { config } from '../../config';
 import type { FormPart, UploadFile } from './parts';
 
 /**
  * The wire under the api: replaceable, so tests script the replies. Every method rejects
- * on a transport failure and otherwise resolves, whatever the HTTP status.
+ * on a transport failure and otherwise resolves, whatever the HTTP status. `signal` aborts
+ * the request (its deadline has passed).
  */
 export interface Transport {
   /** POSTs a multipart body with the parts in order; resolves with the whole body as text. */
-  postForm(url: string, parts: readonly FormPart[]): Promise<string>;
+  postForm(url: string, parts: readonly FormPart[], signal?: AbortSignal): Promise<string>;
   /** POSTs with no body; resolves when any reply arrives. */
-  postEmpty(url: string): Promise<void>;
+  postEmpty(url: string, signal?: AbortSignal): Promise<void>;
   /** POSTs a form-URL-encoded body with the given headers; resolves with the body as text. */
   postUrlEncoded(
     url: string,
     headers: Readonly<Record<string, string>>,
     fields: readonly (readonly [string, string])[],
+    signal?: AbortSignal,
   ): Promise<string>;
 }
 
 export type FetchLike = (
   url: string,
-  init: { method: 'GET' | 'POST'; body?: FormData | string; headers?: Record<string, string> },
+  init: {
+    method: 'GET' | 'POST';
+    body?: FormData | string;
+    headers?: Record<string, string>;
+    signal?: AbortSignal;
+  },
 ) => Promise<{ text(): Promise<string>; arrayBuffer(): Promise<ArrayBuffer> }>;
 
 /** A file part as expo/fetch on phones encodes it: any object with bytes(), name and type. */
@@ -38,23 +46,23 @@ export function createFetchTransport(
   fetchImpl: FetchLike,
   newForm: () => FormData = () => new FormData(),
 ): Transport {
-  async function fileValue(file: UploadFile): Promise<Blob | BytesFile> {
+  async function fileValue(file: UploadFile, signal?: AbortSignal): Promise<Blob | BytesFile> {
     // The content type is fixed whatever the picked file's format, so the web File is re-typed.
     if ('blob' in file) return new Blob([file.blob], { type: file.contentType });
     // expo/fetch rejects React Native's {uri, name, type} parts, so the bytes are read here.
-    const response = await fetchImpl(readableAddress(file.location), { method: 'GET' });
+    const response = await fetchImpl(readableAddress(file.location), { method: 'GET', signal });
     const data = new Uint8Array(await response.arrayBuffer());
     return { name: file.fileName, type: file.contentType, bytes: () => Promise.resolve(data) };
   }
 
   return {
-    async postForm(url, parts) {
+    async postForm(url, parts, signal) {
       const form = newForm();
       for (const part of parts) {
         if ('value' in part) {
           form.append(part.name, part.value);
         } else {
-          const value = await fileValue(part.file);
+          const value = await fileValue(part.file, signal);
           if (value instanceof Blob) form.append(part.name, value, part.file.fileName);
           // The DOM typing of FormData knows only string | Blob; phones take the bytes object.
           else
@@ -64,16 +72,21 @@ export function createFetchTransport(
             );
         }
       }
-      const response = await fetchImpl(url, { method: 'POST', body: form });
+      const response = await fetchImpl(url, { method: 'POST', body: form, signal });
       return response.text();
     },
-    async postEmpty(url) {
-      await fetchImpl(url, { method: 'POST' });
+    async postEmpty(url, signal) {
+      await fetchImpl(url, { method: 'POST', signal });
     },
-    async postUrlEncoded(url, headers, fields) {
+    async postUrlEncoded(url, headers, fields, signal) {
       // Names go as written (the provider's `card[number]` keeps its brackets); values are encoded.
       const body = fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
-      const response = await fetchImpl(url, { method: 'POST', headers: { ...headers }, body });
+      const response = await fetchImpl(url, {
+        method: 'POST',
+        headers: { ...headers },
+        body,
+        signal,
+      });
       return response.text();
     },
   };
@@ -93,36 +106,80 @@ export const traffic = {
   },
 };
 
-function counted<T>(request: () => Promise<T>): Promise<T> {
+/** How long a request may take before it is abandoned as a `timeout`. */
+export interface Deadlines {
+  /** Every request but a photo upload: a command, sign-in, a payment, the probe. */
+  requestMs: number;
+  /** A request that carries a photo. */
+  uploadMs: number;
+}
+
+let deadlines: Deadlines = config.deadlines;
+
+/** Replaces the deadlines (tests shorten them); returns the ones it replaced. */
+export function setDeadlines(next: Deadlines): Deadlines {
+  const previous = deadlines;
+  deadlines = next;
+  return previous;
+}
+
+/** The rejection of a request whose deadline passed before its reply had been read. */
+export class DeadlinePassed extends Error {
+  constructor() {
+    super('deadline passed');
+    this.name = 'DeadlinePassed';
+  }
+}
+
+/**
+ * Runs one request under a deadline, counted while it is under way. A timer (not
+ * `AbortSignal.timeout`, which fake clocks cannot move) rejects with DeadlinePassed and aborts
+ * the request, so a reply that never comes, or a body that never ends, still ends the request.
+ */
+function counted<T>(ms: number, request: (signal: AbortSignal) => Promise<T>): Promise<T> {
   inFlight++;
+  let over = false;
   const ended = () => {
+    if (over) return;
+    over = true;
     inFlight--;
     lastEndedAt = Date.now();
   };
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      ended();
+      reject(new DeadlinePassed());
+      controller.abort();
+    }, ms);
+  });
   let pending: Promise<T>;
   try {
-    pending = request();
+    pending = request(controller.signal);
   } catch (error) {
+    clearTimeout(timer);
     ended();
     throw error;
   }
-  return pending.then(
-    (value) => {
-      ended();
-      return value;
-    },
-    (error: unknown) => {
-      ended();
-      throw error;
-    },
-  );
+  // The abandoned request's own rejection, if any, is nobody's concern.
+  pending.catch(() => undefined);
+  return Promise.race([pending, deadline]).finally(() => {
+    clearTimeout(timer);
+    ended();
+  });
 }
 
+const hasFile = (parts: readonly FormPart[]) => parts.some((part) => 'file' in part);
+
 const countedTransport: Transport = {
-  postForm: (url, parts) => counted(() => current.postForm(url, parts)),
-  postEmpty: (url) => counted(() => current.postEmpty(url)),
+  postForm: (url, parts) =>
+    counted(hasFile(parts) ? deadlines.uploadMs : deadlines.requestMs, (signal) =>
+      current.postForm(url, parts, signal),
+    ),
+  postEmpty: (url) => counted(deadlines.requestMs, (signal) => current.postEmpty(url, signal)),
   postUrlEncoded: (url, headers, fields) =>
-    counted(() => current.postUrlEncoded(url, headers, fields)),
+    counted(deadlines.requestMs, (signal) => current.postUrlEncoded(url, headers, fields, signal)),
 };
 
 /** The transport every request goes through. */

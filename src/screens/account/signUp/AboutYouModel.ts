@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { PickerItem } from '../../../components/pickerTypes';
 import { LocationsService } from '../../../services/LocationsService';
+import { placeList } from '../../placeLists';
 import { ScreenModel, type Given } from '../../ScreenModel';
 import { namesToEntries } from './choices';
 import { LOCATION_FIELDS, type LocationSlot, type SignUpWizard } from './SignUpWizard';
@@ -21,13 +22,12 @@ export interface AboutYouDeps {
 
 /** Step 2's own state: the country and region lists of its pickers and their loading flags. */
 export class AboutYouModel extends ScreenModel {
-  loadingCountries = false;
-  loadingPrimaryLocationRegions = false;
-  loadingSecondaryLocationRegions = false;
   countries: PickerItem[] = [];
   primaryLocationRegions: PickerItem[] = [];
   secondaryLocationRegions: PickerItem[] = [];
   private timers: ReturnType<typeof setTimeout>[] = [];
+  /** The country list and each slot's region list, one load of each at a time. */
+  private readonly places = this.resource();
 
   readonly wizard: SignUpWizard;
   private readonly lists: PlaceLists;
@@ -37,16 +37,24 @@ export class AboutYouModel extends ScreenModel {
     const deps: AboutYouDeps = { lists: LocationsService, ...given };
     this.wizard = deps.wizard;
     this.lists = deps.lists;
-    makeObservable<AboutYouModel, 'setRegionsLoading' | 'setRegions'>(this, {
-      loadingCountries: observable,
-      loadingPrimaryLocationRegions: observable,
-      loadingSecondaryLocationRegions: observable,
+    makeObservable<AboutYouModel, 'setRegions'>(this, {
       countries: observable.ref,
       primaryLocationRegions: observable.ref,
       secondaryLocationRegions: observable.ref,
-      setRegionsLoading: action,
       setRegions: action,
     });
+  }
+
+  get loadingCountries(): boolean {
+    return this.places.isPending('countries');
+  }
+
+  get loadingPrimaryLocationRegions(): boolean {
+    return this.places.isPending('primary');
+  }
+
+  get loadingSecondaryLocationRegions(): boolean {
+    return this.places.isPending('secondary');
   }
 
   /** When the screen is first shown: the lists load after a pause, regions only for a chosen country. */
@@ -80,11 +88,6 @@ export class AboutYouModel extends ScreenModel {
     return slot === 'primary' ? this.primaryLocationRegions : this.secondaryLocationRegions;
   }
 
-  private setRegionsLoading(slot: LocationSlot, loading: boolean): void {
-    if (slot === 'primary') this.loadingPrimaryLocationRegions = loading;
-    else this.loadingSecondaryLocationRegions = loading;
-  }
-
   private setRegions(slot: LocationSlot, entries: PickerItem[]): void {
     if (slot === 'primary') this.primaryLocationRegions = entries;
     else this.secondaryLocationRegions = entries;
@@ -92,25 +95,23 @@ export class AboutYouModel extends ScreenModel {
 
   /** A failed load keeps the list shown before. */
   async loadCountries(): Promise<void> {
-    await this.request(
-      () => (this.loadingCountries = true),
-      () => this.lists.fetchCountries().catch(() => null),
+    await this.places.run(
+      () => placeList(this.lists.fetchCountries()),
       (names) => {
-        if (names) this.countries = namesToEntries(names);
-        this.loadingCountries = false;
+        if (names.ok) this.countries = namesToEntries(names.value);
       },
+      { key: 'countries' },
     );
   }
 
   async loadRegions(slot: LocationSlot): Promise<void> {
     const country = this.wizard.text(LOCATION_FIELDS[slot].country);
-    await this.request(
-      () => this.setRegionsLoading(slot, true),
-      () => this.lists.fetchRegions(country).catch(() => null),
+    await this.places.run(
+      () => placeList(this.lists.fetchRegions(country)),
       (names) => {
-        if (names) this.setRegions(slot, namesToEntries(names));
-        this.setRegionsLoading(slot, false);
+        if (names.ok) this.setRegions(slot, namesToEntries(names.value));
       },
+      { key: slot, whenPending: 'again' },
     );
   }
 

@@ -2,7 +2,14 @@ import { makeObservable, observable } from 'mobx';
 
 import { config } from '../../../config';
 import { openUrl } from '../../../platform/openUrl';
-import { SIGN_UP_REFUSALS, type SignUpReply } from '../../../services/api';
+import {
+  OFFLINE,
+  REFUSED,
+  SIGN_UP_REFUSALS,
+  ok,
+  type Result,
+  type SignUpReply,
+} from '../../../services/api';
 import { signInAndStoreToken } from '../../../services/session';
 import type { SignUpStore } from '../../../stores/SignUpStore';
 import { ScreenModel, type Given } from '../../ScreenModel';
@@ -11,7 +18,7 @@ export interface PersonalDetailsDeps {
   store: Pick<SignUpStore, 'profile' | 'submitProfile'>;
   /** Switches to the signed-in branch. */
   openApp: () => void;
-  signIn: (username: string, password: string) => Promise<boolean>;
+  signIn: (username: string, password: string) => Promise<Result<void>>;
   open: (url: string) => Promise<void>;
 }
 
@@ -22,25 +29,21 @@ export function webSiteName(origin: string): string {
 
 /** The last step's own state: submitting the profile, the refusals, then signing in. */
 export class PersonalDetailsModel extends ScreenModel {
-  submitting = false;
-  loggingIn = false;
   success = false;
-  errored = false;
   usernameExists = false;
   emailAddressExists = false;
   emailAddressNotValid = false;
   emailAddressesDifferent = false;
 
   private readonly deps: PersonalDetailsDeps;
+  /** The submission and the sign-in after it; they share the general error. */
+  private readonly requests = this.resource();
 
   constructor(given: Given<PersonalDetailsDeps, 'store' | 'openApp'>) {
     super();
     this.deps = { signIn: signInAndStoreToken, open: openUrl, ...given };
     makeObservable(this, {
-      submitting: observable,
-      loggingIn: observable,
       success: observable,
-      errored: observable,
       usernameExists: observable,
       emailAddressExists: observable,
       emailAddressNotValid: observable,
@@ -48,45 +51,53 @@ export class PersonalDetailsModel extends ScreenModel {
     });
   }
 
+  get submitting(): boolean {
+    return this.requests.isPending('submit');
+  }
+
+  get loggingIn(): boolean {
+    return this.requests.isPending('logIn');
+  }
+
+  get errored(): boolean {
+    return this.requests.errored;
+  }
+
   /** Sends every answer; the service's refusals show all at once, and nothing is cleared. */
   async submit(): Promise<void> {
-    if (this.submitting) return;
-    await this.request(
-      () => {
-        this.submitting = true;
-        this.errored = false;
-        for (const flag of SIGN_UP_REFUSALS) this[flag] = false;
+    await this.requests.run(
+      async (): Promise<Result<SignUpReply>> => {
+        const reply = await this.deps.store.submitProfile();
+        if (reply.success) return ok(reply);
+        return reply.replied ? REFUSED : OFFLINE;
       },
-      () => this.deps.store.submitProfile(),
-      (reply: SignUpReply) => {
-        if (!reply.success) this.errored = true;
-        else if (reply.hasErrors)
-          for (const flag of SIGN_UP_REFUSALS) this[flag] = reply.errors[flag];
+      (reply) => {
+        if (!reply.ok) return;
+        if (reply.value.hasErrors)
+          for (const flag of SIGN_UP_REFUSALS) this[flag] = reply.value.errors[flag];
         else this.success = true;
-        this.submitting = false;
+      },
+      {
+        key: 'submit',
+        begin: () => {
+          for (const flag of SIGN_UP_REFUSALS) this[flag] = false;
+        },
       },
     );
   }
 
   /** Signs the new member in with the answers of step 1; the push token is not sent from here. */
   async logIn(): Promise<void> {
-    if (this.loggingIn) return;
     const { signIn } = this.deps;
     const { username, password } = this.deps.store.profile;
-    await this.request(
-      () => {
-        this.loggingIn = true;
-        this.errored = false;
-      },
+    await this.requests.run(
       async () => {
         const signedIn = await signIn(username, password);
-        if (signedIn) this.deps.openApp();
+        if (signedIn.ok) this.deps.openApp();
         return signedIn;
       },
-      (signedIn) => {
-        this.errored = !signedIn;
-        this.loggingIn = false;
-      },
+      undefined,
+      { key: 'logIn' },
     );
   }
 

@@ -32,9 +32,24 @@ describe('the drop-down entries', () => {
     ]);
   });
 
-  it('offers twelve answers after the placeholder for how the member heard of us', () => {
-    expect(HOW_DID_YOU_HEAR_CHOICES).toHaveLength(13);
+  it('offers the twelve answers, in order, after the placeholder for how the member heard of us', () => {
     expect(HOW_DID_YOU_HEAR_CHOICES[0]).toEqual({ label: 'Select...', value: '' });
+    expect(HOW_DID_YOU_HEAR_CHOICES.slice(1)).toEqual(
+      [
+        'London Review of Books',
+        'New York Review of Books',
+        'Times Literary Supplement',
+        'Stanford Alumni Magazine',
+        'University of Chicago Alumni Magazine',
+        'Other publication',
+        'Good Reads',
+        'Online advert',
+        'Social media',
+        'Recommended by friend',
+        'Search engine',
+        'Other',
+      ].map((answer) => ({ label: answer, value: answer })),
+    );
   });
 
   it.each([

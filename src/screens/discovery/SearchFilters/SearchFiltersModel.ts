@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { PickerItem } from '../../../components/pickerTypes';
 import { LocationsService } from '../../../services/LocationsService';
 import type { Searcher, StoredFilterKey } from '../../../stores/Searcher';
+import { placeList } from '../../placeLists';
 import { ScreenModel, type Given } from '../../ScreenModel';
 import { DONT_MIND } from './filterOptions';
 import { otherBoundFollows } from '../../ageRange';
@@ -19,27 +20,37 @@ const withDontMind = (names: readonly string[]): PickerItem[] => [
 
 /** The filters screen: the country and region lists, and what a picked option changes. */
 export class SearchFiltersModel extends ScreenModel {
-  loadingCountries = true;
-  erroredCountries = false;
-  loadingRegions = false;
-  erroredRegions = false;
   countries: PickerItem[] = [DONT_MIND];
   regions: PickerItem[] = [DONT_MIND];
 
   private readonly deps: SearchFiltersDeps;
+  private readonly countryList = this.resource({ pendingAtStart: true });
+  private readonly regionList = this.resource();
 
   constructor(given: Given<SearchFiltersDeps, 'searcher'>) {
     super();
     this.deps = { locations: LocationsService, ...given };
     makeObservable(this, {
-      loadingCountries: observable,
-      erroredCountries: observable,
-      loadingRegions: observable,
-      erroredRegions: observable,
       countries: observable.ref,
       regions: observable.ref,
       change: action,
     });
+  }
+
+  get loadingCountries(): boolean {
+    return this.countryList.pending;
+  }
+
+  get erroredCountries(): boolean {
+    return this.countryList.errored;
+  }
+
+  get loadingRegions(): boolean {
+    return this.regionList.pending;
+  }
+
+  get erroredRegions(): boolean {
+    return this.regionList.errored;
   }
 
   /** When first shown: the country list, and the region list when a country is chosen. */
@@ -68,32 +79,22 @@ export class SearchFiltersModel extends ScreenModel {
   }
 
   async loadCountries(): Promise<void> {
-    await this.request(
-      () => {
-        this.loadingCountries = true;
-        this.erroredCountries = false;
-      },
-      () => this.deps.locations.fetchCountries(),
+    await this.countryList.run(
+      () => placeList(this.deps.locations.fetchCountries()),
       (names) => {
-        if (names) this.countries = withDontMind(names);
-        else this.erroredCountries = true;
-        this.loadingCountries = false;
+        if (names.ok) this.countries = withDontMind(names.value);
       },
     );
   }
 
   async loadRegions(): Promise<void> {
-    await this.request(
-      () => {
-        this.loadingRegions = true;
-        this.erroredRegions = false;
-      },
-      () => this.deps.locations.fetchRegions(this.deps.searcher.filters.country),
+    // A country picked while the last one's regions load asks again for the new one's.
+    await this.regionList.run(
+      () => placeList(this.deps.locations.fetchRegions(this.deps.searcher.filters.country)),
       (names) => {
-        if (names) this.regions = withDontMind(names);
-        else this.erroredRegions = true;
-        this.loadingRegions = false;
+        if (names.ok) this.regions = withDontMind(names.value);
       },
+      { whenPending: 'again' },
     );
   }
 }

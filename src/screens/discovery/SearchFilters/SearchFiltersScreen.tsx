@@ -10,7 +10,7 @@ import { StyledPicker } from '../../../components/StyledPicker';
 import { colors, fontSizes, sizes } from '../../../components/theme';
 import { useGlobal } from '../../../stores/GlobalState';
 import type { StoredFilterKey } from '../../../stores/Searcher';
-import { GENERAL_ERROR } from '../../messages';
+import { failureText } from '../../messages';
 import { useEscape } from '../../useEscape';
 import { useScreenModel } from '../../useScreenModel';
 import {
@@ -65,7 +65,7 @@ export const SearchFiltersScreen = observer(function SearchFiltersScreen() {
           )}
         />
       }
-      notices={{ message: searcher.errored ? GENERAL_ERROR : undefined }}
+      notices={{ message: failureText(searcher.failure) }}
     >
       <Field label="Sex">{picker('sex', 'Sex', SEX_OPTIONS)}</Field>
       <Field label="Age Range">

@@ -12,7 +12,7 @@ import { LoadingView } from '../../../components/LoadingView';
 import { colors, fontSizes } from '../../../components/theme';
 import type { ProfileRecord } from '../../../services/api';
 import { useGlobal } from '../../../stores/GlobalState';
-import { GENERAL_ERROR } from '../../messages';
+import { failureText } from '../../messages';
 import { openMorePhotos } from '../HeldProfileBody';
 import { useScreenModel } from '../../useScreenModel';
 import { SearchResultsList } from './SearchResultsList';
@@ -80,7 +80,7 @@ export const SearchResultsScreen = observer(function SearchResultsScreen() {
       notices={{
         noPhoto: backgroundTasks.noPhoto,
         navigation,
-        message: searcher.errored ? GENERAL_ERROR : undefined,
+        message: failureText(searcher.failure),
       }}
     >
       {body === 'loading' ? <LoadingView /> : null}

@@ -4,9 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { LimitNote } from '../../../components/form/LimitNote';
 import { MenuButton } from '../../../components/MenuButton';
 import { TEXT_LIMITS } from '../../../config/limits';
+import { SpokenOnly } from '../../../components/SpokenOnly';
 import { colors, fontSizes } from '../../../components/theme';
 import { SubmitButton } from '../../account/formControls';
 import type { ConversationModel } from './ConversationModel';
+import { failureText } from '../../messages';
+import { useSendKeys } from './sendKeys';
+
+const HINT_ID = 'conversation.sendHint';
 
 export const SEND_ERROR = 'There was a problem. Please try again.';
 export const INVITATION =
@@ -20,6 +25,7 @@ export const ConversationForm = observer(function ConversationForm({
   model: ConversationModel;
   onPressSubscribe: () => void;
 }) {
+  const keys = useSendKeys(() => void model.sendMessage());
   if (!model.canSendMessages) {
     return (
       <View style={styles.area} testID="conversation.invitation">
@@ -47,7 +53,10 @@ export const ConversationForm = observer(function ConversationForm({
         onChangeText={(text) => model.setMessage(text)}
         maxLength={TEXT_LIMITS.message}
         textAlignVertical="top"
+        onKeyPress={keys.onKeyPress}
+        aria-describedby={keys.hint ? HINT_ID : undefined}
       />
+      {keys.hint ? <SpokenOnly nativeID={HINT_ID}>{keys.hint}</SpokenOnly> : null}
       <LimitNote text={model.message} limit={TEXT_LIMITS.message} testID="conversation.limit" />
       <SubmitButton
         testID="conversation.send"
@@ -55,9 +64,9 @@ export const ConversationForm = observer(function ConversationForm({
         busy={model.sending}
         onPress={() => void model.sendMessage()}
       />
-      {model.errored ? (
+      {model.failure ? (
         <Text style={styles.error} testID="conversation.error">
-          {SEND_ERROR}
+          {failureText(model.failure, SEND_ERROR)}
         </Text>
       ) : null}
     </View>

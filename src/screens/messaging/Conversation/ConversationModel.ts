@@ -1,15 +1,16 @@
-import { action, comparer, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, comparer, makeObservable, observable, reaction } from 'mobx';
 
 import { TextFormat } from '../../../components/TextFormat';
 import { config } from '../../../config';
 import { appLifecycle } from '../../../platform/appLifecycle';
-import { idValue, type Id } from '../../../services/api';
+import { OFFLINE, REFUSED, idValue, type Id } from '../../../services/api';
 import {
   canSendMessagesFetch,
   type ConversationPage,
   type MessageRecord,
 } from '../../../services/api/messages';
 import { MessagesService } from '../../../services/MessagesService';
+import type { RequestFailure } from '../../../stores/AsyncResource';
 import type { SubscriptionStore } from '../../../stores/SubscriptionStore';
 import { LivePoll } from '../../LivePoll';
 import type { ConversationParams } from '../../routeParams';
@@ -50,19 +51,21 @@ export class ConversationModel extends ScreenModel {
   readonly cProfileId: Id | undefined;
   readonly cUsername: string;
   message = '';
-  sending = false;
-  errored = false;
-  checkingCanSendMessages = true;
   canSendMessages = false;
-  /** The first permission check has ended: a later one leaves the screen drawn. */
-  firstCanSendCheckDone = false;
-  fetchingConversation = false;
-  firstConversationFetchDone = false;
+  /** The conversation could not be opened: no partner was named. */
+  private unopened = false;
   conversation: MessageRecord[] = [];
   conversationOldestMessageId = 0;
   conversationLatestMessageId = 0;
   /** The messages last put on top include one the member sent from here. */
   newestSentHere = false;
+
+  /** Sending: its failure is the one the form shows. */
+  private readonly send = this.resource();
+  /** The permission check: checking until the first one has ended. */
+  private readonly permission = this.resource({ pendingAtStart: true });
+  /** The conversation's fetch, one at a time. */
+  private readonly fetches = this.resource();
 
   private readonly draft: SavedMessage | undefined;
   /**
@@ -99,15 +102,10 @@ export class ConversationModel extends ScreenModel {
     this.cUsername = params?.cUsername ?? '';
     this.draft =
       this.cProfileId === undefined ? undefined : new SavedMessage(this.cProfileId, this.session);
-    makeObservable<ConversationModel, 'merge'>(this, {
+    makeObservable<ConversationModel, 'merge' | 'unopened'>(this, {
       message: observable,
-      sending: observable,
-      errored: observable,
-      checkingCanSendMessages: observable,
+      unopened: observable,
       canSendMessages: observable,
-      firstCanSendCheckDone: observable,
-      fetchingConversation: observable,
-      firstConversationFetchDone: observable,
       conversation: observable.shallow,
       conversationOldestMessageId: observable,
       conversationLatestMessageId: observable,
@@ -116,6 +114,36 @@ export class ConversationModel extends ScreenModel {
       setMessage: action,
       merge: action,
     });
+  }
+
+  get sending(): boolean {
+    return this.send.pending;
+  }
+
+  /** The last send failed, or the conversation names no partner. */
+  get errored(): boolean {
+    return this.unopened || this.send.errored;
+  }
+
+  get failure(): RequestFailure {
+    return this.unopened ? 'refused' : this.send.failure;
+  }
+
+  get checkingCanSendMessages(): boolean {
+    return this.permission.pending;
+  }
+
+  /** The first permission check has ended: a later one leaves the screen drawn. */
+  get firstCanSendCheckDone(): boolean {
+    return this.permission.settled;
+  }
+
+  get fetchingConversation(): boolean {
+    return this.fetches.pending;
+  }
+
+  get firstConversationFetchDone(): boolean {
+    return this.fetches.settled;
   }
 
   /**
@@ -130,7 +158,7 @@ export class ConversationModel extends ScreenModel {
     if (this.cProfileId !== undefined) {
       void this.fetchConversation();
       this.poll.start(inView);
-    } else this.errored = true;
+    } else this.unopened = true;
     void this.getSavedMessage();
     if (this.draft) this.stopListening.push(holdDraft(this.draft.key, this));
     this.saveInterval = setInterval(() => void this.saveMessage(), SAVE_INTERVAL_MS);
@@ -173,23 +201,24 @@ export class ConversationModel extends ScreenModel {
   }
 
   async checkCanSendMessages(): Promise<void> {
-    await this.request(
-      () => {
-        this.checkingCanSendMessages = true;
+    const checkedBefore = this.firstCanSendCheckDone;
+    await this.permission.run(
+      async () => {
+        const checked = await canSendMessagesFetch();
+        // Without a stored token nothing was asked: the check counts as refused.
+        return 'skipped' in checked ? REFUSED : checked;
       },
-      () => canSendMessagesFetch(),
       (checked) => {
         const canSend = checked.ok ? checked.value : null;
         // The rows fetched so far hold "__SUBSCRIBE__" where the texts were kept back.
-        const nowMaySend = canSend === true && !this.canSendMessages && this.firstCanSendCheckDone;
+        const nowMaySend = canSend === true && !this.canSendMessages && checkedBefore;
         if (canSend !== null) this.canSendMessages = canSend;
-        this.checkingCanSendMessages = false;
-        this.firstCanSendCheckDone = true;
         if (nowMaySend) {
           this.afreshWanted = true;
           void this.fetchConversation();
         }
       },
+      { whenPending: 'again' },
     );
   }
 
@@ -204,10 +233,7 @@ export class ConversationModel extends ScreenModel {
     const afresh = this.afreshWanted;
     // A fetch sent after a confirmed send brings that message in.
     const sent = this.sends.confirmed;
-    await this.request(
-      () => {
-        this.fetchingConversation = true;
-      },
+    await this.fetches.run(
       () =>
         afresh
           ? MessagesService.fetchConversation(cProfileId, 0, 0)
@@ -219,8 +245,7 @@ export class ConversationModel extends ScreenModel {
       (fetched) => {
         if (fetched.ok) this.merge(fetched.value, afresh, sent);
         if (fetched.ok && afresh) this.afreshWanted = false;
-        this.fetchingConversation = false;
-        this.firstConversationFetchDone = true;
+        // A poll that failed, or had no reply by its deadline, waits longer and goes on.
         this.poll.ended(fetched.ok);
       },
     );
@@ -235,23 +260,26 @@ export class ConversationModel extends ScreenModel {
   async sendMessage(): Promise<void> {
     if (this.sending) return;
     const text = this.message;
-    runInAction(() => {
-      this.sending = true;
-      this.errored = false;
-    });
-    const sent = (await MessagesService.sendMessage(this.cProfileId, text)).ok;
-    // Cleared even when the screen closed meanwhile, and from every screen of the
-    // conversation, so a sent text never comes back as a draft. Text typed while the message
-    // was on its way stays, and is saved as the draft.
-    const unchanged = this.message === text;
-    if (sent && this.draft) clearSentText(this.draft, text, this);
-    if (this.closed) return;
-    runInAction(() => {
-      if (!sent) this.errored = true;
-      else if (unchanged) this.message = '';
-      this.sending = false;
-    });
-    if (!sent) return;
+    let sent = false;
+    let unchanged = false;
+    await this.send.run(
+      async () => {
+        const result = await MessagesService.sendMessage(this.cProfileId, text).catch(
+          () => OFFLINE,
+        );
+        sent = result.ok;
+        // Cleared even when the screen closed meanwhile, and from every screen of the
+        // conversation, so a sent text never comes back as a draft. Text typed while the
+        // message was on its way stays, and is saved as the draft.
+        unchanged = this.message === text;
+        if (sent && this.draft) clearSentText(this.draft, text, this);
+        return result;
+      },
+      () => {
+        if (sent && unchanged) this.message = '';
+      },
+    );
+    if (!sent || this.closed) return;
     // One fetch at a time: with one on its way, the message's own fetch follows it.
     if (this.fetchingConversation) {
       this.sendAwaitsFetch = true;

@@ -13,6 +13,7 @@ import { useScreenModel } from '../../useScreenModel';
 import { ConversationForm } from './ConversationForm';
 import { ConversationModel } from './ConversationModel';
 import { MessageList } from './MessageList';
+import { failureText } from '../../messages';
 
 export const CONVERSATION_ERROR =
   'There was a problem. Please press the back button and try again.';
@@ -58,7 +59,7 @@ export const ConversationScreen = observer(function ConversationScreen() {
           }
         />
       }
-      notices={{ message: model.errored ? CONVERSATION_ERROR : undefined }}
+      notices={{ message: failureText(model.failure, CONVERSATION_ERROR) }}
     >
       {loading ? (
         <LoadingView />

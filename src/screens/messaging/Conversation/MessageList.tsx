@@ -95,8 +95,13 @@ export const MessageList = observer(function MessageList({
 
   return (
     <View style={styles.area}>
-      {/* Before the list, so it is read and reached first; a live region, so it is heard. */}
-      <View style={styles.newAbove} pointerEvents="box-none" accessibilityLiveRegion="polite">
+      {/* Before the list, so it is read and reached first; a live region, so it is heard. It
+          takes a strip of its own above the rows rather than lie over the top one's name. */}
+      <View
+        style={[styles.newAbove, newAbove && styles.newAboveShown]}
+        pointerEvents="box-none"
+        accessibilityLiveRegion="polite"
+      >
         {newAbove ? (
           <Pressable
             testID="conversation.newMessages"
@@ -134,14 +139,8 @@ export const MessageList = observer(function MessageList({
 const styles = StyleSheet.create({
   area: { flex: 1 },
   list: { flex: 1 },
-  newAbove: {
-    position: 'absolute',
-    top: 10,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    zIndex: 1,
-  },
+  newAbove: { alignItems: 'center' },
+  newAboveShown: { paddingVertical: 8 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,6 +5,7 @@ import { idValue } from '../../../services/api';
 import type { ConversationPartnerRecord } from '../../../services/api/messages';
 import { MessagesService } from '../../../services/MessagesService';
 import { watchForeground } from '../../LivePoll';
+import type { RequestFailure } from '../../../stores/AsyncResource';
 import { ScreenModel } from '../../ScreenModel';
 
 /** How long the list waits before asking again while it stays in view. */
@@ -12,8 +13,6 @@ export const REPOLL_MS = 60_000;
 
 /** The conversation list: polled while in view and shown, never emptied by a poll. */
 export class MessagesModel extends ScreenModel {
-  loading = true;
-  firstLoadCompleted = false;
   conversationPartners: ConversationPartnerRecord[] = [];
   latestMessageId = 0;
   isFocused = false;
@@ -22,12 +21,12 @@ export class MessagesModel extends ScreenModel {
   /** The app is hidden: no poll is pending, and showing it again polls at once. */
   private hidden = false;
   private stopWatching: (() => void) | undefined;
+  /** The partners' poll: loading until the first one has ended. */
+  private readonly partners = this.resource({ pendingAtStart: true });
 
   constructor() {
     super();
     makeObservable<MessagesModel, 'apply'>(this, {
-      loading: observable,
-      firstLoadCompleted: observable,
       conversationPartners: observable.shallow,
       latestMessageId: observable,
       isFocused: observable,
@@ -35,6 +34,18 @@ export class MessagesModel extends ScreenModel {
       handleWillBlur: action,
       apply: action,
     });
+  }
+
+  get loading(): boolean {
+    return this.partners.pending;
+  }
+
+  get firstLoadCompleted(): boolean {
+    return this.partners.settled;
+  }
+
+  get failure(): RequestFailure {
+    return this.partners.failure;
   }
 
   handleDidFocus(): void {
@@ -63,10 +74,7 @@ export class MessagesModel extends ScreenModel {
 
   /** One poll cycle; the next is armed only while the screen is in view. */
   async fetchConversationPartners(): Promise<void> {
-    await this.request(
-      () => {
-        this.loading = true;
-      },
+    await this.partners.run(
       () => MessagesService.fetchConversationPartners(this.latestMessageId),
       (partners) => {
         if (this.isFocused && partners.ok && partners.value.length > 0) this.apply(partners.value);
@@ -74,9 +82,9 @@ export class MessagesModel extends ScreenModel {
           this.stopFetchingConversationPartners();
           this.repoll = setTimeout(() => void this.fetchConversationPartners(), REPOLL_MS);
         }
-        this.loading = false;
-        this.firstLoadCompleted = true;
       },
+      // A focus while a poll is on its way asks once more when it ends.
+      { whenPending: 'again' },
     );
   }
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import type { Result } from '../../../services/api';
+import type { RequestFailure } from '../../../stores/AsyncResource';
 import { sendContactMessage } from '../../../services/api/settings';
 import { ScreenModel, type Given } from '../../ScreenModel';
 
@@ -10,22 +11,31 @@ export interface ContactUsDeps {
 
 export class ContactUsModel extends ScreenModel {
   message = '';
-  sending = false;
   messageSent = false;
-  errored = false;
 
   private readonly deps: ContactUsDeps;
+  private readonly sent = this.resource();
 
   constructor(given: Given<ContactUsDeps> = {}) {
     super();
     this.deps = { sendContactMessage, ...given };
     makeObservable(this, {
       message: observable,
-      sending: observable,
       messageSent: observable,
-      errored: observable,
       setMessage: action,
     });
+  }
+
+  get sending(): boolean {
+    return this.sent.pending;
+  }
+
+  get errored(): boolean {
+    return this.sent.errored;
+  }
+
+  get failure(): RequestFailure {
+    return this.sent.failure;
   }
 
   setMessage(text: string): void {
@@ -34,23 +44,18 @@ export class ContactUsModel extends ScreenModel {
 
   /** The text goes exactly as typed, even empty; a refusal keeps it for another try. */
   async send(): Promise<void> {
-    if (this.sending) return;
     const message = this.message;
-    await this.request(
-      () => {
-        this.sending = true;
-        this.messageSent = false;
-        this.errored = false;
-      },
+    await this.sent.run(
       () => this.deps.sendContactMessage(message),
       (sent) => {
-        if (sent.ok) {
-          this.messageSent = true;
-          this.message = '';
-        } else {
-          this.errored = true;
-        }
-        this.sending = false;
+        if (!sent.ok) return;
+        this.messageSent = true;
+        this.message = '';
+      },
+      {
+        begin: () => {
+          this.messageSent = false;
+        },
       },
     );
   }

@@ -8,7 +8,7 @@ import { colors } from '../../../components/theme';
 import { LimitNote } from '../../../components/form/LimitNote';
 import { TEXT_LIMITS } from '../../../config/limits';
 import { SubmitButton } from '../../account/formControls';
-import { GENERAL_ERROR } from '../../messages';
+import { failureText } from '../../messages';
 import { useScreenModel } from '../../useScreenModel';
 import { settingsStyles } from '../settingsStyles';
 import { ContactUsModel } from './ContactUsModel';
@@ -49,9 +49,9 @@ export const ContactUsScreen = observer(function ContactUsScreen() {
           {'Your message has been sent. \nWe shall get back to you soon.'}
         </Text>
       ) : null}
-      {model.errored ? (
+      {model.failure ? (
         <Text testID="contactUs.error" style={[settingsStyles.error, { marginTop: 16 }]}>
-          {GENERAL_ERROR}
+          {failureText(model.failure)}
         </Text>
       ) : null}
     </ScreenFrame>

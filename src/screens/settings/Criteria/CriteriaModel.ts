@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import type { Result } from '../../../services/api';
+import type { RequestFailure } from '../../../stores/AsyncResource';
 import { fetchCriteria, saveCriteria, type Criteria } from '../../../services/api/criteria';
 import { ScreenModel, type Given } from '../../ScreenModel';
 import { otherBoundFollows } from '../../ageRange';
@@ -26,36 +27,43 @@ export function withAge(criteria: Criteria, bound: 'minAge' | 'maxAge', age: str
 }
 
 export class CriteriaModel extends ScreenModel {
-  loading = true;
-  saving = false;
-  errored = false;
   criteria: Criteria = { ...DEFAULT_CRITERIA };
 
   private readonly deps: CriteriaDeps;
+  /** The fetch and the saves, sharing the one error; saves are not queued. */
+  private readonly requests = this.resource();
+  private saves = 0;
 
   constructor(given: Given<CriteriaDeps> = {}) {
     super();
     this.deps = { fetchCriteria, saveCriteria, ...given };
-    makeObservable(this, {
-      loading: observable,
-      saving: observable,
-      errored: observable,
-      criteria: observable.ref,
-    });
+    makeObservable(this, { criteria: observable.ref });
+  }
+
+  /** Loading until the first fetch has ended. */
+  get loading(): boolean {
+    return this.requests.isPending('fetch') || !this.requests.settled;
+  }
+
+  get saving(): boolean {
+    return this.requests.pending && !this.requests.isPending('fetch');
+  }
+
+  get errored(): boolean {
+    return this.requests.errored;
+  }
+
+  get failure(): RequestFailure {
+    return this.requests.failure;
   }
 
   async fetchCriteria(): Promise<void> {
-    await this.request(
-      () => {
-        this.loading = true;
-        this.errored = false;
-      },
+    await this.requests.run(
       () => this.deps.fetchCriteria(),
       (criteria) => {
         if (criteria.ok) this.criteria = criteria.value;
-        else this.errored = true;
-        this.loading = false;
       },
+      { key: 'fetch' },
     );
   }
 
@@ -76,16 +84,10 @@ export class CriteriaModel extends ScreenModel {
     runInAction(() => {
       this.criteria = criteria;
     });
-    await this.request(
-      () => {
-        this.saving = true;
-        this.errored = false;
-      },
-      () => this.deps.saveCriteria(criteria),
-      (saved) => {
-        if (!saved.ok) this.errored = true;
-        this.saving = false;
-      },
-    );
+    // Each save its own key: one change never waits for another.
+    this.saves += 1;
+    await this.requests.run(() => this.deps.saveCriteria(criteria), undefined, {
+      key: `save:${this.saves}`,
+    });
   }
 }

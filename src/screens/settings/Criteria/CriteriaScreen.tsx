@@ -14,6 +14,7 @@ import { useScreenModel } from '../../useScreenModel';
 import { Field } from '../Field';
 import { settingsStyles } from '../settingsStyles';
 import { CriteriaModel } from './CriteriaModel';
+import { failureText } from '../../messages';
 
 /** This screen's error text has one space after the first full stop. */
 export const CRITERIA_ERROR = 'There was a problem. Please try again.';
@@ -39,7 +40,7 @@ export const CriteriaScreen = observer(function CriteriaScreen() {
           activity={model.saving}
         />
       }
-      notices={model.errored ? { message: CRITERIA_ERROR } : undefined}
+      notices={model.failure ? { message: failureText(model.failure, CRITERIA_ERROR) } : undefined}
       preset={model.loading ? 'fixed' : 'scroll'}
       contentStyle={model.loading ? undefined : settingsStyles.body}
     >

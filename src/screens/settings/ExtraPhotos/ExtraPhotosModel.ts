@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import type { PickedImage } from '../../../platform/types';
 import { sameId, type ExtraPhotoRecord, type Id, type Result } from '../../../services/api';
+import type { RequestFailure } from '../../../stores/AsyncResource';
 import { imagePicker } from '../../../platform/imagePicker';
 import { deleteExtraPhoto, fetchExtraPhotos, uploadExtraPhoto } from '../../../services/api/photos';
 import { ScreenModel, type Given } from '../../ScreenModel';
@@ -16,19 +17,23 @@ export interface ExtraPhotosDeps {
 /** The decimal text of a photo id: the page's key. */
 export const photoKey = (record: ExtraPhotoRecord): string => String(record.photoId ?? '');
 
+const LOAD = 'load';
+const UPLOAD = 'upload';
+
 export class ExtraPhotosModel extends ScreenModel {
-  loading = true;
-  saving = false;
   items: ExtraPhotoRecord[] = [];
   photo: PickedImage | null = null;
-  /** The last load, upload or delete failed: the same text as on the main photo screen. */
-  errored = false;
   /** The last upload succeeded. */
   saved = false;
-  /** Keys of the photos whose delete is under way; their buttons ignore presses meanwhile. */
-  deleting = new Set<string>();
+  /** The first load has ended. */
+  private loaded = false;
 
   private readonly deps: ExtraPhotosDeps;
+  /**
+   * The load, the upload and each photo's delete (keyed by the photo), sharing the one
+   * error: the same text as on the main photo screen.
+   */
+  private readonly requests = this.resource();
 
   constructor(given: Given<ExtraPhotosDeps> = {}) {
     super();
@@ -39,28 +44,45 @@ export class ExtraPhotosModel extends ScreenModel {
       pickImage: () => imagePicker.pick(),
       ...given,
     };
-    makeObservable(this, {
-      loading: observable,
-      saving: observable,
+    makeObservable<ExtraPhotosModel, 'loaded'>(this, {
       items: observable.ref,
       photo: observable.ref,
-      errored: observable,
       saved: observable,
-      deleting: observable,
+      loaded: observable,
     });
   }
 
+  /** Loading until the first load has ended. */
+  get loading(): boolean {
+    return this.requests.isPending(LOAD) || !this.loaded;
+  }
+
+  get saving(): boolean {
+    return this.requests.isPending(UPLOAD);
+  }
+
+  /** Whether the delete of the photo with this key is under way; its button ignores presses. */
+  isDeleting(key: string): boolean {
+    return this.requests.isPending(`delete:${key}`);
+  }
+
+  /** The last load, upload or delete failed. */
+  get errored(): boolean {
+    return this.requests.errored;
+  }
+
+  get failure(): RequestFailure {
+    return this.requests.failure;
+  }
+
   async fetchItems(): Promise<void> {
-    await this.request(
-      () => {
-        this.loading = true;
-      },
+    await this.requests.run(
       () => this.deps.fetchExtraPhotos(),
       (records) => {
         if (records.ok) this.items = records.value;
-        else this.errored = true;
-        this.loading = false;
+        this.loaded = true;
       },
+      { key: LOAD },
     );
   }
 
@@ -78,12 +100,7 @@ export class ExtraPhotosModel extends ScreenModel {
   async savePhoto(): Promise<void> {
     const photo = this.photo;
     if (!photo) return;
-    await this.request(
-      () => {
-        this.saving = true;
-        this.saved = false;
-        this.errored = false;
-      },
+    await this.requests.run(
       () => this.deps.uploadExtraPhoto(photo),
       (stored) => {
         if (stored.ok) {
@@ -91,8 +108,12 @@ export class ExtraPhotosModel extends ScreenModel {
           this.photo = null;
         }
         this.saved = stored.ok;
-        this.errored = !stored.ok;
-        this.saving = false;
+      },
+      {
+        key: UPLOAD,
+        begin: () => {
+          this.saved = false;
+        },
       },
     );
   }
@@ -100,24 +121,21 @@ export class ExtraPhotosModel extends ScreenModel {
   async deletePhoto(record: ExtraPhotoRecord): Promise<void> {
     const key = photoKey(record);
     const photoId = record.photoId;
-    if (photoId === null || this.deleting.has(key)) return;
-    await this.request(
-      () => {
-        this.deleting.add(key);
-        this.saved = false;
-        this.errored = false;
-      },
+    if (photoId === null) return;
+    await this.requests.run(
       () => this.deps.deleteExtraPhoto(photoId),
       (deleted) => {
-        this.deleting.delete(key);
-        if (!deleted.ok) {
-          this.errored = true;
-          return;
-        }
+        if (!deleted.ok) return;
         // If several records carry the id, the last of them goes.
         let at = this.items.length - 1;
         while (at >= 0 && !sameId(this.items[at].photoId, photoId)) at -= 1;
         if (at >= 0) this.items = this.items.filter((_, index) => index !== at);
+      },
+      {
+        key: `delete:${key}`,
+        begin: () => {
+          this.saved = false;
+        },
       },
     );
   }

@@ -9,7 +9,7 @@ import { LoadingView } from '../../../components/LoadingView';
 import { MenuButton } from '../../../components/MenuButton';
 import { ScreenFrame } from '../../ScreenFrame';
 import type { ExtraPhotoRecord } from '../../../services/api';
-import { GENERAL_ERROR } from '../../messages';
+import { failureText } from '../../messages';
 import { useScreenModel } from '../../useScreenModel';
 import { PHOTO_SAVED } from '../texts';
 import { settingsStyles } from '../settingsStyles';
@@ -53,9 +53,9 @@ export const ExtraPhotosScreen = observer(function ExtraPhotosScreen() {
             {PHOTO_SAVED}
           </Text>
         ) : null}
-        {model.errored ? (
+        {model.failure ? (
           <Text testID="extraPhotos.error" style={settingsStyles.error}>
-            {GENERAL_ERROR}
+            {failureText(model.failure)}
           </Text>
         ) : null}
       </View>
@@ -87,7 +87,7 @@ const ExtraPhotoPageView = observer(function ExtraPhotoPageView({
     <ExtraPhotoPage
       testID={`extraPhotos.page.${key}`}
       src={item.lgImgSrc}
-      deleting={model.deleting.has(key)}
+      deleting={model.isDeleting(key)}
       onDelete={() => void model.deletePhoto(item)}
     />
   );

@@ -1,7 +1,9 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 
+import { DONE, REFUSED, type Result } from '../../../services/api';
+import type { RequestFailure } from '../../../stores/AsyncResource';
+
 import type { ImageSizer, PickedImage } from '../../../platform/types';
-import type { Result } from '../../../services/api';
 import { imageUrl } from '../../../config';
 import { imagePicker } from '../../../platform/imagePicker';
 import { imageSize } from '../../../platform/imageSize';
@@ -31,16 +33,17 @@ export function photoBox(windowWidth: number, aspectRatio: number) {
 }
 
 export class MainPhotoModel extends ScreenModel {
-  loading = true;
-  errored = false;
-  saving = false;
   saved = false;
-  deleting = false;
+  /** The size of the photo shown is being read. */
+  measuring = false;
   currentPhoto: string | null = null;
   imageAspectRatio = START_RATIO;
   photo: PickedImage | null = null;
 
   private readonly deps: MainPhotoDeps;
+  /** The fetch, the upload and the delete: one of each at a time, sharing the one error. */
+  private readonly requests = this.resource();
+  private readonly picking = this.resource();
 
   constructor(given: Given<MainPhotoDeps, 'backgroundTasks'>) {
     super();
@@ -54,11 +57,8 @@ export class MainPhotoModel extends ScreenModel {
       ...given,
     };
     makeObservable(this, {
-      loading: observable,
-      errored: observable,
-      saving: observable,
       saved: observable,
-      deleting: observable,
+      measuring: observable,
       currentPhoto: observable,
       imageAspectRatio: observable,
       photo: observable.ref,
@@ -72,28 +72,44 @@ export class MainPhotoModel extends ScreenModel {
     return this.photo?.uri ?? this.currentPhoto;
   }
 
+  /** Loading until the first fetch has ended, and while a photo is measured. */
+  get loading(): boolean {
+    return this.requests.isPending('fetch') || !this.requests.settled || this.measuring;
+  }
+
+  get saving(): boolean {
+    return this.requests.isPending('save');
+  }
+
+  get deleting(): boolean {
+    return this.requests.isPending('delete');
+  }
+
+  get errored(): boolean {
+    return this.requests.errored;
+  }
+
+  get failure(): RequestFailure {
+    return this.requests.failure;
+  }
+
   get busy(): boolean {
     return this.loading || this.saving || this.deleting;
   }
 
   async fetchPhoto(): Promise<void> {
-    await this.request(
-      () => {
-        this.loading = true;
-        this.errored = false;
-      },
+    await this.requests.run(
       async () => {
         const profile = await this.deps.fetchMyProfile();
         if (profile.ok && profile.value.lgImgSrc !== '') this.setNoPhoto(false);
         return profile;
       },
       (profile) => {
-        if (!profile.ok) this.errored = true;
-        else if (profile.value.lgImgSrc !== '')
+        if (profile.ok && profile.value.lgImgSrc !== '')
           this.currentPhoto = this.deps.imageUrl(profile.value.lgImgSrc);
         void this.fetchImageDimensions();
-        this.loading = false;
       },
+      { key: 'fetch' },
     );
   }
 
@@ -101,84 +117,73 @@ export class MainPhotoModel extends ScreenModel {
   async fetchImageDimensions(): Promise<void> {
     const address = this.photo?.uri ?? this.currentPhoto;
     if (address === null) {
-      await this.request(
-        () => {
-          this.loading = false;
-          this.imageAspectRatio = NO_PHOTO_RATIO;
-        },
-        () => Promise.resolve(),
-        () => undefined,
-      );
+      runInAction(() => {
+        this.measuring = false;
+        this.imageAspectRatio = NO_PHOTO_RATIO;
+      });
       return;
     }
-    await this.request(
-      () => {
-        this.loading = true;
-      },
-      () => this.deps.imageSize(address).catch(() => null),
-      (size) => {
-        if (size) this.imageAspectRatio = size.width / size.height;
-        this.loading = false;
-      },
-    );
+    runInAction(() => {
+      this.measuring = true;
+    });
+    const size = await this.deps.imageSize(address).catch(() => null);
+    if (this.closed) return;
+    runInAction(() => {
+      if (size) this.imageAspectRatio = size.width / size.height;
+      this.measuring = false;
+    });
   }
 
   /** A cancelled or failed pick changes nothing. */
   async handleChoosePhoto(): Promise<void> {
-    await this.request(
-      () => undefined,
-      () => this.deps.pickImage().catch((): PickedImage => ({})),
+    await this.picking.run(
+      async (): Promise<Result<PickedImage>> => {
+        const picked = await this.deps.pickImage().catch((): PickedImage => ({}));
+        return picked.uri ? { ok: true, value: picked } : REFUSED;
+      },
       (picked) => {
-        if (!picked.uri) return;
-        this.photo = picked;
+        if (!picked.ok) return;
+        this.photo = picked.value;
         void this.fetchImageDimensions();
       },
+      { whenPending: 'again' },
     );
   }
 
   async savePhoto(): Promise<void> {
     const photo = this.photo;
-    if (!photo || this.saving) return;
-    await this.request(
-      () => {
-        this.saving = true;
-        this.saved = false;
-        this.errored = false;
-      },
+    if (!photo) return;
+    await this.requests.run(
       async () => {
         const stored = await this.deps.uploadMainPhoto(photo);
         if (stored.ok) this.setNoPhoto(false);
-        return stored.ok;
+        return stored;
       },
       (stored) => {
-        this.saved = stored;
-        this.errored = !stored;
-        this.saving = false;
+        this.saved = stored.ok;
+      },
+      {
+        key: 'save',
+        begin: () => {
+          this.saved = false;
+        },
       },
     );
   }
 
   async deletePhoto(): Promise<void> {
-    if (this.deleting) return;
-    await this.request(
-      () => {
-        this.deleting = true;
-        this.errored = false;
-      },
+    await this.requests.run(
       async () => {
         const removed = await this.deps.deleteMainPhoto();
         if (removed.ok) this.setNoPhoto(true);
-        return removed.ok;
+        return removed.ok ? DONE : removed;
       },
       (removed) => {
-        if (removed) {
-          this.currentPhoto = null;
-          void this.fetchImageDimensions();
-        } else {
-          this.errored = true;
-        }
-        this.deleting = false;
+        if (!removed.ok) return;
+        this.currentPhoto = null;
+        void this.fetchImageDimensions();
       },
+      { key: 'delete' },
     );
   }
 

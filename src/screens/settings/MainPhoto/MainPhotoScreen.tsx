@@ -9,7 +9,7 @@ import { MenuButton } from '../../../components/MenuButton';
 import { ScreenFrame } from '../../ScreenFrame';
 import { useGlobal } from '../../../stores/GlobalState';
 import type { RouteParams } from '../../routes';
-import { GENERAL_ERROR } from '../../messages';
+import { failureText } from '../../messages';
 import { useEscape } from '../../useEscape';
 import { useScreenModel } from '../../useScreenModel';
 import { settingsStyles } from '../settingsStyles';
@@ -91,9 +91,9 @@ export const MainPhotoScreen = observer(function MainPhotoScreen() {
             {PHOTO_SAVED}
           </Text>
         ) : null}
-        {model.errored ? (
+        {model.failure ? (
           <Text testID="mainPhoto.error" style={settingsStyles.error}>
-            {GENERAL_ERROR}
+            {failureText(model.failure)}
           </Text>
         ) : null}
       </View>

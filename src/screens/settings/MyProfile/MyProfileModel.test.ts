@@ -1,7 +1,6 @@
 import { reaction } from 'mobx';
 
 import { LocationsService, type LatLng } from '../../../services/LocationsService';
-import { COMMANDS } from '../../../services/api/commands';
 import { net } from '../../../services/api/testing';
 import { DAY_ITEMS, MONTH_ITEMS, YEAR_ITEMS } from './choices';
 import {
@@ -104,20 +103,25 @@ describe('the fetched profile', () => {
 });
 
 describe('the answers', () => {
-  it.each(COMMANDS.myProfileSave.fields)(
-    'a change of %s reaches what observes the editor',
-    async (answer) => {
-      const model = await loaded();
-      const seen: string[] = [];
-      const stop = reaction(
-        () => model.answers[answer],
-        (value) => seen.push(value),
-      );
-      model.setAnswer(answer, '02');
-      stop();
-      expect(seen).toEqual(['02']);
-    },
-  );
+  it.each([
+    'sex',
+    'sexuality',
+    'dateOfBirthDay',
+    'dateOfBirthMonth',
+    'dateOfBirthYear',
+    'summary',
+    'description',
+  ] as const)('a change of %s reaches what observes the editor', async (answer) => {
+    const model = await loaded();
+    const seen: string[] = [];
+    const stop = reaction(
+      () => model.answers[answer],
+      (value) => seen.push(value),
+    );
+    model.setAnswer(answer, '02');
+    stop();
+    expect(seen).toEqual(['02']);
+  });
 });
 
 describe('the summary', () => {

@@ -15,6 +15,7 @@ import {
   type ProfileAnswers,
   type Which,
 } from '../../../services/api/myProfile';
+import { placeList } from '../../placeLists';
 import { ScreenModel, type Given } from '../../ScreenModel';
 
 export type { Which } from '../../../services/api/myProfile';
@@ -64,21 +65,24 @@ const both = <T>(value: () => T): Record<Which, T> => ({
 });
 
 export class MyProfileModel extends ScreenModel {
-  loading = true;
   /** The last fetch failed: nothing is saved until one succeeds, so the blank form never goes out. */
   fetchFailed = false;
-  loadingCountries = false;
-  saving = false;
-  savingLocation = false;
   answers: ProfileAnswers = NO_ANSWERS;
   locations: Record<Which, OwnLocation> = both(noLocation);
   countries: PickerItem[] = [];
   regions: Record<Which, PickerItem[]> = both((): PickerItem[] => []);
-  loadingRegions: Record<Which, boolean> = both(() => false);
 
   private fetched = false;
   private countriesTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly deps: MyProfileDeps;
+  /** The member's profile: loading until the first fetch has ended. */
+  private readonly profile = this.resource({ pendingAtStart: true });
+  /** Saves are not queued: each goes at once, under its own key. */
+  private readonly answerSaves = this.resource();
+  private readonly locationSaves = this.resource();
+  private saves = 0;
+  /** The country list and each location's region list. */
+  private readonly places = this.resource();
 
   constructor(given: Given<MyProfileDeps> = {}) {
     super();
@@ -93,22 +97,40 @@ export class MyProfileModel extends ScreenModel {
     };
     // The records are replaced whole, never changed in place, so each is held by reference.
     makeObservable<MyProfileModel, 'fetched'>(this, {
-      loading: observable,
       fetchFailed: observable,
-      loadingCountries: observable,
-      saving: observable,
-      savingLocation: observable,
       answers: observable.ref,
       locations: observable.ref,
       countries: observable.ref,
       regions: observable.ref,
-      loadingRegions: observable.ref,
       fetched: observable,
       charactersLeft: computed,
       editable: computed,
       busy: computed,
       setAnswer: action,
     });
+  }
+
+  get loading(): boolean {
+    return this.profile.pending;
+  }
+
+  get loadingCountries(): boolean {
+    return this.places.isPending('countries');
+  }
+
+  get loadingRegions(): Record<Which, boolean> {
+    return {
+      primary: this.places.isPending('primary'),
+      secondary: this.places.isPending('secondary'),
+    };
+  }
+
+  get saving(): boolean {
+    return this.answerSaves.pending;
+  }
+
+  get savingLocation(): boolean {
+    return this.locationSaves.pending;
   }
 
   get charactersLeft(): number {
@@ -137,16 +159,16 @@ export class MyProfileModel extends ScreenModel {
   }
 
   async fetchProfile(): Promise<void> {
-    await this.request(
-      () => {
-        this.loading = true;
-        this.fetchFailed = false;
-      },
+    await this.profile.run(
       () => this.deps.fetchMyProfile(),
       (profile) => {
         if (profile.ok) this.takeOver(profile.value);
         else this.fetchFailed = !this.fetched;
-        this.loading = false;
+      },
+      {
+        begin: () => {
+          this.fetchFailed = false;
+        },
       },
     );
   }
@@ -167,28 +189,24 @@ export class MyProfileModel extends ScreenModel {
   }
 
   async loadCountries(): Promise<void> {
-    await this.request(
-      () => {
-        this.loadingCountries = true;
-      },
-      () => this.deps.fetchCountries(),
+    await this.places.run(
+      () => placeList(this.deps.fetchCountries()),
       (names) => {
-        if (names) this.countries = entries(names);
-        this.loadingCountries = false;
+        if (names.ok) this.countries = entries(names.value);
       },
+      { key: 'countries' },
     );
   }
 
   /** The regions of the location's current country; the old list stays on a failure. */
   async loadRegions(which: Which): Promise<void> {
-    const country = this.locations[which].country ?? '';
-    await this.request(
-      () => this.setLoadingRegions(which, true),
-      () => this.deps.fetchRegions(country),
+    // A country picked while the last one's regions load asks again, for the country then held.
+    await this.places.run(
+      () => placeList(this.deps.fetchRegions(this.locations[which].country ?? '')),
       (names) => {
-        if (names) this.regions = { ...this.regions, [which]: entries(names) };
-        this.setLoadingRegions(which, false);
+        if (names.ok) this.regions = { ...this.regions, [which]: entries(names.value) };
       },
+      { key: which, whenPending: 'again' },
     );
   }
 
@@ -241,40 +259,29 @@ export class MyProfileModel extends ScreenModel {
     return this.saveLocation(which);
   }
 
-  /** Sends every answer as it is now; held back until the profile has been fetched. */
+  /**
+   * Sends every answer as it is now; held back until the profile has been fetched. Nothing is
+   * said of a failure: the spinner stops and the form stays as typed.
+   */
   async saveProfile(): Promise<void> {
     if (!this.editable) return;
-    const answers = this.answers;
-    await this.request(
-      () => {
-        this.saving = true;
-      },
-      () => this.deps.saveMyProfile(answers),
-      () => {
-        this.saving = false;
-      },
-    );
+    this.saves += 1;
+    await this.answerSaves.run(() => this.deps.saveMyProfile(this.answers), undefined, {
+      key: String(this.saves),
+    });
   }
 
   async saveLocation(which: Which): Promise<void> {
     if (!this.editable) return;
-    const location = this.locations[which];
-    await this.request(
-      () => {
-        this.savingLocation = true;
-      },
-      () => this.deps.saveMyProfileLocation(location, which),
-      () => {
-        this.savingLocation = false;
-      },
+    this.saves += 1;
+    await this.locationSaves.run(
+      () => this.deps.saveMyProfileLocation(this.locations[which], which),
+      undefined,
+      { key: String(this.saves) },
     );
   }
 
   private setLocation(which: Which, location: OwnLocation): void {
     this.locations = { ...this.locations, [which]: location };
-  }
-
-  private setLoadingRegions(which: Which, value: boolean): void {
-    this.loadingRegions = { ...this.loadingRegions, [which]: value };
   }
 }

@@ -1,6 +1,6 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 
-import type { Result } from '../../../services/api';
+import { DONE, type Result } from '../../../services/api';
 import { endSession, fetchProfileId } from '../../../services/api/settings';
 import { endSessionAndWipe } from '../../../services/session';
 import { ScreenModel, type Given } from '../../ScreenModel';
@@ -21,27 +21,29 @@ export interface SettingsDeps {
 }
 
 export class SettingsModel extends ScreenModel {
-  loading = false;
   profileId: number | null = null;
 
   private readonly deps: SettingsDeps;
+  /** The profile id fetch and the logout: either shows the spinner, and logout waits for none. */
+  private readonly requests = this.resource();
 
   constructor(given: Given<SettingsDeps, 'forgetMember' | 'openAuth'>) {
     super();
     this.deps = { fetchProfileId, endSession, wipeDevice: endSessionAndWipe, ...given };
-    makeObservable(this, { loading: observable, profileId: observable });
+    makeObservable(this, { profileId: observable });
+  }
+
+  get loading(): boolean {
+    return this.requests.pending;
   }
 
   async fetchProfileId(): Promise<void> {
-    await this.request(
-      () => {
-        this.loading = true;
-      },
+    await this.requests.run(
       () => this.deps.fetchProfileId(),
       (profileId) => {
         if (profileId.ok) this.profileId = profileId.value;
-        this.loading = false;
       },
+      { key: 'profileId' },
     );
   }
 
@@ -53,18 +55,17 @@ export class SettingsModel extends ScreenModel {
    */
   async logout(): Promise<void> {
     if (this.loading) return;
-    runInAction(() => {
-      this.loading = true;
-    });
-    const confirmed = (await this.deps.endSession()).ok;
-    if (confirmed) {
-      await this.deps.wipeDevice();
-      this.deps.forgetMember();
-      this.deps.openAuth();
-    }
-    if (!this.closed)
-      runInAction(() => {
-        this.loading = false;
-      });
+    await this.requests.run(
+      async () => {
+        const ended = await this.deps.endSession();
+        if (!ended.ok) return ended;
+        await this.deps.wipeDevice();
+        this.deps.forgetMember();
+        this.deps.openAuth();
+        return DONE;
+      },
+      undefined,
+      { key: 'logout' },
+    );
   }
 }

@@ -15,7 +15,6 @@ export interface SubscribeDeps extends CardPaymentDeps {
 }
 
 export class SubscribeModel extends CardPaymentModel<SubscribeDeps> {
-  subscribing = false;
   success = false;
   /** "12", "6", "3", "1" or "special". */
   subscriptionMonths = '12';
@@ -24,7 +23,6 @@ export class SubscribeModel extends CardPaymentModel<SubscribeDeps> {
   constructor(given: Given<SubscribeDeps, 'subscription'>) {
     super({ ...cardPaymentServices, subscribeUser, ...given });
     makeObservable(this, {
-      subscribing: observable,
       success: observable,
       subscriptionMonths: observable,
       termsAccepted: observable,
@@ -35,6 +33,11 @@ export class SubscribeModel extends CardPaymentModel<SubscribeDeps> {
       setSubscriptionMonths: action,
       setTermsAccepted: action,
     });
+  }
+
+  /** An attempt is under way: the button shows its spinner and sends nothing. */
+  get subscribing(): boolean {
+    return this.payment.pending;
   }
 
   get plans(): PickerItem[] {
@@ -71,13 +74,8 @@ export class SubscribeModel extends CardPaymentModel<SubscribeDeps> {
     // The plan is read now, so a change of plan during the attempt cannot change what is charged.
     const plan = this.stripePlan;
     await this.payWithCard(
-      {
-        setBusy: (on) => {
-          this.subscribing = on;
-        },
-        setDone: (on) => {
-          this.success = on;
-        },
+      (on) => {
+        this.success = on;
       },
       (token) => this.deps.subscribeUser(plan, token),
     );

@@ -5,6 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Header } from '../../../components/Header';
 import { MenuButton } from '../../../components/MenuButton';
 import { ScreenFrame } from '../../ScreenFrame';
+import { SpokenOnly } from '../../../components/SpokenOnly';
 import { StyledPicker } from '../../../components/StyledPicker';
 import { colors } from '../../../components/theme';
 import { useGlobal } from '../../../stores/GlobalState';
@@ -17,6 +18,9 @@ import { SubscribeModel } from './SubscribeModel';
 
 // The browser's switch takes the colour of a switched-on thumb from a prop of its own.
 const webThumb = Platform.OS === 'web' ? { activeThumbColor: colors.white } : {};
+
+/** Heard after the agreement while the switch is off and Subscribe therefore dimmed. */
+export const AGREEMENT_NEEDED = 'Subscribe can be pressed once you agree.';
 
 export const SubscribeScreen = observer(function SubscribeScreen() {
   const navigation = useNavigation();
@@ -66,9 +70,23 @@ export const SubscribeScreen = observer(function SubscribeScreen() {
           thumbColor={colors.white}
           {...webThumb}
         />
-        <Text style={styles.agreementText} testID="subscribe.agreement">
+        {/* Its label: a press on the sentence toggles the switch. */}
+        <Text
+          style={styles.agreementText}
+          testID="subscribe.agreement"
+          onPress={() => model.setTermsAccepted(!model.termsAccepted)}
+          accessibilityLabel={
+            Platform.OS === 'web' || model.termsAccepted
+              ? undefined
+              : `${model.agreement} ${AGREEMENT_NEEDED}`
+          }
+        >
           {model.agreement}
         </Text>
+        {/* The browser reads it straight after the sentence. */}
+        {Platform.OS === 'web' && !model.termsAccepted ? (
+          <SpokenOnly testID="subscribe.agreementNeeded">{AGREEMENT_NEEDED}</SpokenOnly>
+        ) : null}
       </View>
       <PaymentMessages
         testIDPrefix="subscribe"

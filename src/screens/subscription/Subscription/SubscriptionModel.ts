@@ -1,5 +1,4 @@
-import { makeObservable, observable } from 'mobx';
-
+import { DONE, REFUSED } from '../../../services/api';
 import { cancelSubscription, type PaymentResult } from '../../../services/api/payments';
 import type { SubscriptionStore } from '../../../stores/SubscriptionStore';
 import { ScreenModel, type Given } from '../../ScreenModel';
@@ -10,14 +9,16 @@ export interface SubscriptionDeps {
 }
 
 export class SubscriptionModel extends ScreenModel {
-  cancelling = false;
-
   private readonly deps: SubscriptionDeps;
+  private readonly cancellation = this.resource();
 
   constructor(given: Given<SubscriptionDeps, 'subscription'>) {
     super();
     this.deps = { cancelSubscription, ...given };
-    makeObservable(this, { cancelling: observable });
+  }
+
+  get cancelling(): boolean {
+    return this.cancellation.pending;
   }
 
   /**
@@ -25,18 +26,11 @@ export class SubscriptionModel extends ScreenModel {
    * follow; anything else changes nothing on screen. Presses while one runs are ignored.
    */
   async cancelSubscription(): Promise<void> {
-    if (this.cancelling) return;
-    await this.request(
-      () => {
-        this.cancelling = true;
-      },
-      async () => {
-        const result = await this.deps.cancelSubscription();
-        if (result === 'accepted') await this.deps.subscription.fetchSubscription();
-      },
-      () => {
-        this.cancelling = false;
-      },
-    );
+    await this.cancellation.run(async () => {
+      const result = await this.deps.cancelSubscription();
+      if (result !== 'accepted') return REFUSED;
+      await this.deps.subscription.fetchSubscription();
+      return DONE;
+    });
   }
 }

@@ -1,7 +1,7 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { supportEmail } from '../../../config';
-import type { Result } from '../../../services/api';
+import { DONE, OFFLINE, REFUSED, type Result } from '../../../services/api';
 import {
   getCreditCardToken,
   type CardInput,
@@ -14,11 +14,8 @@ import { CardDetails } from './CardDetails';
 export const PAYMENT_SYSTEM_ERROR = `There was a problem with our payment system.  Please try again.  If this problem continues, please contact us at ${supportEmail}`;
 export const PAYMENT_ERROR = `There was a problem.  Please try again.  If this problem continues, please contact us at ${supportEmail}`;
 
-/** How a card payment screen names its own busy and done flags. */
-export interface PaymentFlags {
-  setBusy(on: boolean): void;
-  setDone(on: boolean): void;
-}
+/** How a card payment screen names its own done flag. */
+export type SetDone = (on: boolean) => void;
 
 export interface CardPaymentDeps {
   subscription: SubscriptionStore;
@@ -37,13 +34,18 @@ export const cardPaymentServices = { getCreditCardToken };
 export abstract class CardPaymentModel<
   D extends CardPaymentDeps = CardPaymentDeps,
 > extends ScreenModel {
-  errored = false;
   errorMessage = '';
   readonly card = new CardDetails();
+  /** One attempt at a time: the card token, then the payment with it. */
+  protected readonly payment = this.resource();
 
   constructor(protected readonly deps: D) {
     super();
-    makeObservable(this, { errored: observable, errorMessage: observable, close: action });
+    makeObservable(this, { errorMessage: observable, close: action });
+  }
+
+  get errored(): boolean {
+    return this.payment.errored;
   }
 
   override close(): void {
@@ -51,43 +53,38 @@ export abstract class CardPaymentModel<
     this.card.clear();
   }
 
-  private fail(message: string, flags: PaymentFlags): void {
-    this.errored = true;
-    this.errorMessage = message;
-    flags.setBusy(false);
-  }
-
   /**
-   * One attempt: the caller has checked that none is running. Nothing goes to the service
-   * once the screen has closed; a payment the service accepted refreshes the store even then.
+   * One attempt; a press while one runs sends nothing. Nothing goes to the service once the
+   * screen has closed; a payment the service accepted refreshes the store even then.
    */
   protected async payWithCard(
-    flags: PaymentFlags,
+    setDone: SetDone,
     send: (token: string) => Promise<PaymentResult>,
   ): Promise<void> {
-    runInAction(() => {
-      flags.setBusy(true);
-      flags.setDone(false);
-      this.errored = false;
-      this.errorMessage = '';
-    });
-    const token = await this.deps.getCreditCardToken(this.card);
-    if (this.closed) return;
-    if (!token.ok) {
-      runInAction(() => this.fail(PAYMENT_SYSTEM_ERROR, flags));
-      return;
-    }
-    const result = await send(token.value);
-    if (result === 'accepted') await this.deps.subscription.fetchSubscription();
-    if (this.closed) return;
-    runInAction(() => {
-      if (result === 'accepted') {
-        flags.setDone(true);
-        flags.setBusy(false);
-      } else {
+    let message = PAYMENT_ERROR;
+    await this.payment.run(
+      async (): Promise<Result<void>> => {
+        const token = await this.deps.getCreditCardToken(this.card);
+        if (!token.ok) message = PAYMENT_SYSTEM_ERROR;
+        if (!token.ok || this.closed) return token.ok ? REFUSED : token;
+        const result = await send(token.value);
+        if (result === 'accepted') {
+          await this.deps.subscription.fetchSubscription();
+          return DONE;
+        }
         // Without a reply the charge is unknown, so the member is told to try again or ask us.
-        this.fail(PAYMENT_ERROR, flags);
-      }
-    });
+        return result === 'noReply' ? OFFLINE : REFUSED;
+      },
+      (paid) => {
+        if (paid.ok) setDone(true);
+        else this.errorMessage = message;
+      },
+      {
+        begin: () => {
+          setDone(false);
+          this.errorMessage = '';
+        },
+      },
+    );
   }
 }
