@@ -5,11 +5,12 @@ import 'expo';
 // First of the app's own code: starts reading the stored token.
 import './src/app/readTokenFirst';
 import './src/app/gestureSetup';
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry } from 'react-native';
 
 import { App } from './src/app/App';
 import { chooseBranchEarly } from './src/app/authGate';
 import { prepareScreen } from './src/app/screenRegistry';
+import { startWeb } from './src/app/webStart';
 import { secureStorage } from './src/platform/secureStorage';
 import { splash } from './src/platform/splash';
 
@@ -28,6 +29,5 @@ AppRegistry.registerComponent(APP_NAME, () => App);
 // Expo's native launchers and dev clients open the component registered as "main".
 AppRegistry.registerComponent('main', () => App);
 
-if (Platform.OS === 'web') {
-  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
-}
+// In the browser: takes over the page's own drawing once the token read has answered.
+startWeb(APP_NAME);

@@ -37,7 +37,7 @@ async function asked(page: Page, scripts: string[], name: string) {
   assert.ok(scripts.includes(name), `${name} was not fetched: ${scripts.join(', ')}`);
 }
 
-test('signed out, the sign-in screen needs one script; once idle, only the sign-up steps and glyphs follow', async () => {
+test("signed out, the sign-in field is in the page before any of the app's scripts is asked for; once idle, only the sign-up steps and glyphs follow", async () => {
   const { context } = await stack.openApp();
   await context.addInitScript(PAGE_PROBE);
   const page = await context.newPage();
@@ -48,10 +48,10 @@ test('signed out, the sign-in screen needs one script; once idle, only the sign-
     await asked(page, scripts, 'signUpArea');
     // As the page saw it: what was asked for before the field was first laid out.
     const { field, resources } = (await page.evaluate(PAGE_FIGURES)) as PageFigures;
-    const before = resources.filter((r) => r.url.endsWith('.js') && r.start < field);
+    const before = resources.filter((r) => /-[0-9a-f]{32}\.js$/.test(r.url) && r.start < field);
     assert.deepEqual(
       before.map((r) => /\/([\w-]+?)-[0-9a-f]{32}\.js$/.exec(r.url)?.[1]),
-      ['index'],
+      [],
     );
     await page.waitForLoadState('networkidle');
     assert.deepEqual(scripts.sort(), ['DropDownPicker', 'drawnGlyphs', 'index', 'signUpArea']);

@@ -2,7 +2,7 @@
 // first visit with the app's own pictures, and a new build taken up on the next start.
 // Every test opens a fresh window, so no service worker carries over from another test.
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
@@ -229,32 +229,41 @@ for (const browser of BROWSERS) {
   });
 }
 
-/** Every file of the build but the compressed copies and the build's own notes. */
-function buildFiles(dir: string): string[] {
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)))
-    .map((file) => `/${file.split(path.sep).join('/')}`)
-    .filter((file) => !/\.(br|gz|partial)$/.test(file))
-    .filter((file) => !['/sw.js', '/build-origin.txt', '/metadata.json'].includes(file))
-    .sort();
-}
+/** Every path the page's caches hold. */
+const cachedPaths = (page: Page) =>
+  page.evaluate(async () => {
+    const paths = new Set<string>();
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys())
+        paths.add(new URL(request.url).pathname);
+    return [...paths].sort();
+  });
 
-test('the service worker keeps every file of the build, each script chunk included', async () => {
-  const { page } = await stack.openApp(WITH_WORKER);
+test('the worker keeps what the next start needs, not the areas, icons or region table a first visit did not use, and an area once it is opened', async () => {
+  const { page, context } = await stack.openApp(WITH_WORKER);
+  const shell = new AppShell(page);
   await withScreenshotOnFailure(page, 'offline-files', async () => {
     await new LoginPage(page).waitUntilShown();
     await kept(page);
-    const cached = await page.evaluate(async () => {
-      const paths: string[] = [];
-      for (const name of await caches.keys())
-        for (const request of await (await caches.open(name)).keys())
-          paths.push(new URL(request.url).pathname);
-      return paths.sort();
-    });
-    const files = buildFiles(stack.info.webDir);
-    assert.ok(files.some((file) => /^\/_expo\/static\/js\/.+\.js$/.test(file)));
-    assert.deepEqual(cached, files);
+    const first = await cachedPaths(page);
+    for (const needed of ['/index.html', '/first-screen.js', '/manifest.webmanifest'])
+      assert.ok(first.includes(needed), `${needed} is not kept: ${first.join(', ')}`);
+    assert.ok(first.some((file) => /^\/_expo\/static\/js\/web\/index-.+\.js$/.test(file)));
+    const unused =
+      /(messagingArea|settingsArea|subscriptionArea|discoveryArea|regionTable)-|\/icons\/icon-(maskable-)?512/;
+    assert.deepEqual(
+      first.filter((file) => unused.test(file)),
+      [],
+    );
+
+    await signedIn(page);
+    await shell.tab('messages').click();
+    await page.getByTestId('screen.Messages').waitFor();
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await page.goto(`${stack.origin}/messages`);
+    await page.getByTestId('screen.Messages').waitFor();
+    await context.setOffline(false);
   });
 });
 

@@ -13,6 +13,7 @@ const SOURCES = [
   'public',
   'assets',
   'scripts/webShell.ts',
+  'scripts/prerender.ts',
 ];
 
 /** Why the build in `outDir` cannot serve `origin`, or null when it can. */

@@ -8,6 +8,8 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
+import { hasChromium, prerenderPage } from './prerender';
+
 const ROOT = path.resolve(__dirname, '..');
 const ICON = path.join(ROOT, 'assets', 'icon.png');
 
@@ -88,24 +90,36 @@ function writeManifest(outDir: string): void {
   );
 }
 
+/** The scripts the page itself names: the entry, which every start runs first. */
+function entryScripts(outDir: string): string[] {
+  const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  return [
+    ...page.matchAll(/<script src="\/([^"]+)"|<meta name="pagefinch-entry" content="\/([^"]+)"/g),
+  ].map((found) => found[1] ?? found[2]);
+}
+
 /**
- * The service worker. It keeps every file of the build (the shell, every script chunk,
- * the images, the icons). Pages always come from the network, so a new build shows on
- * the next start; only without a network is the kept shell used. Files named by their
- * content's hash are taken as they are; the rest are fetched anew for each build.
+ * The service worker. At install it keeps what the next start needs without a network: the
+ * page, its first script, the entry and the app's own pictures. Everything else (the areas'
+ * chunks, the region table, the icons) is kept as it is used, so an area the member has
+ * opened starts offline too; the page adds what it fetched before the worker took charge.
+ * Pages always come from the network, so a new build shows on the next start; only without
+ * a network is the kept page used. Files named by their content's hash are taken as they
+ * are; the rest are fetched anew for each build.
  */
 export async function writeServiceWorker(outDir: string): Promise<number> {
   const { count } = await generateSW({
     globDirectory: outDir,
-    globPatterns: ['**/*'],
-    globIgnores: [
-      '**/*.br',
-      '**/*.gz',
-      '**/*.partial',
-      'sw.js',
-      'build-origin.txt',
-      'metadata.json',
+    globPatterns: [
+      'index.html',
+      'first-screen.js',
+      'manifest.webmanifest',
+      'favicon.ico',
+      ...entryScripts(outDir).filter((file) => file.endsWith('.js')),
+      // Small (the largest is 6 KB); 3x screens fetch theirs as they are shown.
+      'assets/src/config/images/*.png',
     ],
+    globIgnores: ['**/*@3x.png'],
     swDest: path.join(outDir, 'sw.js'),
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/,
     // The main bundle is larger than the default limit.
@@ -121,6 +135,20 @@ export async function writeServiceWorker(outDir: string): Promise<number> {
         handler: 'NetworkOnly',
         options: { precacheFallback: { fallbackURL: '/index.html' } },
       },
+      {
+        // Named by their content's hash: kept as first fetched.
+        urlPattern: ({ url }) =>
+          url.origin === self.location.origin && /^\/(_expo|assets)\//.test(url.pathname),
+        handler: 'CacheFirst',
+        // The page adds to this cache by name (src/app/offlineShell.web.ts).
+        options: { cacheName: 'pagefinch-files' },
+      },
+      {
+        urlPattern: ({ url }) =>
+          url.origin === self.location.origin && url.pathname.startsWith('/icons/'),
+        handler: 'StaleWhileRevalidate',
+        options: { cacheName: 'pagefinch-files' },
+      },
     ],
     skipWaiting: true,
     clientsClaim: true,
@@ -132,10 +160,13 @@ export async function writeServiceWorker(outDir: string): Promise<number> {
   return count;
 }
 
-/** Adds the manifest, the icons and the service worker to the export in `outDir`. */
+/** Adds the manifest, the icons, the page's drawn first screen and the service worker to the export in `outDir`. */
 export async function finishWebBuild(outDir: string): Promise<void> {
   writeManifest(outDir);
   await writeIcons(outDir);
+  // Before the worker, which keeps the page as it is then.
+  if (hasChromium()) await prerenderPage(outDir);
+  else process.stderr.write('No Chromium: the page is built without its own drawing.\n');
   await writeServiceWorker(outDir);
 }
 

@@ -1,7 +1,9 @@
-// First load against the floor: builds the app, the app without chunk splitting and the
-// floor (bench/floor: the same runtime and navigation with one screen holding a text field),
-// serves each from the local service, and measures them interleaved in one run. Prints the
-// figures (medians and min–max), the ratios app ÷ floor and whether each aim is met.
+// First load against the floors: builds the app, the app without chunk splitting, the floor
+// without the gesture handler (bench/floorBare, the main reference: the same runtime and
+// navigation with one screen holding a text field), the floor with it (bench/floor) and the
+// limit, a plain HTML page with the sign-in form (bench/plain); serves each from the local
+// service and measures them interleaved in one run. Prints the figures (medians and min–max),
+// the ratios and whether each aim is met. First-visit bytes count the worker's own fetches.
 // Run: npm run bench:start (BENCH_RUNS loads per figure, default 9; LIGHTHOUSE_RUNS, default 3).
 import { launchBrowser } from '../support/browser';
 import { AREAS, measureAreas, type Area } from './firstLoad/areas';
@@ -17,11 +19,15 @@ const RATES = [1, 4] as const;
 
 const out = (text = '') => process.stdout.write(`${text}\n`);
 
-type Loads = Record<'app' | 'floor', Record<number, Load[]>>;
+const PAGES = ['app', 'floorBare', 'floor', 'plain'] as const;
+type PageName = (typeof PAGES)[number];
+type Loads = Record<PageName, Record<number, Load[]>>;
 
 async function firstLoads(builds: Record<string, Build>) {
   const browser = await launchBrowser();
-  const loads: Loads = { app: { 1: [], 4: [] }, floor: { 1: [], 4: [] } };
+  const loads = Object.fromEntries(
+    PAGES.map((name) => [name, { 1: [] as Load[], 4: [] as Load[] }]),
+  ) as unknown as Loads;
   const signedIn: Record<number, Load[]> = { 1: [], 4: [] };
   const areas: Record<'app' | 'unsplit', Record<number, Record<Area, number>[]>> = {
     app: { 1: [], 4: [] },
@@ -30,7 +36,7 @@ async function firstLoads(builds: Record<string, Build>) {
   try {
     for (let run = 0; run < RUNS; run++) {
       // Alternate which goes first, so neither always meets a warmer machine.
-      const pair = run % 2 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
+      const pair = run % 2 ? PAGES : [...PAGES].reverse();
       const splitPair = run % 2 ? (['app', 'unsplit'] as const) : (['unsplit', 'app'] as const);
       for (const rate of RATES) {
         for (const name of pair)
@@ -48,7 +54,7 @@ async function firstLoads(builds: Record<string, Build>) {
 }
 
 function printScripts(builds: Record<string, Build>) {
-  for (const name of ['app', 'unsplit', 'floor']) {
+  for (const name of ['app', 'unsplit', 'floorBare', 'floor']) {
     const files = scriptFiles(builds[name].dir);
     out(`\nscripts of ${name}:`);
     out(
@@ -74,7 +80,9 @@ async function main() {
     const scores = await lighthouseScores(
       [
         { label: 'app sign-in', url: `${builds.app.origin}/` },
+        { label: 'floor without gesture handler', url: `${builds.floorBare.origin}/` },
         { label: 'floor+nav', url: `${builds.floor.origin}/` },
+        { label: 'plain HTML page', url: `${builds.plain.origin}/` },
         { label: "app today's match", url: `${builds.app.origin}/todays-match`, signedIn: true },
       ],
       LIGHTHOUSE_RUNS,
@@ -101,33 +109,53 @@ function report(
   areas: Record<'app' | 'unsplit', Record<number, Record<Area, number>[]>>,
   scores: Score[],
 ) {
-  const of = (name: 'app' | 'floor', rate: number, pick: (l: Load) => number) =>
+  const of = (name: PageName, rate: number, pick: (l: Load) => number) =>
     spread(loads[name][rate].map(pick));
-  const rows: string[][] = [['measure', 'app', 'floor+nav', 'app ÷ floor']];
+  const rows: string[][] = [
+    [
+      'measure',
+      'app',
+      'floor, no gesture handler',
+      'floor+nav',
+      'plain page',
+      'app ÷ floor (no g.h.)',
+      'app ÷ floor+nav',
+      'app ÷ plain',
+    ],
+  ];
   const appEntry = entryGzip(builds.app);
+  const bareEntry = entryGzip(builds.floorBare);
   const floorEntry = entryGzip(builds.floor);
   rows.push([
     'entry scripts, gzip -9 (B)',
     String(appEntry),
+    String(bareEntry),
     String(floorEntry),
+    '0',
+    ratio(appEntry, bareEntry),
     ratio(appEntry, floorEntry),
+    '',
   ]);
   const measures: [string, (l: Load) => number, number][] = [
     ['first contentful paint (ms)', (l) => l.fcp, 0],
     ['field visible (ms)', (l) => l.field, 0],
     ['JS heap settled (MiB)', (l) => l.heapMiB, 2],
-    ['bytes on the wire (kB)', (l) => l.wireKB, 1],
+    ['bytes on the wire, page (kB)', (l) => l.wireKB, 1],
+    ['bytes, page + worker (kB)', (l) => l.wireKB + l.workerKB, 1],
     ['requests', (l) => l.requests, 0],
   ];
   for (const [label, pick, digits] of measures)
     for (const rate of RATES) {
-      const app = of('app', rate, pick);
-      const floor = of('floor', rate, pick);
+      const [app, bare, floor, plain] = PAGES.map((name) => of(name, rate, pick));
       rows.push([
         `${label}, ${rate}x CPU`,
         showSpread(app, digits),
+        showSpread(bare, digits),
         showSpread(floor, digits),
+        showSpread(plain, digits),
+        ratio(app.median, bare.median),
         ratio(app.median, floor.median),
+        ratio(app.median, plain.median),
       ]);
     }
   out(`\nfirst load, medians (min–max) of ${RUNS} loads each, fresh context per load:`);
@@ -195,48 +223,57 @@ function report(
 
   const score = (label: string, preset: string) =>
     median(scores.find((s) => s.label === label && s.preset === preset)?.scores ?? [NaN]);
-  const medianOf = (name: 'app' | 'floor', rate: number, pick: (l: Load) => number) =>
+  const medianOf = (name: PageName, rate: number, pick: (l: Load) => number) =>
     median(loads[name][rate].map(pick));
+  const against = (name: PageName, rate: number, pick: (l: Load) => number) =>
+    medianOf('app', rate, pick) / medianOf(name, rate, pick);
+  const cls = scores.find((s) => s.label === 'app sign-in' && s.preset === 'mobile')?.metrics.CLS;
   const aims: Aim[] = [
-    { what: 'entry gzip ÷ floor', value: appEntry / floorEntry, limit: 1.05, atMost: true },
     ...RATES.flatMap((rate) => [
       {
-        what: `FCP ÷ floor, ${rate}x`,
-        value: medianOf('app', rate, (l) => l.fcp) / medianOf('floor', rate, (l) => l.fcp),
-        limit: 1.0,
+        what: `field visible ÷ floor without gesture handler, ${rate}x`,
+        value: against('floorBare', rate, (l) => l.field),
+        limit: 0.5,
         atMost: true,
       },
       {
-        what: `field visible ÷ floor, ${rate}x`,
-        value: medianOf('app', rate, (l) => l.field) / medianOf('floor', rate, (l) => l.field),
-        limit: 1.15,
+        what: `field visible ÷ plain page, ${rate}x`,
+        value: against('plain', rate, (l) => l.field),
+        limit: 2,
+        atMost: true,
+      },
+      {
+        what: `FCP ÷ floor without gesture handler, ${rate}x`,
+        value: against('floorBare', rate, (l) => l.fcp),
+        limit: 0.5,
         atMost: true,
       },
     ]),
     {
-      what: 'heap settled ÷ floor, 1x',
-      value: medianOf('app', 1, (l) => l.heapMiB) / medianOf('floor', 1, (l) => l.heapMiB),
-      limit: 1.15,
+      what: 'first-visit bytes with the worker ÷ floor without gesture handler, 1x',
+      value: against('floorBare', 1, (l) => l.wireKB + l.workerKB),
+      limit: 1.3,
       atMost: true,
     },
     {
       what: 'Lighthouse mobile, sign-in',
       value: score('app sign-in', 'mobile'),
-      limit: 95,
+      limit: 99,
       atMost: false,
     },
     {
       what: "Lighthouse mobile, today's match",
       value: score("app today's match", 'mobile'),
-      limit: 92,
+      limit: 97,
       atMost: false,
     },
-    ...['app sign-in', 'floor+nav', "app today's match"].map((label) => ({
+    ...['app sign-in', "app today's match"].map((label) => ({
       what: `Lighthouse desktop, ${label}`,
       value: score(label, 'desktop'),
       limit: 100,
       atMost: false,
     })),
+    { what: 'CLS, sign-in (Lighthouse mobile)', value: cls ?? NaN, limit: 0.01, atMost: true },
     ...Object.entries(areaRatios).map(([what, value]) => ({
       what: `first screen after prefetch ÷ unsplit, ${what}`,
       value,
@@ -252,7 +289,7 @@ function report(
         const met = aim.atMost ? aim.value <= aim.limit : aim.value >= aim.limit;
         return [
           aim.what,
-          aim.value.toFixed(2),
+          aim.value.toFixed(aim.limit < 0.1 ? 3 : 2),
           `${aim.atMost ? '≤' : '≥'} ${aim.limit}`,
           met ? 'met' : 'MISSED',
         ];

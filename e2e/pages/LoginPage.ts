@@ -12,11 +12,14 @@ export class LoginPage {
   readonly forgotPassword = () => this.page.getByTestId('login.forgotPassword');
   readonly createProfile = () => this.page.getByTestId('login.createProfile');
 
+  /** Shown, and taken over by the app: the page draws the form before the app's script runs. */
   async waitUntilShown(): Promise<void> {
     await this.heading().waitFor();
+    await this.page.locator('html[data-app-started]').waitFor({ state: 'attached' });
   }
 
   async signIn(username: string, password: string): Promise<void> {
+    await this.waitUntilShown();
     await this.username().fill(username);
     await this.password().fill(password);
     await this.submit().click();

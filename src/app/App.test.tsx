@@ -121,6 +121,28 @@ describe('start-up', () => {
     expect(shown('TodaysMatch')).toBe(true);
   });
 
+  it.each([
+    [
+      'sign-in',
+      null,
+      () =>
+        screen.queryByText('Welcome to Pagefinch!') !== null &&
+        !screen.queryByTestId('loadingView'),
+    ],
+    // Today's match draws its own loading view while it asks for the match.
+    ["today's match", 'a-token', () => shown('TodaysMatch')],
+  ])(
+    'draws %s in its very first drawing when the token read answered before the root was drawn',
+    async (_name, token, branchShown) => {
+      if (token) fakeSecureStorage.values.set('loginToken', token);
+      await chooseBranchEarly(fakeSecureStorage);
+      render(<App />);
+      // No wait: what the first commit drew, before any effect or storage callback ran.
+      expect(branchShown()).toBe(true);
+      await wait(200);
+    },
+  );
+
   it('opens the sign-in screen when no token is stored', async () => {
     await startApp();
     expect(screen.getByText('Welcome to Pagefinch!')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import {
@@ -18,8 +18,9 @@ import { GlobalStateProvider, globalState } from '../stores/GlobalState';
 import { forgetMember } from '../stores/forgetMember';
 import { followScreenTitle } from './documentTitle';
 import { GestureRoot } from './GestureRoot';
-import { linking } from './linking';
+import { linking, stateForAddress } from './linking';
 import { NavigationService } from './NavigationService';
+import { pageTakenOver } from './pageDrawing';
 import { registerOfflineShell } from './offlineShell';
 import { RootNavigator } from './navigators';
 import { startPrefetching } from './prefetch';
@@ -47,12 +48,26 @@ function SettingsError({ message }: { message: string }) {
   );
 }
 
+let storesStarted = false;
+
+/** Once per run, before the first screen is drawn: that screen may be a branch's own. */
+function startStores(): void {
+  if (storesStarted) return;
+  storesStarted = true;
+  startUp(globalState);
+}
+
 function Pagefinch() {
   const navigator = useRef<NavigationContainerRef<RouteParams> | null>(null);
+  useState(startStores);
+  // On a phone the first state is set here; in the browser the address gives it (WEB_ADDRESSES).
+  const [initialState] = useState(() =>
+    Platform.OS === 'web' ? undefined : NavigationService.firstState(),
+  );
+  useLayoutEffect(pageTakenOver, []);
   useEffect(() => {
     installWebAccessibility();
     registerOfflineShell();
-    startUp(globalState);
     NavigationService.setPreparer(prepareScreen);
     // Another window signed out or in: nothing of this session's member stays, and the gate
     // opens sign-in or the new session's first screen.
@@ -69,7 +84,7 @@ function Pagefinch() {
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics ?? WEB_METRICS}>
         <AppFrame maxWidth={WEB_COLUMN_WIDTH}>
           <GlobalStateProvider state={globalState}>
             <NavigationContainer<RouteParams>
@@ -81,6 +96,7 @@ function Pagefinch() {
                 NavigationService.onReady();
                 if (navigator.current) followScreenTitle(navigator.current);
               }}
+              initialState={initialState}
               theme={theme}
               // The browser tab's title follows the screen (followScreenTitle).
               documentTitle={{ enabled: false }}
@@ -95,11 +111,39 @@ function Pagefinch() {
   );
 }
 
-/** In the browser every screen has its own address, and Back and Forward move between them. */
-const WEB_ADDRESSES = Platform.OS === 'web' ? linking : undefined;
+/**
+ * The browser knows no insets before the provider has measured them, which would leave the
+ * first drawing empty; the page's own drawing is full, so the first one starts from none.
+ */
+const WEB_METRICS =
+  Platform.OS === 'web' && typeof window !== 'undefined'
+    ? {
+        frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }
+    : null;
+
+let addressed = false;
+
+/**
+ * In the browser every screen has its own address, and Back and Forward move between them.
+ * The page's own address opens the branch at once when the gate's early read has answered.
+ */
+const WEB_ADDRESSES: typeof linking | undefined =
+  Platform.OS === 'web'
+    ? {
+        ...linking,
+        getStateFromPath: (path) => {
+          const state = stateForAddress(path);
+          if (addressed) return state;
+          addressed = true;
+          return NavigationService.firstState();
+        },
+      }
+    : undefined;
 
 /** In a wide browser window the app keeps to a phone-wide column. */
-const WEB_COLUMN_WIDTH = Platform.OS === 'web' ? 480 : undefined;
+export const WEB_COLUMN_WIDTH = Platform.OS === 'web' ? 480 : undefined;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },

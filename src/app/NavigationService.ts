@@ -1,7 +1,8 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
 
 import { currentSession } from '../services/session';
-import { requestAfterSignIn, takeRequested } from './linking';
+import { takeSettledBranch } from './authGate';
+import { requestAfterSignIn, takeRequested, type BranchState } from './linking';
 import { planNavigation } from './navigationPlan';
 import type { RouteName, RouteParams } from '../screens/routes';
 
@@ -66,6 +67,18 @@ function run(name: RouteName, params: object | undefined): void {
 export const NavigationService = {
   setTopLevelNavigator(navigator: TopLevelNavigator | null | undefined): void {
     topLevel = navigator ?? undefined;
+  },
+
+  /**
+   * The root's first state. When the gate's early read has already answered, the branch it
+   * chose (with the screen an address asked for in it), so the first drawing is that branch;
+   * otherwise the gate, which shows the loading view until the read answers.
+   */
+  firstState(): BranchState {
+    const branch = takeSettledBranch();
+    if (!branch) return { routes: [{ name: 'AuthLoading' }] };
+    const requested = takeRequested(branch);
+    return inThisStay(requested ?? { index: 0, routes: [{ name: branch }] });
   },
 
   /** The navigator has its first state: runs a navigation that was asked for before. */

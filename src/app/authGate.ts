@@ -13,6 +13,8 @@ export async function chooseBranch(store: TextStore): Promise<Branch> {
 }
 
 let early: Promise<Branch> | undefined;
+/** The early read's answer once it has come, until the gate or the root takes it. */
+let settled: Branch | undefined;
 
 /**
  * Starts the gate's read before the root is drawn (index.ts, ahead of the rest of the app's
@@ -20,13 +22,33 @@ let early: Promise<Branch> | undefined;
  * every call until the gate takes it answers with that same read.
  */
 export function chooseBranchEarly(store: TextStore): Promise<Branch> {
-  early ??= chooseBranch(store);
+  if (!early) {
+    const read = chooseBranch(store).then((branch) => {
+      if (early === read) settled = branch;
+      return branch;
+    });
+    early = read;
+  }
   return early;
+}
+
+/**
+ * The branch of the early read if it has already come and nobody took it: taken now, so the
+ * root's first drawing can be that branch instead of the gate's loading view.
+ */
+export function takeSettledBranch(): Branch | undefined {
+  const branch = settled;
+  if (branch) {
+    early = undefined;
+    settled = undefined;
+  }
+  return branch;
 }
 
 /** The read started early, if one was and has not been taken yet, else a read started now. */
 export function takeBranch(store: TextStore): Promise<Branch> {
   const read = early ?? chooseBranch(store);
   early = undefined;
+  settled = undefined;
   return read;
 }

@@ -7,7 +7,7 @@ import type * as Locations from '../services/LocationsService';
 import type * as Transport from '../services/api/transport';
 
 /** The prefetch with modules of its own, and a record of what it fetched, in order. */
-function freshApp() {
+function freshApp(drawnFirst?: 'Auth' | 'App') {
   let modules:
     | [
         typeof Prefetch,
@@ -47,6 +47,7 @@ function freshApp() {
   jest.spyOn(LocationsService, 'prefetch').mockImplementation(async () => {
     fetched.push('regionTable');
   });
+  if (drawnFirst) drawn.screenDrawn(drawnFirst);
   prefetch.startPrefetching();
   return { prefetch, drawn, api, fetched };
 }
@@ -82,6 +83,12 @@ describe('the idle prefetch', () => {
     drawn.screenDrawn(branch);
     await jest.advanceTimersByTimeAsync(prefetch.IDLE_LIMIT_MS + prefetch.QUIET_MS * 2);
     expect(fetched).toEqual(next);
+  });
+
+  it('fetches for a screen drawn before it started: the root may draw the branch at once', async () => {
+    const { prefetch, fetched } = freshApp('Auth');
+    await jest.advanceTimersByTimeAsync(prefetch.IDLE_LIMIT_MS + prefetch.QUIET_MS * 2);
+    expect(fetched).toEqual(['glyphs', 'signUp']);
   });
 
   it('stops fetching for a branch the member has left', async () => {

@@ -63,5 +63,9 @@ async function fetchNext(branch: Branch): Promise<void> {
 
 /** From now on, each branch's first screen starts the fetching of what that branch needs next. */
 export function startPrefetching(): () => void {
-  return onFirstScreenOfBranch((branch) => void fetchNext(branch));
+  const stop = onFirstScreenOfBranch((branch) => void fetchNext(branch));
+  // The root's first drawing may have been a branch's own screen, drawn before this started.
+  const drawn = branchShown();
+  if (drawn) void fetchNext(drawn);
+  return stop;
 }

@@ -14,7 +14,7 @@ import { nextScreenDrawn } from './screensDrawn';
 export const STATUS_BAR_COLOUR = '#222222';
 
 /**
- * Runs once, when the root has first been shown: creates the shared stores and publishes
+ * Runs once, as the root is first drawn: creates the shared stores and publishes
  * them in one update, so every store is in the global state before any asynchronous work
  * (the auth gate's included) completes. The stores' own start-up work (their requests)
  * begins, in the order they were created, once the first screen is drawn, so it does not

@@ -1,6 +1,7 @@
 import { kvStorage } from '../platform/kvStorage';
 import { secureStorage } from '../platform/secureStorage';
 import { sessionChannel } from '../platform/sessionChannel';
+import { signedInHint } from '../platform/signedInHint';
 import type { TextStore } from '../platform/types';
 import {
   DONE,
@@ -83,6 +84,7 @@ export async function signInAndStoreToken(
     endHere();
     sessionChannel.write(null);
     await secureStorage.set(LOGIN_TOKEN_KEY, token);
+    signedInHint.set();
     const session = new Session(newMark());
     begin(session);
     sessionChannel.write(session.mark);
@@ -109,6 +111,7 @@ export async function endSessionAndWipe(): Promise<void> {
  * other fails; settles once both are done and never rejects.
  */
 export async function wipeDeviceStorage(): Promise<void> {
+  signedInHint.clear();
   await Promise.allSettled([kvStorage.clear(), secureStorage.clear()]);
 }
 

@@ -43,6 +43,8 @@ export async function measureAreas(
     const times: Partial<Record<Area, number>> = {};
     times['sign-up'] = await timeOpening(page, tap('login.createProfile'), byId('screen.SignUp'));
     await page.goBack();
+    // The page draws the form before the app's script has taken it over.
+    await page.locator('html[data-app-started]').waitFor({ state: 'attached' });
     await page.getByTestId('login.username').fill('demo');
     await page.getByTestId('login.password').fill(PASSWORD);
     // The sign-in request is the same for both builds; the wait for today's match adds to it.

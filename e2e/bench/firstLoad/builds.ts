@@ -1,7 +1,7 @@
 // The three builds the first load is measured on: the app, the same app with chunk splitting
 // turned off, and the floor (bench/floor), all from this checkout's node_modules; each is
 // served by the local service on a port of its own, compressed as every build is.
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -12,7 +12,7 @@ import { freePort } from '../../support/freePort';
 
 export const PASSWORD = 'bench-password';
 
-export type BuildName = 'app' | 'unsplit' | 'floor';
+export type BuildName = 'app' | 'unsplit' | 'floor' | 'floorBare' | 'plain';
 
 export interface Build {
   name: BuildName;
@@ -72,9 +72,13 @@ const VARIANTS: { name: BuildName; projectRoot: string; env: Record<string, stri
   // Expo's own switch: every lazily imported module goes into the one bundle.
   { name: 'unsplit', projectRoot: ROOT, env: { EXPO_NO_BUNDLE_SPLITTING: '1' } },
   { name: 'floor', projectRoot: path.join(ROOT, 'bench', 'floor'), env: {} },
+  // The main floor: the same without the gesture handler, which the app's web build leaves out.
+  { name: 'floorBare', projectRoot: path.join(ROOT, 'bench', 'floorBare'), env: {} },
+  // The limit: the sign-in form as a plain page (copied, not built).
+  { name: 'plain', projectRoot: path.join(ROOT, 'bench', 'plain'), env: {} },
 ];
 
-/** Builds the three and starts a service for each; `close` stops them. */
+/** Builds the five and starts a service for each; `close` stops them. */
 export async function buildAndServe(): Promise<Build[]> {
   const builds: Build[] = [];
   for (const variant of VARIANTS) {
@@ -83,16 +87,18 @@ export async function buildAndServe(): Promise<Build[]> {
     const dir = path.join(ARTIFACTS_DIR, 'bench-start', variant.name);
     rmSync(dir, { recursive: true, force: true });
     const started = Date.now();
-    exportWeb({
-      outDir: dir,
-      projectRoot: variant.projectRoot,
-      quiet: true,
-      env: {
-        ...variant.env,
-        EXPO_PUBLIC_WEB_ORIGIN: origin,
-        EXPO_PUBLIC_STRIPE_API_ORIGIN: origin,
-      },
-    });
+    if (variant.name === 'plain') cpSync(variant.projectRoot, dir, { recursive: true });
+    else
+      exportWeb({
+        outDir: dir,
+        projectRoot: variant.projectRoot,
+        quiet: true,
+        env: {
+          ...variant.env,
+          EXPO_PUBLIC_WEB_ORIGIN: origin,
+          EXPO_PUBLIC_STRIPE_API_ORIGIN: origin,
+        },
+      });
     // The app as it ships: with its manifest and service worker.
     if (variant.projectRoot === ROOT) addWebShell(dir, true);
     process.stdout.write(`built ${variant.name} in ${Date.now() - started} ms\n`);
@@ -106,6 +112,6 @@ export async function buildAndServe(): Promise<Build[]> {
     });
     builds.push({ name: variant.name, dir, origin, server });
   }
-  for (const build of builds) await precompressed(build.dir);
+  for (const build of builds) if (build.name !== 'plain') await precompressed(build.dir);
   return builds;
 }

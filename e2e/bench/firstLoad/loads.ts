@@ -12,6 +12,8 @@ export interface Load {
   field: number;
   heapMiB: number;
   wireKB: number;
+  /** What the service worker fetched for itself (its precache), in kB. */
+  workerKB: number;
   requests: number;
   /** Chunk name (or "photo" for the first member photo) to when its request started, in ms. */
   starts: Record<string, number>;
@@ -59,12 +61,25 @@ function starts(figures: PageFigures): Record<string, number> {
 async function load(page: Page, cdp: CDPSession, url: string, shown: string, cpuRate: number) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   const wire = await watchWire(cdp);
+  const worker = { bytes: 0 };
+  const sizes: Promise<void>[] = [];
+  // The worker's own requests do not show in the page's network log.
+  page.context().on('requestfinished', (request) => {
+    if (!request.serviceWorker()) return;
+    sizes.push(
+      request.sizes().then((size) => {
+        worker.bytes += size.responseBodySize + size.responseHeadersSize;
+      }),
+    );
+  });
   await page.goto(url);
   await page.locator(shown).first().waitFor();
   await settle(page);
   const figures = (await page.evaluate(PAGE_FIGURES)) as PageFigures;
   const heap = await heapUsed(cdp);
+  await Promise.all(sizes);
   return {
+    workerKB: worker.bytes / 1000,
     fcp: figures.fcp,
     field: figures.field,
     heapMiB: heap / 1048576,
@@ -111,6 +126,8 @@ export const TODAYS_MATCH = '[data-testid="screen.TodaysMatch"]';
 
 export async function signIn(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
+  // The page draws the form before the app's script has taken it over.
+  await page.locator('html[data-app-started]').waitFor({ state: 'attached' });
   await page.getByTestId('login.username').fill('demo');
   await page.getByTestId('login.password').fill(PASSWORD);
   await page.getByTestId('login.submit').click();

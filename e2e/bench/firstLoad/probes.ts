@@ -1,8 +1,9 @@
 // Scripts run in the page. Written as text: functions handed to the page must not carry the
 // bundler's helpers.
 
-/** The field each build draws first: the app's user name field, the floor's one field. */
-export const FIELD = '[data-testid="login.username"], [data-testid="floor.field"]';
+/** The field each build draws first: the app's user name field, the floors' and plain page's one. */
+export const FIELD =
+  '[data-testid="login.username"], [data-testid="floor.field"], [data-testid="plain.field"]';
 
 /**
  * Installed before the page's own scripts: notes when the field is first in the page with a
