@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { resetFakes } from './src/platform/fakes';
 import { installRecordingTransport } from './src/services/api/testing';
+import { stopDeadlineTimers } from './src/services/api/transport';
 import { resetSessionForTests } from './src/services/currentSession';
 
 // Every test in src/ runs against the in-memory platform fakes and a recording transport
@@ -51,6 +52,9 @@ beforeEach(() => {
   resetSessionForTests();
   installRecordingTransport();
 });
+
+// A request a test leaves unanswered keeps its deadline timer, which would outlive the test.
+afterEach(() => stopDeadlineTimers());
 
 // Safe-area insets of a phone, so views that read them draw in tests.
 jest.mock(

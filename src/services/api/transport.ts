@@ -165,6 +165,9 @@ function abandoned(error: unknown): boolean {
   return error instanceof DeadlinePassed || (error instanceof Error && error.name === 'AbortError');
 }
 
+/** The deadline timers of the requests under way. */
+const deadlineTimers = new Set<ReturnType<typeof setTimeout> | undefined>();
+
 /**
  * Runs one request under a deadline, counted while it is under way. A timer (not
  * `AbortSignal.timeout`, which fake clocks cannot move) rejects with DeadlinePassed and aborts
@@ -188,16 +191,22 @@ function counted<T>(
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
+      deadlineTimers.delete(timer);
       ended();
       reject(new DeadlinePassed());
       controller.abort();
     }, ms);
+    deadlineTimers.add(timer);
   });
+  const stopTimer = () => {
+    clearTimeout(timer);
+    deadlineTimers.delete(timer);
+  };
   let pending: Promise<T>;
   try {
     pending = request(controller.signal);
   } catch (error) {
-    clearTimeout(timer);
+    stopTimer();
     ended();
     throw error;
   }
@@ -215,9 +224,18 @@ function counted<T>(
       },
     )
     .finally(() => {
-      clearTimeout(timer);
+      stopTimer();
       ended();
     });
+}
+
+/**
+ * Tests: stops the deadline timers of requests a test left unanswered, so no timer outlives
+ * the test that started it (their requests stay unanswered).
+ */
+export function stopDeadlineTimers(): void {
+  for (const timer of deadlineTimers) clearTimeout(timer);
+  deadlineTimers.clear();
 }
 
 const hasFile = (parts: readonly FormPart[]) => parts.some((part) => 'file' in part);
