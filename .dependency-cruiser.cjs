@@ -9,7 +9,7 @@ const upward = LAYERS.slice(0, -1).map((layer, i) => ({
   to: {
     path: `^src/(${LAYERS.slice(i + 1).join('|')})/`,
     // Screens open routes across the tree through the one navigation entry point.
-    ...(layer === 'screens' ? { pathNot: '^src/app/NavigationService\\.ts$' } : {}),
+    ...(layer === 'screens' ? { pathNot: '^src/app/navigation/NavigationService\\.ts$' } : {}),
   },
 }));
 
@@ -27,7 +27,7 @@ module.exports = {
     {
       name: 'no-navigation-below-screens',
       severity: 'error',
-      comment: 'Below screens, navigation goes through NavigationService in src/app/',
+      comment: 'Below screens, navigation goes through NavigationService in src/app/navigation/',
       from: { path: '^src/(config|platform|services|stores|components)/' },
       to: { path: '^node_modules/@react-navigation/' },
     },

@@ -3,14 +3,14 @@
 // fetch without it.
 import 'expo';
 // First of the app's own code: starts reading the stored token.
-import './src/app/readTokenFirst';
-import './src/app/gestureSetup';
+import './src/app/startUp/readTokenFirst';
+import './src/app/startUp/gestureSetup';
 import { AppRegistry } from 'react-native';
 
-import { App } from './src/app/App';
-import { chooseBranchEarly } from './src/app/authGate';
-import { prepareScreen } from './src/app/screenRegistry';
-import { startWeb } from './src/app/webStart';
+import { App } from './src/app/startUp/App';
+import { chooseBranchEarly } from './src/app/startUp/authGate';
+import { prepareScreen } from './src/app/navigation/screenRegistry';
+import { startWeb } from './src/app/browser/webStart';
 import { secureStorage } from './src/platform/secureStorage';
 import { splash } from './src/platform/splash';
 

@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { resetFakes } from './src/platform/fakes';
-import { installRecordingTransport } from './src/services/api/testing';
+import { installRecordingTransport } from './src/services/api/testing/recordingTransport';
 import { stopDeadlineTimers } from './src/services/api/transport';
 import { resetSessionForTests } from './src/services/currentSession';
 

@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import type { Prerendered } from '../src/app/prerender';
+import type { Prerendered } from '../src/app/browser/prerender';
 import { findChromium, PHONE } from '../e2e/support/browser';
 
 const TYPES: Record<string, string> = {

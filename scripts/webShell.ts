@@ -140,7 +140,7 @@ export async function writeServiceWorker(outDir: string): Promise<number> {
         urlPattern: ({ url }) =>
           url.origin === self.location.origin && /^\/(_expo|assets)\//.test(url.pathname),
         handler: 'CacheFirst',
-        // The page adds to this cache by name (src/app/offlineShell.web.ts).
+        // The page adds to this cache by name (src/app/browser/offlineShell.web.ts).
         options: { cacheName: 'pagefinch-files' },
       },
       {

@@ -6,7 +6,7 @@ import { screen } from '@testing-library/react-native';
 
 import { NO_CONNECTION_TEXT } from '../components/NoticesBar';
 import { fakeConnectivity } from '../platform/fakes';
-import { net } from '../services/api/testing';
+import { net } from '../services/api/testing/recordingTransport';
 import { BackgroundTasks } from '../stores/BackgroundTasks';
 import { FavouritesStore } from '../stores/FavouritesStore';
 import { HellosStore } from '../stores/HellosStore';

@@ -19,8 +19,8 @@ import {
   saysTrue,
   type Reply,
   type ReplyFields,
-} from '../services/api/fuzzing';
-import type { RecordingTransport } from '../services/api/testing';
+} from '../services/api/testing/fuzzing';
+import type { RecordingTransport } from '../services/api/testing/recordingTransport';
 import { fetchMyProfile } from '../services/api/myProfile';
 import {
   deleteExtraPhoto,

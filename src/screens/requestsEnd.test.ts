@@ -3,7 +3,7 @@
 // while it is pending, a control that ignores presses still sends nothing.
 import { config } from '../config';
 import { fakeSecureStorage } from '../platform/fakes';
-import { net } from '../services/api/testing';
+import { net } from '../services/api/testing/recordingTransport';
 import { SubscriptionStore } from '../stores/SubscriptionStore';
 import { wait } from '../stores/testing/time';
 import { LoginModel } from './account/LoginModel';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { App } from '../app/App';
-import { NavigationService } from '../app/NavigationService';
+import { App } from '../app/startUp/App';
+import { NavigationService } from '../app/navigation/NavigationService';
 import { limitReachedText } from '../components/form/LimitNote';
 import { TEXT_LIMITS, type LimitedText } from '../config/limits';
 import { fakeKvStorage, fakeSecureStorage } from '../platform/fakes';
-import { net } from '../services/api/testing';
+import { net } from '../services/api/testing/recordingTransport';
 import { wait } from '../stores/testing/time';
 
 // The fields of the member's bounded texts take their maximum lengths from the table the

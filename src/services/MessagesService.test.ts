@@ -1,7 +1,7 @@
 import { fakeSecureStorage } from '../platform/fakes';
 import { canSendMessagesFetch } from './api/messages';
 import { DONE, OFFLINE, MALFORMED, REFUSED, SKIPPED, ok } from './api/outcome';
-import { net } from './api/testing';
+import { net } from './api/testing/recordingTransport';
 import { MessagesService } from './MessagesService';
 
 const envelope = (command: string) => [

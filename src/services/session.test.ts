@@ -1,6 +1,6 @@
 import { fakeSecureStorage, fakeSessionChannel } from '../platform/fakes';
 import { DONE, sendCommand } from './api';
-import { net } from './api/testing';
+import { net } from './api/testing/recordingTransport';
 import {
   currentSession,
   endSessionAndWipe,

@@ -1,6 +1,6 @@
 import { fakeConnectivity, fakeSecureStorage } from '../platform/fakes';
 import { sendCommand, setDeadlines } from '../services/api';
-import { net } from '../services/api/testing';
+import { net } from '../services/api/testing/recordingTransport';
 import { BackgroundTasks, PROBE_INTERVAL_MS } from './BackgroundTasks';
 
 const PROBE = 'keepalive/';

@@ -1,4 +1,4 @@
-import { net } from '../services/api/testing';
+import { net } from '../services/api/testing/recordingTransport';
 import { FavouritesStore } from './FavouritesStore';
 import { aMember } from './testing/members';
 

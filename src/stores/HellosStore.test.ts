@@ -1,5 +1,5 @@
 import { DONE } from '../services/api';
-import { net } from '../services/api/testing';
+import { net } from '../services/api/testing/recordingTransport';
 import { HellosStore } from './HellosStore';
 import { aMember } from './testing/members';
 

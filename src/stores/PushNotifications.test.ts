@@ -1,6 +1,6 @@
 import { fakeDevice, fakeKvStorage, fakePush, fakeSecureStorage } from '../platform/fakes';
 import type { PushMessage } from '../platform/types';
-import { net } from '../services/api/testing';
+import { net } from '../services/api/testing/recordingTransport';
 import { PushNotifications } from './PushNotifications';
 import { flush } from './testing/time';
 

@@ -1,5 +1,5 @@
 import { fakeKvStorage, fakeLocation, fakeSecureStorage } from '../platform/fakes';
-import { net, type RecordingTransport } from '../services/api/testing';
+import { net, type RecordingTransport } from '../services/api/testing/recordingTransport';
 import { Searcher } from './Searcher';
 import { flush } from './testing/time';
 

@@ -1,5 +1,5 @@
 import { fakeKvStorage, fakeSecureStorage } from '../platform/fakes';
-import { net } from '../services/api/testing';
+import { net } from '../services/api/testing/recordingTransport';
 import { SIGN_UP_FIELDS, SignUpStore } from './SignUpStore';
 import { flush } from './testing/time';
 

@@ -1,5 +1,5 @@
 import { TextFormat } from '../components/TextFormat';
-import { net, type RecordingTransport } from '../services/api/testing';
+import { net, type RecordingTransport } from '../services/api/testing/recordingTransport';
 import { SubscriptionStore } from './SubscriptionStore';
 
 const newStore = () => new SubscriptionStore((t) => TextFormat.formatDate(t, false));

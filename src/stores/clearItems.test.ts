@@ -1,6 +1,6 @@
 // Logout empties the favourites and hellos: a reply to a request sent before that is the
 // last member's, and must not fill the lists the next member is shown.
-import { net } from '../services/api/testing';
+import { net } from '../services/api/testing/recordingTransport';
 import { FavouritesStore } from './FavouritesStore';
 import { HellosStore } from './HellosStore';
 import { aMember } from './testing/members';

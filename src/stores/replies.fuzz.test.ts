@@ -14,7 +14,7 @@ import {
   profileProblems,
   saysTrue,
   type Reply,
-} from '../services/api/fuzzing';
+} from '../services/api/testing/fuzzing';
 import { decodeHello } from '../services/api/hellos';
 import { SUBSCRIPTION_FIELDS } from '../services/api/subscription';
 import { BackgroundTasks } from './BackgroundTasks';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { net } from '../../services/api/testing';
+import { net } from '../../services/api/testing/recordingTransport';
 import { FavouritesStore } from '../../stores/FavouritesStore';
 import { GlobalState } from '../../stores/GlobalState';
 import { HellosStore } from '../../stores/HellosStore';

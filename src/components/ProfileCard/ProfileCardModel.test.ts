@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import { fakeImageSize } from '../../platform/fakes';
 import type { ProfileRecord } from '../../services/api';
-import { net } from '../../services/api/testing';
+import { net } from '../../services/api/testing/recordingTransport';
 import { FavouritesStore } from '../../stores/FavouritesStore';
 import { HellosStore } from '../../stores/HellosStore';
 import { aMember, aProfile } from '../../stores/testing/members';

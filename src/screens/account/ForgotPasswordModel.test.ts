@@ -1,4 +1,4 @@
-import { net } from '../../services/api/testing';
+import { net } from '../../services/api/testing/recordingTransport';
 import { ForgotPasswordModel } from './ForgotPasswordModel';
 
 const REMINDER = 'forgottendetails/index.php';

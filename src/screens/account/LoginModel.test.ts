@@ -1,5 +1,5 @@
 import { fakeSecureStorage } from '../../platform/fakes';
-import { net } from '../../services/api/testing';
+import { net } from '../../services/api/testing/recordingTransport';
 import { LoginModel } from './LoginModel';
 
 const SIGN_IN = 'login/index.php';

@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Header } from '../../components/Header';
 import { ScreenFrame } from '../ScreenFrame';
 import { colors } from '../../components/theme';
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../app/navigation/NavigationService';
 import { useGlobal } from '../../stores/GlobalState';
 import { useScreenModel } from '../useScreenModel';
 import { useOpenApp } from './useOpenApp';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../app/navigation/NavigationService';
 import { useGlobal } from '../../stores/GlobalState';
 
 /**

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { net } from '../../services/api/testing';
+import { net } from '../../services/api/testing/recordingTransport';
 import { FavouritesStore } from '../../stores/FavouritesStore';
 import { HellosStore } from '../../stores/HellosStore';
 import { aMember } from '../../stores/testing/members';

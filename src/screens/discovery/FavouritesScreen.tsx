@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Header } from '../../components/Header';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenFrame } from '../ScreenFrame';
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../app/navigation/NavigationService';
 import { useGlobal } from '../../stores/GlobalState';
 import { LoadFailed } from '../LoadFailed';
 import { LOAD_FAILED } from '../messages';

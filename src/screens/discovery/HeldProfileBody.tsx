@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { LoadingView } from '../../components/LoadingView';
 import { ProfileCard } from '../../components/ProfileCard/ProfileCard';
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../app/navigation/NavigationService';
 import type { ProfileRecord } from '../../services/api';
 import { LoadFailed } from '../LoadFailed';
 import { CentredText } from './CentredText';

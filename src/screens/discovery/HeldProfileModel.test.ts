@@ -1,5 +1,5 @@
 import { fetchProfile, fetchTodaysMatch } from '../../services/api/profiles';
-import { net, type RecordingTransport } from '../../services/api/testing';
+import { net, type RecordingTransport } from '../../services/api/testing/recordingTransport';
 import { aMember, aProfile } from '../../stores/testing/members';
 import { HeldProfileModel } from './HeldProfileModel';
 

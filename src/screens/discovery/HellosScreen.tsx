@@ -6,7 +6,7 @@ import { Header } from '../../components/Header';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenFrame } from '../ScreenFrame';
 import { TabsBar } from '../../components/TabsBar';
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../app/navigation/NavigationService';
 import { useGlobal } from '../../stores/GlobalState';
 import { ScreenModel } from '../ScreenModel';
 import { LoadFailed } from '../LoadFailed';

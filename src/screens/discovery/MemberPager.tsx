@@ -1,6 +1,6 @@
 import { CardPager } from '../../components/CardPager';
 import { ProfileCard } from '../../components/ProfileCard/ProfileCard';
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../app/navigation/NavigationService';
 import type { ProfileRecord } from '../../services/api';
 import type { ConversationRoute } from '../routes';
 import { openMorePhotos } from './HeldProfileBody';

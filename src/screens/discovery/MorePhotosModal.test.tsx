@@ -1,11 +1,11 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { App } from '../../app/App';
-import { NavigationService } from '../../app/NavigationService';
+import { App } from '../../app/startUp/App';
+import { NavigationService } from '../../app/navigation/NavigationService';
 import { config } from '../../config';
 import { fakeImageSize, fakeSecureStorage } from '../../platform/fakes';
-import { net } from '../../services/api/testing';
+import { net } from '../../services/api/testing/recordingTransport';
 import { GENERAL_ERROR } from '../messages';
 import type { MorePhotosParams } from '../routeParams';
 import { NO_MORE_PHOTOS } from './MorePhotosModal';

@@ -4,7 +4,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 
 import { Header } from '../../components/Header';
 import { ScreenFrame } from '../ScreenFrame';
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../app/navigation/NavigationService';
 import { OFFLINE } from '../../services/api';
 import { fetchProfile } from '../../services/api/profiles';
 import { LOAD_FAILED, failureText } from '../messages';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { Header } from '../../components/Header';
 import { ScreenFrame } from '../ScreenFrame';
-import { NavigationService } from '../../app/NavigationService';
+import { NavigationService } from '../../app/navigation/NavigationService';
 import { fetchTodaysMatch } from '../../services/api/profiles';
 import { LOAD_FAILED, failureText } from '../messages';
 import { useLoadRetry } from '../useLoadRetry';

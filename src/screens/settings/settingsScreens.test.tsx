@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { App } from '../../app/App';
-import { NavigationService } from '../../app/NavigationService';
+import { App } from '../../app/startUp/App';
+import { NavigationService } from '../../app/navigation/NavigationService';
 import { fakeSecureStorage } from '../../platform/fakes';
-import { net } from '../../services/api/testing';
+import { net } from '../../services/api/testing/recordingTransport';
 import { GENERAL_ERROR } from '../messages';
 import { wait } from '../../stores/testing/time';
 

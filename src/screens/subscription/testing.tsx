@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { net } from '../../services/api/testing';
+import { net } from '../../services/api/testing/recordingTransport';
 import { SubscriptionStore } from '../../stores/SubscriptionStore';
 import { renderInStack, standIn } from '../testing/renderInStack';
 

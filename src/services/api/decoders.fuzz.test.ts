@@ -20,7 +20,7 @@ import {
   replyBody,
   saysTrue,
   type ReplyFields,
-} from './fuzzing';
+} from './testing/fuzzing';
 import { decodeFavourite } from './favourites';
 import { decodeHello } from './hellos';
 import {

@@ -9,7 +9,7 @@ import {
 } from './payments';
 import { MALFORMED, OFFLINE, REFUSED } from './outcome';
 import { createFetchTransport, setTransport } from './transport';
-import { net, type RecordingTransport } from './testing';
+import { net, type RecordingTransport } from './testing/recordingTransport';
 
 beforeEach(() => {
   fakeSecureStorage.values.set('loginToken', 'tok-1');

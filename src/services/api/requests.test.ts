@@ -20,7 +20,7 @@ import {
   signUp,
   uploadPhoto,
 } from './index';
-import { net, type RecordingTransport } from './testing';
+import { net, type RecordingTransport } from './testing/recordingTransport';
 
 beforeEach(() => {
   fakeSecureStorage.values.set('loginToken', 'tok-1');

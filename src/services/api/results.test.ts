@@ -14,7 +14,7 @@ import {
 import { fetchProfile, fetchTodaysMatch } from './profiles';
 import { endSession, fetchProfileId, sendContactMessage } from './settings';
 import { fetchSubscriptionStatus } from './subscription';
-import { net } from './testing';
+import { net } from './testing/recordingTransport';
 
 beforeEach(() => {
   fakeSecureStorage.values.set('loginToken', 'tok-1');

@@ -1,5 +1,5 @@
 import { fakeOpenUrl, fakeSecureStorage } from '../../../platform/fakes';
-import { net, type RecordingTransport } from '../../../services/api/testing';
+import { net, type RecordingTransport } from '../../../services/api/testing/recordingTransport';
 import { SignUpStore } from '../../../stores/SignUpStore';
 import { PersonalDetailsModel, webSiteName } from './PersonalDetailsModel';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { App } from '../../../app/App';
+import { App } from '../../../app/startUp/App';
 import { fakeKvStorage, fakeSecureStorage } from '../../../platform/fakes';
 import { wait } from '../../../stores/testing/time';
 

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { NavigationService } from '../../../app/NavigationService';
+import { NavigationService } from '../../../app/navigation/NavigationService';
 import { Header } from '../../../components/Header';
 import type { PickerItem } from '../../../components/pickerTypes';
 import { ScreenFrame } from '../../ScreenFrame';

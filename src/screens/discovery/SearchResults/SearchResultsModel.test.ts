@@ -1,5 +1,5 @@
 import type { ProfileRecord } from '../../../services/api';
-import { net } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing/recordingTransport';
 import { fakeSecureStorage } from '../../../platform/fakes';
 import { aProfile } from '../../../stores/testing/members';
 import { SearchResultsModel, type SearchResultsDeps } from './SearchResultsModel';

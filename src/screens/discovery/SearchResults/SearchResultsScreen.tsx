@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@react-navigation/native';
 
-import { NavigationService } from '../../../app/NavigationService';
+import { NavigationService } from '../../../app/navigation/NavigationService';
 import { CardPager } from '../../../components/CardPager';
 import { Header } from '../../../components/Header';
 import { ProfileCard } from '../../../components/ProfileCard/ProfileCard';

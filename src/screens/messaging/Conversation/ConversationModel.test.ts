@@ -5,7 +5,7 @@ import {
   fakeKvStorage,
   fakeSecureStorage,
 } from '../../../platform/fakes';
-import { net } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing/recordingTransport';
 import { BackgroundTasks } from '../../../stores/BackgroundTasks';
 import { SubscriptionStore } from '../../../stores/SubscriptionStore';
 import { ConversationModel, SAVE_INTERVAL_MS } from './ConversationModel';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NavigationService } from '../../../app/NavigationService';
+import { NavigationService } from '../../../app/navigation/NavigationService';
 import { fakeConnectivity, fakeKvStorage, fakeSecureStorage } from '../../../platform/fakes';
-import { net } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing/recordingTransport';
 import { config } from '../../../config';
 import { BackgroundTasks } from '../../../stores/BackgroundTasks';
 import { SubscriptionStore } from '../../../stores/SubscriptionStore';

@@ -5,7 +5,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { Header } from '../../../components/Header';
 import { LoadingView } from '../../../components/LoadingView';
 import { ScreenFrame } from '../../ScreenFrame';
-import { NavigationService } from '../../../app/NavigationService';
+import { NavigationService } from '../../../app/navigation/NavigationService';
 import { useGlobal } from '../../../stores/GlobalState';
 import type { ConversationRoute, RouteParams } from '../../routes';
 import { useScreenFocus } from '../../useScreenFocus';

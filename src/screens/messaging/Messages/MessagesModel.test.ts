@@ -1,5 +1,5 @@
 import { fakeAppLifecycle } from '../../../platform/fakes';
-import { net } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing/recordingTransport';
 import { MessagesModel, REPOLL_MS } from './MessagesModel';
 import { wait } from '../../../stores/testing/time';
 

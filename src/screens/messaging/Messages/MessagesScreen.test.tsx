@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { net } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing/recordingTransport';
 import { wait } from '../../../stores/testing/time';
 import type { ConversationParams } from '../../routeParams';
 import { paramsOf, renderInStack, standIn } from '../../testing/renderInStack';

@@ -8,7 +8,7 @@ import { LoadingView } from '../../../components/LoadingView';
 import { ScreenFrame } from '../../ScreenFrame';
 import { colors, fontSizes } from '../../../components/theme';
 import type { ConversationPartnerRecord } from '../../../services/api/messages';
-import { NavigationService } from '../../../app/NavigationService';
+import { NavigationService } from '../../../app/navigation/NavigationService';
 import { LoadFailed } from '../../LoadFailed';
 import { LOAD_FAILED } from '../../messages';
 import { useCovered } from '../../useCovered';

@@ -1,5 +1,5 @@
 import { sendContactMessage } from '../../../services/api/settings';
-import { net } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing/recordingTransport';
 import { ContactUsModel } from './ContactUsModel';
 
 const form = () => new ContactUsModel({ sendContactMessage });

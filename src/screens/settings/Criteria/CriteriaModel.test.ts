@@ -1,5 +1,5 @@
 import { fetchCriteria, saveCriteria } from '../../../services/api/criteria';
-import { net } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing/recordingTransport';
 import { CriteriaModel, DEFAULT_CRITERIA, withAge } from './CriteriaModel';
 
 const saves = () =>

@@ -1,6 +1,6 @@
 import { fakeImagePicker } from '../../../platform/fakes';
 import { deleteExtraPhoto, fetchExtraPhotos, uploadExtraPhoto } from '../../../services/api/photos';
-import { net } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing/recordingTransport';
 import { ExtraPhotosModel } from './ExtraPhotosModel';
 import { extraPhotoBox } from './photoSizing';
 

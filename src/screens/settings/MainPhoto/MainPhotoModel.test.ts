@@ -2,7 +2,7 @@ import { imageUrl } from '../../../config';
 import { fakeImagePicker, fakeImageSize, fakeSecureStorage } from '../../../platform/fakes';
 import { fetchMyProfile } from '../../../services/api/myProfile';
 import { deleteMainPhoto, uploadMainPhoto } from '../../../services/api/photos';
-import { net } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing/recordingTransport';
 import { MainPhotoModel, NO_PHOTO_RATIO, START_RATIO, photoBox } from './MainPhotoModel';
 import { flush } from '../../../stores/testing/time';
 

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 
 import { LocationsService, type LatLng } from '../../../services/LocationsService';
-import { net } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing/recordingTransport';
 import { DAY_ITEMS, MONTH_ITEMS, YEAR_ITEMS } from './choices';
 import {
   COUNTRIES_DELAY_MS,

@@ -1,6 +1,6 @@
 import { fakeKvStorage, fakeSecureStorage } from '../../../platform/fakes';
 import { endSession, fetchProfileId } from '../../../services/api/settings';
-import { net } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing/recordingTransport';
 import { SettingsModel } from './SettingsModel';
 
 let opened: number;

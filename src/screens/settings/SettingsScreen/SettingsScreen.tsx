@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { Header } from '../../../components/Header';
 import { MenuButton } from '../../../components/MenuButton';
 import { ScreenFrame } from '../../ScreenFrame';
-import { NavigationService } from '../../../app/NavigationService';
+import { NavigationService } from '../../../app/navigation/NavigationService';
 import { useGlobalState } from '../../../stores/GlobalState';
 import { forgetMember } from '../../../stores/forgetMember';
 import { useScreenModel } from '../../useScreenModel';

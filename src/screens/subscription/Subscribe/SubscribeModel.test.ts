@@ -1,4 +1,4 @@
-import { net } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing/recordingTransport';
 import { SubscriptionStore } from '../../../stores/SubscriptionStore';
 import { SubscribeModel } from './SubscribeModel';
 

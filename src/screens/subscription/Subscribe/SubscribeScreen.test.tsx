@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { net } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing/recordingTransport';
 import { SubscriptionStore } from '../../../stores/SubscriptionStore';
 import { EXPIRY_MONTHS, expiryYears, withUnpicked } from '../card/CardDetails';
 import { renderSubscriptionScreen } from '../testing';

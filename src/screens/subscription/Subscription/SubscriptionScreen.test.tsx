@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { net } from '../../../services/api/testing';
+import { net } from '../../../services/api/testing/recordingTransport';
 import { SubscriptionStore } from '../../../stores/SubscriptionStore';
 import { renderSubscriptionScreen, storeAfter } from '../testing';
 import { SubscriptionScreen } from './SubscriptionScreen';
