@@ -58,8 +58,7 @@ export class BackgroundTasks {
   onConnectivityReport(report: ConnectivityReport): void {
     this.reportedAt = Date.now();
     if (report.isConnected) {
-      this.noInternetConnection = false;
-      this.stopCheckingInternetConnection();
+      this.connectionFound();
     } else {
       this.noInternetConnection = true;
       this.startCheckingInternetConnection();
@@ -73,13 +72,18 @@ export class BackgroundTasks {
   onRequestEnded(reach: Reach, sentAt: number): void {
     if (sentAt < this.reportedAt) return;
     if (reach === 'reached') {
-      this.noInternetConnection = false;
-      this.stopCheckingInternetConnection();
+      this.connectionFound();
     } else {
       this.noInternetConnection = true;
       // The probe finds the way back when no other request is made meanwhile.
       if (!this.isPolling) this.startCheckingInternetConnection();
     }
+  }
+
+  /** The service answered, or the device says it is connected: the warning and probe end. */
+  private connectionFound(): void {
+    this.noInternetConnection = false;
+    this.stopCheckingInternetConnection();
   }
 
   /** Calls `listener` each time the warning clears; returns the unsubscribe. */
@@ -114,8 +118,7 @@ export class BackgroundTasks {
     const replied = await probeService();
     runInAction(() => {
       if (replied) {
-        this.noInternetConnection = false;
-        this.stopCheckingInternetConnection();
+        this.connectionFound();
       } else if (this.probeTimer !== null) {
         this.noInternetConnection = true;
       }
